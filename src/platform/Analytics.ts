@@ -1,0 +1,4 @@
+export interface Analytics {
+  logScreenView(screenName: string): Promise<void>;
+  logEvent(name: string, params: Record<string, string>): Promise<void>;
+}

@@ -1,0 +1,4 @@
+export interface ConnectivityChecker {
+  /** Whether the internet looks reachable right now. Never rejects. */
+  isReachable(): Promise<boolean>;
+}

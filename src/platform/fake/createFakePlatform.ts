@@ -1,0 +1,266 @@
+import type { Analytics } from '../Analytics';
+import type { AppVersionReader } from '../AppVersionReader';
+import type { ConnectivityChecker } from '../ConnectivityChecker';
+import type { CrashReporter } from '../CrashReporter';
+import type { FirebaseCore, FirebaseOptions } from '../FirebaseCore';
+import type { LocalFiles } from '../LocalFiles';
+import type { MediaPicker, MediaSource, PickedFile } from '../MediaPicker';
+import type { AppPermission, PermissionState, Permissions } from '../Permissions';
+import type { Platform } from '../Platform';
+import type { PreferencesStore, PrefValue } from '../PreferencesStore';
+import type { SecureTokenStore } from '../SecureTokenStore';
+import type { ShareOutcome, ShareSheet } from '../ShareSheet';
+import type { SmsRetriever } from '../SmsRetriever';
+import type { StatusBar } from '../StatusBar';
+import type { UrlLauncher } from '../UrlLauncher';
+
+/*
+ * In-memory stand-ins for every platform service. Tests install them with
+ * `setPlatform(createFakePlatform())`, steer them through their public fields
+ * and read back what the app asked of them.
+ */
+
+export class FakePreferencesStore implements PreferencesStore {
+  readonly entries = new Map<string, PrefValue>();
+  failWrites = false;
+
+  constructor(initial: Record<string, PrefValue> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.entries.set(key, value);
+  }
+
+  async loadAll(): Promise<Map<string, PrefValue>> {
+    return new Map(this.entries);
+  }
+
+  async set(key: string, value: PrefValue): Promise<boolean> {
+    if (this.failWrites) return false;
+    this.entries.set(key, value);
+    return true;
+  }
+
+  async remove(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+}
+
+export class FakeSecureTokenStore implements SecureTokenStore {
+  token: string | null = null;
+
+  async get(): Promise<string | null> {
+    return this.token;
+  }
+
+  async set(token: string): Promise<boolean> {
+    this.token = token;
+    return true;
+  }
+
+  async remove(): Promise<void> {
+    this.token = null;
+  }
+}
+
+export class FakeConnectivity implements ConnectivityChecker {
+  reachable = true;
+  checks = 0;
+
+  async isReachable(): Promise<boolean> {
+    this.checks += 1;
+    return this.reachable;
+  }
+}
+
+export class FakeAppVersion implements AppVersionReader {
+  version = '1.0.0';
+
+  async getVersion(): Promise<string> {
+    return this.version;
+  }
+}
+
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: string[] = [];
+  outcome: ShareOutcome = 'shared';
+
+  async share(text: string): Promise<ShareOutcome> {
+    this.shared.push(text);
+    return this.outcome;
+  }
+}
+
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly opened: string[] = [];
+  /** Addresses that can be opened; by default every one. */
+  canOpenUrl: (url: string) => boolean = () => true;
+
+  async canOpen(url: string): Promise<boolean> {
+    return this.canOpenUrl(url);
+  }
+
+  async open(url: string): Promise<boolean> {
+    if (!this.canOpenUrl(url)) return false;
+    this.opened.push(url);
+    return true;
+  }
+}
+
+export class FakePermissions implements Permissions {
+  answers: Record<AppPermission, PermissionState> = {
+    location: 'granted',
+    camera: 'granted',
+    storage: 'granted',
+  };
+  readonly requests: AppPermission[][] = [];
+  settingsOpened = 0;
+
+  async request(
+    permissions: readonly AppPermission[],
+  ): Promise<Record<AppPermission, PermissionState>> {
+    this.requests.push([...permissions]);
+    return { ...this.answers };
+  }
+
+  async openSettings(): Promise<boolean> {
+    this.settingsOpened += 1;
+    return true;
+  }
+}
+
+/** Files "on the device": what the fake picker hands out and uploads read back. */
+export class FakeLocalFiles implements LocalFiles {
+  readonly files = new Map<string, Blob>();
+
+  add(path: string, content: BlobPart, mimeType = 'application/octet-stream'): PickedFile {
+    const data = new Blob([content], { type: mimeType });
+    this.files.set(path, data);
+    return { path, mimeType, data };
+  }
+
+  async read(path: string): Promise<Blob> {
+    const data = this.files.get(path);
+    if (data === undefined) throw new Error(`No such file: ${path}`);
+    return data;
+  }
+}
+
+export class FakeMediaPicker implements MediaPicker {
+  /** What the next picks return; null / empty stands for a cancelled picker. */
+  nextPhoto: PickedFile | null = null;
+  nextPhotos: PickedFile[] = [];
+  nextVideo: PickedFile | null = null;
+  readonly sources: MediaSource[] = [];
+
+  async pickPhoto(source: MediaSource): Promise<PickedFile | null> {
+    this.sources.push(source);
+    return this.nextPhoto;
+  }
+
+  async pickPhotos(): Promise<PickedFile[]> {
+    this.sources.push('gallery');
+    return this.nextPhotos;
+  }
+
+  async pickVideo(source: MediaSource): Promise<PickedFile | null> {
+    this.sources.push(source);
+    return this.nextVideo;
+  }
+}
+
+export class FakeSmsRetriever implements SmsRetriever {
+  private pending: ((text: string | null) => void) | null = null;
+
+  listenForSms(): Promise<string | null> {
+    return new Promise((resolve) => {
+      this.pending = resolve;
+    });
+  }
+
+  /** Delivers an SMS (or null for "no SMS") to the waiting listener. */
+  deliver(text: string | null): void {
+    this.pending?.(text);
+    this.pending = null;
+  }
+}
+
+export class FakeStatusBar implements StatusBar {
+  readonly colors: number[] = [];
+
+  async setColor(argb: number): Promise<void> {
+    this.colors.push(argb);
+  }
+}
+
+export class FakeFirebase implements FirebaseCore {
+  failWith: string | null = null;
+  options: FirebaseOptions | null = null;
+
+  async initialize(options: FirebaseOptions): Promise<void> {
+    if (this.failWith !== null) throw new Error(this.failWith);
+    this.options = options;
+  }
+}
+
+export class FakeAnalytics implements Analytics {
+  readonly screenViews: string[] = [];
+  readonly events: { name: string; params: Record<string, string> }[] = [];
+
+  async logScreenView(screenName: string): Promise<void> {
+    this.screenViews.push(screenName);
+  }
+
+  async logEvent(name: string, params: Record<string, string>): Promise<void> {
+    this.events.push({ name, params });
+  }
+}
+
+export class FakeCrashReporter implements CrashReporter {
+  readonly fatal: unknown[] = [];
+
+  async recordFatal(error: unknown): Promise<void> {
+    this.fatal.push(error);
+  }
+}
+
+export interface FakePlatform extends Platform {
+  preferences: FakePreferencesStore;
+  secureTokens: FakeSecureTokenStore | null;
+  connectivity: FakeConnectivity;
+  appVersion: FakeAppVersion;
+  share: FakeShareSheet;
+  urlLauncher: FakeUrlLauncher;
+  permissions: FakePermissions;
+  mediaPicker: FakeMediaPicker;
+  files: FakeLocalFiles;
+  sms: FakeSmsRetriever;
+  statusBar: FakeStatusBar;
+  firebase: FakeFirebase;
+  analytics: FakeAnalytics;
+  crashReporter: FakeCrashReporter;
+}
+
+export interface FakePlatformOptions {
+  /** Preferences already stored when the app starts. */
+  stored?: Record<string, PrefValue>;
+  /** Behave like a phone, with the token in a secure store. */
+  secureStore?: boolean;
+}
+
+export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  return {
+    kind: 'fake',
+    preferences: new FakePreferencesStore(options.stored),
+    secureTokens: options.secureStore === true ? new FakeSecureTokenStore() : null,
+    connectivity: new FakeConnectivity(),
+    appVersion: new FakeAppVersion(),
+    share: new FakeShareSheet(),
+    urlLauncher: new FakeUrlLauncher(),
+    permissions: new FakePermissions(),
+    mediaPicker: new FakeMediaPicker(),
+    files: new FakeLocalFiles(),
+    sms: new FakeSmsRetriever(),
+    statusBar: new FakeStatusBar(),
+    firebase: new FakeFirebase(),
+    analytics: new FakeAnalytics(),
+    crashReporter: new FakeCrashReporter(),
+  } satisfies FakePlatform;
+}
