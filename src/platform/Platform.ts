@@ -3,6 +3,7 @@ import type { AppVersionReader } from './AppVersionReader';
 import type { ConnectivityChecker } from './ConnectivityChecker';
 import type { CrashReporter } from './CrashReporter';
 import type { FirebaseCore } from './FirebaseCore';
+import type { HardwareBackButton } from './HardwareBackButton';
 import type { LocalFiles } from './LocalFiles';
 import type { MediaPicker } from './MediaPicker';
 import type { Permissions } from './Permissions';
@@ -32,6 +33,8 @@ export interface Platform {
   firebase: FirebaseCore;
   analytics: Analytics;
   crashReporter: CrashReporter;
+  /** null where there is no hardware back button (the browser uses its history instead). */
+  backButton: HardwareBackButton | null;
 }
 
 let current: Platform | null = null;

@@ -1,4 +1,4 @@
-import { setPlatform } from '../platform';
+import { setPlatform } from '../platform/Platform';
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/fake/createFakePlatform';
 import { Prefs } from '../util/Prefs';
 

@@ -1,4 +1,4 @@
-import { getPlatform } from '../platform';
+import { getPlatform } from '../platform/Platform';
 import type { PrefValue } from '../platform/PreferencesStore';
 
 /** Every key the app stores, with the one type it is ever written with. */
@@ -52,9 +52,15 @@ export const Prefs = {
     const { preferences, secureTokens } = getPlatform();
     const all = await preferences.loadAll();
     if (secureTokens !== null) {
-      // The token never sits in plain preferences on a phone.
+      // The token never stays in plain preferences on a phone: one found there
+      // (from an older install) moves to the secure store.
+      const plain = all.get(TOKEN_KEY);
       all.delete(TOKEN_KEY);
-      const token = await secureTokens.get().catch(() => null);
+      let token = await secureTokens.get().catch(() => null);
+      if (typeof plain === 'string') {
+        if (token === null && (await secureTokens.set(plain).catch(() => false))) token = plain;
+        await preferences.remove(TOKEN_KEY).catch(() => undefined);
+      }
       if (token !== null) all.set(TOKEN_KEY, token);
     }
     values = all;

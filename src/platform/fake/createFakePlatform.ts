@@ -3,6 +3,7 @@ import type { AppVersionReader } from '../AppVersionReader';
 import type { ConnectivityChecker } from '../ConnectivityChecker';
 import type { CrashReporter } from '../CrashReporter';
 import type { FirebaseCore, FirebaseOptions } from '../FirebaseCore';
+import type { HardwareBackButton } from '../HardwareBackButton';
 import type { LocalFiles } from '../LocalFiles';
 import type { MediaPicker, MediaSource, PickedFile } from '../MediaPicker';
 import type { AppPermission, PermissionState, Permissions } from '../Permissions';
@@ -221,6 +222,25 @@ export class FakeCrashReporter implements CrashReporter {
   }
 }
 
+export class FakeBackButton implements HardwareBackButton {
+  private readonly handlers = new Set<() => void>();
+  exited = 0;
+
+  subscribe(handler: () => void): () => void {
+    this.handlers.add(handler);
+    return () => this.handlers.delete(handler);
+  }
+
+  async exitApp(): Promise<void> {
+    this.exited += 1;
+  }
+
+  /** Simulates a press of the back button. */
+  press(): void {
+    for (const handler of [...this.handlers]) handler();
+  }
+}
+
 export interface FakePlatform extends Platform {
   preferences: FakePreferencesStore;
   secureTokens: FakeSecureTokenStore | null;
@@ -236,12 +256,13 @@ export interface FakePlatform extends Platform {
   firebase: FakeFirebase;
   analytics: FakeAnalytics;
   crashReporter: FakeCrashReporter;
+  backButton: FakeBackButton | null;
 }
 
 export interface FakePlatformOptions {
   /** Preferences already stored when the app starts. */
   stored?: Record<string, PrefValue>;
-  /** Behave like a phone, with the token in a secure store. */
+  /** Behave like a phone: the token in a secure store and a hardware back button. */
   secureStore?: boolean;
 }
 
@@ -262,5 +283,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     firebase: new FakeFirebase(),
     analytics: new FakeAnalytics(),
     crashReporter: new FakeCrashReporter(),
+    backButton: options.secureStore === true ? new FakeBackButton() : null,
   } satisfies FakePlatform;
 }

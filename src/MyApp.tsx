@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { ToastHost } from './components/ShowToastMessage';
+import { CrashBoundary } from './CrashBoundary';
+import type { AppLocalization } from './i18n/AppLocalization';
+import { AppLocalizationContext } from './i18n/AppLocalization';
+import { AppLocalizationDelegate, resolveSupportedLocale } from './i18n/AppLocalizationDelegate';
+import { NavigatorView } from './navigation/NavigatorView';
+import { StackNavigator } from './navigation/StackNavigator';
+import { useBackNavigation } from './navigation/useBackNavigation';
+import type { Analytics } from './platform/Analytics';
+import { createStateHolders, StateHoldersProvider, type StateHolders } from './providers/StateHolders';
+import { useListen } from './providers/useListen';
+import { SplashScreen } from './shell/SplashScreen';
+import { logError } from './util/logger';
+
+export interface MyAppProps {
+  /** Kept for the analytics route observer; screens log their own views. */
+  analytics: Analytics;
+  /** Tests hand in their own holders; the app creates them once. */
+  holders?: StateHolders;
+  /** Tests start on another screen. */
+  firstScreen?: React.ReactElement;
+}
+
+/** The root: installs the state holders, the language and the navigator. */
+export function MyApp({ holders: given, firstScreen }: MyAppProps) {
+  const [holders] = useState(() => given ?? createStateHolders());
+  const [navigator] = useState(
+    () => new StackNavigator(firstScreen ?? <SplashScreen />, firstScreen ? 'first' : 'SplashScreen'),
+  );
+  const [localization, setLocalization] = useState<AppLocalization | null>(null);
+
+  // Every change of language rebuilds the frame with that language's table.
+  useListen(holders.locale);
+  const code = resolveSupportedLocale(holders.locale.locale);
+
+  useEffect(() => {
+    let current = true;
+    AppLocalizationDelegate.load(code).then(
+      (loaded) => {
+        if (current) setLocalization(loaded);
+      },
+      (error: unknown) => logError('Could not load the translations: ', error),
+    );
+    document.documentElement.lang = code;
+    return () => {
+      current = false;
+    };
+  }, [code]);
+
+  useBackNavigation(navigator);
+
+  // Until the first table is there the static splash of index.html stays up.
+  if (localization === null) return null;
+  return (
+    <CrashBoundary>
+      <StateHoldersProvider holders={holders}>
+        <AppLocalizationContext.Provider value={localization}>
+          <NavigatorView navigator={navigator} />
+          <ToastHost />
+        </AppLocalizationContext.Provider>
+      </StateHoldersProvider>
+    </CrashBoundary>
+  );
+}

@@ -1,0 +1,79 @@
+import type { StackNavigator } from './StackNavigator';
+
+interface HistoryState {
+  agxDepth: number;
+}
+
+function depthOf(state: unknown): number | null {
+  const depth = (state as Partial<HistoryState> | null)?.agxDepth;
+  return typeof depth === 'number' ? depth : null;
+}
+
+/**
+ * Keeps the browser's history as deep as the navigator's stack, so the
+ * browser's back button pops a screen and, on the last screen, leaves the app.
+ * The first history entry of the app stands for the bottom screen; a cleared
+ * stack goes back through history instead of leaving entries to return to.
+ */
+export class BrowserHistorySync {
+  private historyDepth = 0;
+  /** A `history.go` of ours is in flight; its popstate is not a user's back. */
+  private travelling = false;
+
+  constructor(
+    private readonly navigator: StackNavigator,
+    private readonly history: History = window.history,
+    private readonly target: Window = window,
+  ) {}
+
+  start(): () => void {
+    this.history.replaceState({ agxDepth: 0 } satisfies HistoryState, '');
+    this.historyDepth = 0;
+    const onChange = () => this.sync();
+    const onPop = (event: PopStateEvent) => this.onPopState(event);
+    this.navigator.addListener(onChange);
+    this.target.addEventListener('popstate', onPop);
+    this.sync();
+    return () => {
+      this.navigator.removeListener(onChange);
+      this.target.removeEventListener('popstate', onPop);
+    };
+  }
+
+  private sync(): void {
+    if (this.travelling) return;
+    const wanted = this.navigator.depth - 1;
+    if (wanted > this.historyDepth) {
+      while (this.historyDepth < wanted) {
+        this.historyDepth += 1;
+        this.history.pushState({ agxDepth: this.historyDepth } satisfies HistoryState, '');
+      }
+    } else if (wanted < this.historyDepth) {
+      this.travelling = true;
+      this.history.go(wanted - this.historyDepth);
+    }
+  }
+
+  private onPopState(event: PopStateEvent): void {
+    const depth = depthOf(event.state) ?? 0;
+    if (this.travelling) {
+      this.travelling = false;
+      this.historyDepth = depth;
+      this.sync();
+      return;
+    }
+    if (depth < this.historyDepth) {
+      // The user went back: close as many screens as entries were left.
+      const steps = this.historyDepth - depth;
+      this.historyDepth = depth;
+      this.travelling = true;
+      for (let i = 0; i < steps; i += 1) this.navigator.pop();
+      this.travelling = false;
+      this.sync();
+    } else if (depth > this.historyDepth) {
+      // Forward to a screen that was already closed: undo it.
+      this.travelling = true;
+      this.history.go(this.historyDepth - depth);
+    }
+  }
+}

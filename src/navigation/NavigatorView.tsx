@@ -1,0 +1,31 @@
+import { useListen } from '../providers/useListen';
+import { NavigatorContext } from './NavigatorContext';
+import { ScreenVisibleContext } from './ScreenContext';
+import type { StackNavigator } from './StackNavigator';
+import './NavigatorView.css';
+
+/** Renders every screen on the stack, showing only the top one. */
+export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
+  useListen(navigator);
+  const entries = navigator.entries;
+  const topKey = entries[entries.length - 1]?.key;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {entries.map((entry) => {
+        const isTop = entry.key === topKey;
+        return (
+          <div
+            key={entry.key}
+            className="nav-screen"
+            hidden={!isTop}
+            aria-hidden={!isTop}
+            inert={!isTop}
+            data-screen={entry.name}
+          >
+            <ScreenVisibleContext.Provider value={isTop}>{entry.element}</ScreenVisibleContext.Provider>
+          </div>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}

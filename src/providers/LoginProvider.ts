@@ -1,0 +1,36 @@
+import { ClientApi } from '../api/ClientApi';
+import { LoginModel, OtpModel } from '../api/models/auth';
+import { logLine } from '../util/logger';
+import { ChangeNotifier } from './ChangeNotifier';
+import { TextEntry } from './TextEntry';
+
+/** Sign-in: the mobile number and OTP entries, and copies of what start-up routing reads. */
+export class LoginProvider extends ChangeNotifier {
+  /** The user id of the sign-in waiting for its OTP. */
+  userId: number | null = null;
+  token: string | null = null;
+  languageCode: string | null = null;
+  activeStatus: string | null = null;
+  /** The selected value of the language choice. */
+  languageLabel = 'हिन्दी';
+  readonly mobileNumberEntry = new TextEntry();
+  readonly otpEntry = new TextEntry();
+
+  async Login(): Promise<LoginModel> {
+    const fields = { phone_number: this.mobileNumberEntry.text };
+    logLine('LoginApi::::', fields);
+    const record = await ClientApi.LoginApi(fields);
+    logLine('LoginApi::::', LoginModel.toJson(record));
+    this.notifyListeners();
+    return record;
+  }
+
+  async otpApi(userId: number): Promise<OtpModel> {
+    const fields = { id: String(userId), otp: this.otpEntry.text };
+    logLine('LoginApi::::', fields);
+    const record = await ClientApi.otplogin(fields);
+    logLine('OtpModel::::', OtpModel.toJson(record));
+    this.notifyListeners();
+    return record;
+  }
+}

@@ -1,0 +1,90 @@
+import { ClientApi } from '../api/ClientApi';
+import type { ChatlistModel, ChatViewListModel } from '../api/models/chat';
+import type { MainMenuModel, MainMenuViewModel } from '../api/models/menu';
+import { ProfileModel, type ProfileUpdateMosel } from '../api/models/profile';
+import { languageNumber } from '../util/languageNumber';
+import { logLine } from '../util/logger';
+import { tokenOrNullText } from '../util/sessionToken';
+import { ChangeNotifier } from './ChangeNotifier';
+import { TextEntry } from './TextEntry';
+
+/** The profile form, the question list and conversation header, and the menu requests. */
+export class ProfileProvider extends ChangeNotifier {
+  readonly nameEntry = new TextEntry();
+  readonly sugarcaneAreaEntry = new TextEntry();
+  readonly villageEntry = new TextEntry();
+  readonly pincodeEntry = new TextEntry();
+  readonly fatherNameEntry = new TextEntry();
+  readonly emailEntry = new TextEntry();
+  readonly mobileNumberEntry = new TextEntry();
+  readonly policeStationEntry = new TextEntry();
+  readonly whatsappEntry = new TextEntry();
+  readonly districtEntry = new TextEntry();
+  readonly blockEntry = new TextEntry();
+  /** Kept for the profile's date of birth and gender, which no screen edits yet. */
+  readonly dobEntry = new TextEntry();
+  readonly genderEntry = new TextEntry();
+
+  /** The last profile reply, as the profile screen keeps it. */
+  lastProfile: ProfileModel = ProfileModel.fromJson({});
+
+  /** The header of the open conversation. */
+  topicLabel: string | null = null;
+  submissionDate: string | null = null;
+  statusText: string | null = null;
+  chatReference: string | null = null;
+
+  async profile(): Promise<ProfileModel> {
+    const record = await ClientApi.profileApi({ api_token: tokenOrNullText() });
+    logLine('profileApi::::', ProfileModel.toJson(record));
+    this.notifyListeners();
+    return record;
+  }
+
+  async profileUpdate(languageCode: string): Promise<ProfileUpdateMosel> {
+    logLine(`Go PROFILE LANGUAGE:: ${languageCode}`);
+    const fields = {
+      api_token: tokenOrNullText(),
+      email: this.emailEntry.text,
+      name: this.nameEntry.text,
+      phone_number: this.mobileNumberEntry.text,
+      whatsapp_no: this.whatsappEntry.text,
+      district: this.districtEntry.text,
+      ps: this.policeStationEntry.text,
+      block: this.blockEntry.text,
+      area_under_sugarcane: this.sugarcaneAreaEntry.text,
+      village_name: this.villageEntry.text,
+      pincode: this.pincodeEntry.text,
+      language: languageNumber(languageCode),
+      fathers_name: this.fatherNameEntry.text,
+    };
+    const record = await ClientApi.profileUpdateApi(fields);
+    logLine('profileUpdateApi::::', fields);
+    this.notifyListeners();
+    return record;
+  }
+
+  Chatlist(): Promise<ChatlistModel> {
+    const fields = { api_token: tokenOrNullText() };
+    logLine('chatList::::', fields);
+    return this.notifyAfter(ClientApi.chatListApi(fields));
+  }
+
+  ChatViewlist(questionId: number | string): Promise<ChatViewListModel> {
+    const fields = { api_token: tokenOrNullText(), id: String(questionId) };
+    logLine('ChatViewlist::::', fields);
+    return this.notifyAfter(ClientApi.chatListViewApi(fields));
+  }
+
+  MenuList(): Promise<MainMenuModel> {
+    const fields = { api_token: tokenOrNullText() };
+    logLine('chatMenuList::::', fields);
+    return this.notifyAfter(ClientApi.cmainMenuListApi(fields));
+  }
+
+  MenuViewList(menuId: number | string): Promise<MainMenuViewModel> {
+    const fields = { api_token: tokenOrNullText(), id: String(menuId) };
+    logLine('MenuViewList::::', fields);
+    return this.notifyAfter(ClientApi.MenuListViewApi(fields));
+  }
+}

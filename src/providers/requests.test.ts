@@ -1,0 +1,333 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform } from '../test/installFakePlatform';
+import { Prefs } from '../util/Prefs';
+import { ChatProvider } from './ChatProvider';
+import { HomeProvider } from './HomeProvider';
+import { LoginProvider } from './LoginProvider';
+import { ProfileProvider } from './ProfileProvider';
+import { SignupProvider } from './SignupProvider';
+
+interface Sent {
+  method: string;
+  path: string;
+  fields: [string, string][];
+  hasBody: boolean;
+}
+
+let sent: Sent[];
+let replyBody: string;
+
+/** The network is the boundary: record what goes out, answer with `replyBody`. */
+function stubNetwork(): void {
+  sent = [];
+  replyBody = '{"status":200}';
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit = {}) => {
+    const body = init.body;
+    sent.push({
+      method: init.method ?? 'GET',
+      path: new URL(url).pathname,
+      fields: body instanceof URLSearchParams ? [...body.entries()] : [],
+      hasBody: body != null,
+    });
+    return new Response(replyBody, { headers: { 'content-type': 'application/json' } });
+  });
+}
+
+function holders() {
+  return {
+    login: new LoginProvider(),
+    signup: new SignupProvider(),
+    home: new HomeProvider(),
+    profile: new ProfileProvider(),
+    chat: new ChatProvider(),
+  };
+}
+type Holders = ReturnType<typeof holders>;
+
+beforeEach(() => {
+  stubNetwork();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+interface Row {
+  name: string;
+  run: (h: Holders) => Promise<unknown>;
+  path: string;
+  /** Expected fields with a stored token "tok" and "hi" chosen. */
+  withToken: [string, string][];
+  /** Expected fields with nothing stored. */
+  withoutToken: [string, string][];
+}
+
+function fillEntries(h: Holders): void {
+  h.login.mobileNumberEntry.text = '9876543210';
+  h.login.otpEntry.text = '4821';
+  h.signup.nameEntry.text = 'Ram Kumar';
+  h.signup.emailEntry.text = 'ram@example.in';
+  h.signup.mobileNumberEntry.text = '9123456780';
+  h.signup.pincodeEntry.text = '226001';
+  h.signup.dobEntry.text = '05-01-1980';
+  h.signup.addressEntry.text = 'Village Rampur';
+  h.signup.registerType = 2;
+  const p = h.profile;
+  p.emailEntry.text = 'e';
+  p.nameEntry.text = 'n';
+  p.mobileNumberEntry.text = 'm';
+  p.whatsappEntry.text = 'w';
+  p.districtEntry.text = 'd';
+  p.policeStationEntry.text = 'ps';
+  p.blockEntry.text = 'b';
+  p.sugarcaneAreaEntry.text = '2.5';
+  p.villageEntry.text = 'v';
+  p.pincodeEntry.text = 'pin';
+  p.fatherNameEntry.text = 'f';
+}
+
+const profileFields = (token: string, language: string): [string, string][] => [
+  ['api_token', token],
+  ['email', 'e'],
+  ['name', 'n'],
+  ['phone_number', 'm'],
+  ['whatsapp_no', 'w'],
+  ['district', 'd'],
+  ['ps', 'ps'],
+  ['block', 'b'],
+  ['area_under_sugarcane', '2.5'],
+  ['village_name', 'v'],
+  ['pincode', 'pin'],
+  ['language', language],
+  ['fathers_name', 'f'],
+];
+
+const rows: Row[] = [
+  {
+    name: 'Login',
+    run: (h) => h.login.Login(),
+    path: '/api/login-otp',
+    withToken: [['phone_number', '9876543210']],
+    withoutToken: [['phone_number', '9876543210']],
+  },
+  {
+    name: 'otpApi',
+    run: (h) => h.login.otpApi(17),
+    path: '/api/verify-otp',
+    withToken: [['id', '17'], ['otp', '4821']],
+    withoutToken: [['id', '17'], ['otp', '4821']],
+  },
+  {
+    name: 'signUP',
+    run: (h) => h.signup.signUP(),
+    path: '/api/registernow',
+    withToken: [
+      ['name', 'Ram Kumar'],
+      ['email', 'ram@example.in'],
+      ['phone_number', '9123456780'],
+      ['password', ''],
+      ['pincode', '226001'],
+      ['dob', '05-01-1980'],
+      ['register_type', '2'],
+      ['address', 'Village Rampur'],
+    ],
+    withoutToken: [
+      ['name', 'Ram Kumar'],
+      ['email', 'ram@example.in'],
+      ['phone_number', '9123456780'],
+      ['password', ''],
+      ['pincode', '226001'],
+      ['dob', '05-01-1980'],
+      ['register_type', '2'],
+      ['address', 'Village Rampur'],
+    ],
+  },
+  {
+    name: 'languageApi',
+    run: (h) => h.signup.languageApi(),
+    path: '/api/language',
+    withToken: [['api_token', 'tok'], ['language', '2']],
+    withoutToken: [['api_token', ''], ['language', '1']],
+  },
+  {
+    name: 'reasonType',
+    run: (h) => h.signup.reasonType(),
+    path: '/api/reason-type',
+    withToken: [['api_token', 'tok']],
+    withoutToken: [['api_token', '']],
+  },
+  {
+    name: 'profile',
+    run: (h) => h.profile.profile(),
+    path: '/api/profile',
+    withToken: [['api_token', 'tok']],
+    withoutToken: [['api_token', 'null']],
+  },
+  {
+    name: 'profileUpdate hi',
+    run: (h) => h.profile.profileUpdate('hi'),
+    path: '/api/update-profile',
+    withToken: profileFields('tok', '2'),
+    withoutToken: profileFields('null', '2'),
+  },
+  {
+    name: 'profileUpdate en',
+    run: (h) => h.profile.profileUpdate('en'),
+    path: '/api/update-profile',
+    withToken: profileFields('tok', '1'),
+    withoutToken: profileFields('null', '1'),
+  },
+  {
+    name: 'Chatlist',
+    run: (h) => h.profile.Chatlist(),
+    path: '/api/chat_system_list',
+    withToken: [['api_token', 'tok']],
+    withoutToken: [['api_token', 'null']],
+  },
+  {
+    name: 'ChatViewlist with an empty id',
+    run: (h) => h.profile.ChatViewlist(''),
+    path: '/api/chat_system_list_view',
+    withToken: [['api_token', 'tok'], ['id', '']],
+    withoutToken: [['api_token', 'null'], ['id', '']],
+  },
+  {
+    name: 'MenuList',
+    run: (h) => h.profile.MenuList(),
+    path: '/api/main_menu_list',
+    withToken: [['api_token', 'tok']],
+    withoutToken: [['api_token', 'null']],
+  },
+  {
+    name: 'MenuViewList',
+    run: (h) => h.profile.MenuViewList(4),
+    path: '/api/main_menu_list_view',
+    withToken: [['api_token', 'tok'], ['id', '4']],
+    withoutToken: [['api_token', 'null'], ['id', '4']],
+  },
+  {
+    name: 'getChatApi',
+    run: (h) => h.chat.getChatApi(31),
+    path: '/api/fetch-chat',
+    withToken: [['api_token', 'tok'], ['feedback_id', '31']],
+    withoutToken: [['api_token', 'null'], ['feedback_id', '31']],
+  },
+  {
+    name: 'postChatApi',
+    run: (h) => h.chat.postChatApi('  Leaves are yellow ', 31),
+    path: '/api/store-chat',
+    withToken: [['api_token', 'tok'], ['feedback_id', '31'], ['message', '  Leaves are yellow ']],
+    withoutToken: [['api_token', 'null'], ['feedback_id', '31'], ['message', '  Leaves are yellow ']],
+  },
+  {
+    name: 'categoryApi',
+    run: (h) => h.home.categoryApi(),
+    path: '/api/get-category',
+    withToken: [['api_token', 'tok']],
+    withoutToken: [['api_token', 'null']],
+  },
+  {
+    name: 'subCatApi',
+    run: (h) => h.home.subCatApi(3),
+    path: '/api/get-subcatergory',
+    withToken: [['api_token', 'tok'], ['id', '3']],
+    withoutToken: [['api_token', 'null'], ['id', '3']],
+  },
+  {
+    name: 'subchildCat',
+    run: (h) => h.home.subchildCat(''),
+    path: '/api/get-child-subcatergory',
+    withToken: [['api_token', 'tok'], ['subcat_id', '']],
+    withoutToken: [['api_token', 'null'], ['subcat_id', '']],
+  },
+  {
+    name: 'categoryContentApi',
+    run: (h) => h.home.categoryContentApi('null'),
+    path: '/api/child-description',
+    withToken: [['api_token', 'tok'], ['id', 'null']],
+    withoutToken: [['api_token', 'null'], ['id', 'null']],
+  },
+  {
+    name: 'getsugarFactoriesApi',
+    run: (h) => h.home.getsugarFactoriesApi(),
+    path: '/api/factory_list',
+    withToken: [['api_token', 'tok']],
+    withoutToken: [['api_token', 'null']],
+  },
+  {
+    name: 'pagesApi',
+    run: (h) => h.home.pagesApi('privacy-policy'),
+    path: '/api/pages',
+    withToken: [['api_token', 'tok'], ['slug', 'privacy-policy']],
+    withoutToken: [['slug', 'privacy-policy']],
+  },
+  {
+    name: 'pagesApi with an empty slug',
+    run: (h) => h.home.pagesApi(''),
+    path: '/api/pages',
+    withToken: [['api_token', 'tok']],
+    withoutToken: [],
+  },
+  {
+    name: 'pagesaboutApi',
+    run: (h) => h.home.pagesaboutApi(),
+    path: '/api/pages',
+    withToken: [['slug', 'about-sugar-cane']],
+    withoutToken: [['slug', 'about-sugar-cane']],
+  },
+];
+
+describe('state holder requests', () => {
+  it.each(rows)('$name sends its fields in order, with a stored token', async (row) => {
+    await installFakePlatform({ stored: { APITOKEN: 'tok', selectedLanguage: 'hi' } });
+    const h = holders();
+    fillEntries(h);
+    await row.run(h);
+    expect(sent).toEqual([{ method: 'POST', path: row.path, fields: row.withToken, hasBody: true }]);
+  });
+
+  it.each(rows)('$name sends its fields in order, with nothing stored', async (row) => {
+    await installFakePlatform();
+    const h = holders();
+    fillEntries(h);
+    await row.run(h);
+    expect(sent).toEqual([
+      { method: 'POST', path: row.path, fields: row.withoutToken, hasBody: true },
+    ]);
+  });
+
+  it('reads the registration types with a GET without body', async () => {
+    await installFakePlatform();
+    replyBody = '{"status":200,"data":[{"id":1,"name":"Farmer"}]}';
+    const record = await new SignupProvider().getregType();
+    expect(sent).toEqual([
+      { method: 'GET', path: '/api/user-registers-type', fields: [], hasBody: false },
+    ]);
+    expect(record.data).toEqual([{ id: 1, name: 'Farmer' }]);
+  });
+
+  it('reads the token at the moment of the call', async () => {
+    await installFakePlatform();
+    const home = new HomeProvider();
+    void Prefs.setPrefStr('APITOKEN', 'fresh');
+    await home.categoryApi();
+    expect(sent[0]?.fields).toEqual([['api_token', 'fresh']]);
+  });
+
+  it('notifies after a reply and not after a failure, which reaches the caller', async () => {
+    await installFakePlatform();
+    const chat = new ChatProvider();
+    const listener = vi.fn();
+    chat.addListener(listener);
+
+    await chat.getChatApi(5);
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    replyBody = '{"success":"yes"}';
+    await expect(chat.getChatApi(5)).rejects.toThrow();
+    replyBody = 'Internal Server Error';
+    await expect(chat.getChatApi(5)).rejects.toThrow();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
