@@ -30,14 +30,18 @@ export class CrashBoundary extends Component<{ children: ReactNode }, State> {
   }
 }
 
+let uninstallCrashHook: (() => void) | null = null;
+
 /**
  * Errors thrown outside React's rendering (event handlers, timers) are fatal
  * crashes too. Failed requests surface as rejected promises and stay out of it.
+ * Installing again replaces the earlier hook.
  */
-export function installCrashHook(target: Window = window): () => void {
+export function installCrashHook(target: Window = window): void {
+  uninstallCrashHook?.();
   const onError = (event: ErrorEvent) => {
     void getPlatform().crashReporter.recordFatal(event.error ?? event.message);
   };
   target.addEventListener('error', onError);
-  return () => target.removeEventListener('error', onError);
+  uninstallCrashHook = () => target.removeEventListener('error', onError);
 }

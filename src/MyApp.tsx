@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ToastHost } from './components/ShowToastMessage';
 import { CrashBoundary } from './CrashBoundary';
 import type { AppLocalization } from './i18n/AppLocalization';
@@ -8,7 +8,11 @@ import { NavigatorView } from './navigation/NavigatorView';
 import { StackNavigator } from './navigation/StackNavigator';
 import { useBackNavigation } from './navigation/useBackNavigation';
 import type { Analytics } from './platform/Analytics';
-import { createStateHolders, StateHoldersProvider, type StateHolders } from './providers/StateHolders';
+import {
+  createStateHolders,
+  StateHoldersProvider,
+  type StateHolders,
+} from './providers/StateHolders';
 import { useListen } from './providers/useListen';
 import { SplashScreen } from './shell/SplashScreen';
 import { logError } from './util/logger';
@@ -19,14 +23,21 @@ export interface MyAppProps {
   /** Tests hand in their own holders; the app creates them once. */
   holders?: StateHolders;
   /** Tests start on another screen. */
-  firstScreen?: React.ReactElement;
+  firstScreen?: ReactElement;
+  /** Where the translation tables come from; tests read them from disk. */
+  localizations?: AppLocalizationDelegate;
 }
 
 /** The root: installs the state holders, the language and the navigator. */
-export function MyApp({ holders: given, firstScreen }: MyAppProps) {
+export function MyApp({
+  holders: given,
+  firstScreen,
+  localizations = AppLocalizationDelegate.shared,
+}: MyAppProps) {
   const [holders] = useState(() => given ?? createStateHolders());
   const [navigator] = useState(
-    () => new StackNavigator(firstScreen ?? <SplashScreen />, firstScreen ? 'first' : 'SplashScreen'),
+    () =>
+      new StackNavigator(firstScreen ?? <SplashScreen />, firstScreen ? 'first' : 'SplashScreen'),
   );
   const [localization, setLocalization] = useState<AppLocalization | null>(null);
 
@@ -36,7 +47,7 @@ export function MyApp({ holders: given, firstScreen }: MyAppProps) {
 
   useEffect(() => {
     let current = true;
-    AppLocalizationDelegate.load(code).then(
+    localizations.load(code).then(
       (loaded) => {
         if (current) setLocalization(loaded);
       },
@@ -46,7 +57,7 @@ export function MyApp({ holders: given, firstScreen }: MyAppProps) {
     return () => {
       current = false;
     };
-  }, [code]);
+  }, [code, localizations]);
 
   useBackNavigation(navigator);
 

@@ -2,7 +2,7 @@ import type { FirebaseOptions } from './platform/FirebaseCore';
 
 /**
  * Deployment settings, fixed at build time from `VITE_…` variables (see the
- * README for the table with defaults). Read once; nothing else reads import.meta.env.
+ * README for the table with defaults). Read once; only the asset paths read Vite's BASE_URL themselves.
  */
 export interface AppConfig {
   /** Base URL of the advisory service, without a trailing slash; endpoints live under `/api/`. */

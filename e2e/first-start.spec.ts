@@ -1,0 +1,50 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { expect, expectNoSecretsInConsole, test } from './fixtures';
+
+const { version } = JSON.parse(
+  readFileSync(new URL('../package.json', import.meta.url), 'utf8'),
+) as {
+  version: string;
+};
+const SPLASH_SHOT = fileURLToPath(new URL('../e2e-artifacts/splash.png', import.meta.url));
+
+test('a first start on a phone opens on the splash screen, with or without Firebase', async ({
+  page,
+  consoleLines,
+}) => {
+  await page.goto('/');
+
+  // The splash screen hands over after 3 seconds, so everything here is checked well within that.
+  const splash = page.getByRole('main', { name: 'Agrovexa' });
+  await expect(splash).toBeVisible();
+  await expect(splash).toContainText(new RegExp(`Version\\s*${version.replace(/\./g, '\\.')}`));
+
+  for (const picture of ['ic_branding1', 'ic_branding2']) {
+    const image = splash.locator(`img[src*="${picture}"]`);
+    await expect(image, `${picture} is shown`).toBeVisible();
+    expect(
+      await image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      `${picture} loads`,
+    ).toBe(true);
+  }
+
+  expect(await page.locator('html').getAttribute('lang')).toMatch(/^(hi|en)$/);
+  const widths = await page.evaluate(() => ({
+    content: document.documentElement.scrollWidth,
+    viewport: window.innerWidth,
+  }));
+  expect(widths.viewport).toBe(412);
+  expect(widths.content, 'nothing sticks out sideways').toBeLessThanOrEqual(412);
+
+  await page.screenshot({ path: SPLASH_SHOT });
+
+  // Test builds carry no Firebase configuration: start-up says so and carries on.
+  const texts = consoleLines.map((line) => line.text);
+  const initializing = texts.indexOf('Initializing Firebase...');
+  const failed = texts.findIndex((text) => text.startsWith(' Firebase Initialization Failed: '));
+  expect(initializing, 'start-up announces Firebase').toBeGreaterThanOrEqual(0);
+  expect(failed, 'the Firebase failure follows the announcement').toBeGreaterThan(initializing);
+  expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
+  expectNoSecretsInConsole(consoleLines, []);
+});

@@ -1,0 +1,68 @@
+import { test as base, expect } from '@playwright/test';
+
+/** One thing the page wrote to its console, or an error nothing caught. */
+export interface ConsoleLine {
+  /** The console method (`log`, `error`, `warning`, …), or `pageerror` for an uncaught error. */
+  type: string;
+  text: string;
+}
+
+const MASK = '*****';
+
+/** A secret field as JSON (`"api_token":"abc"`, `"otp":1234`) or in a form body (`api_token=abc`). */
+const SECRET_FIELD =
+  /"(?:api_token|otp)"\s*:\s*("(?:[^"\\]|\\.)*"|[^,}\s]+)|\b(?:api_token|otp)=([^&\s]*)/gi;
+
+/**
+ * Whether the text carries a secret field with anything but the logger's mask.
+ * Null, the text "null" (what requests send when no token is stored) and an
+ * empty value give nothing away.
+ */
+function hasUnmaskedSecretField(text: string): boolean {
+  for (const match of text.matchAll(SECRET_FIELD)) {
+    const value = match[1] ?? match[2] ?? '';
+    const bare = value.replace(/^"|"$/g, '');
+    if (bare !== MASK && bare !== '' && bare !== 'null') return true;
+  }
+  return false;
+}
+
+/**
+ * Fails when any console line holds one of the given secrets (the session
+ * token, the one-time password, the SMS text of the journey) or a secret
+ * field that the logger did not mask.
+ */
+export function expectNoSecretsInConsole(
+  lines: readonly ConsoleLine[],
+  secrets: readonly string[],
+): void {
+  for (const secret of secrets) {
+    // An empty secret would be "found" in every line; that is a mistake in the journey.
+    if (secret === '')
+      throw new Error('expectNoSecretsInConsole: an empty secret cannot be looked for');
+  }
+  const leaks = lines.filter(
+    (line) =>
+      hasUnmaskedSecretField(line.text) || secrets.some((secret) => line.text.includes(secret)),
+  );
+  expect(leaks, 'console lines that give a secret away').toEqual([]);
+}
+
+export const test = base.extend<{ consoleLines: ConsoleLine[] }>({
+  consoleLines: async ({ page }, use, testInfo) => {
+    const lines: ConsoleLine[] = [];
+    page.on('console', (message) => lines.push({ type: message.type(), text: message.text() }));
+    page.on('pageerror', (error) =>
+      lines.push({ type: 'pageerror', text: error.stack ?? error.message }),
+    );
+    await use(lines);
+    if (testInfo.status !== testInfo.expectedStatus) {
+      await testInfo.attach('console', {
+        body: lines.map((line) => `[${line.type}] ${line.text}`).join('\n'),
+        contentType: 'text/plain',
+      });
+    }
+  },
+});
+
+export { expect };

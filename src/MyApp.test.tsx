@@ -1,0 +1,125 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readConfig } from './config';
+import { AppLocalization } from './i18n/AppLocalization';
+import { AppLocalizationDelegate } from './i18n/AppLocalizationDelegate';
+import { readTranslationFileFromDisk } from './i18n/readTranslationFileFromDisk';
+import { MyApp } from './MyApp';
+import { createFakePlatform } from './platform/fake/createFakePlatform';
+import { LocaleProvider } from './providers/LocaleProvider';
+import { useProvider } from './providers/StateHolders';
+import { startApp } from './startApp';
+import { installFakePlatform } from './test/installFakePlatform';
+import { Prefs } from './util/Prefs';
+
+const fromDisk = new AppLocalizationDelegate(readTranslationFileFromDisk);
+
+function LanguageProbe() {
+  const localization = AppLocalization.of();
+  const locale = useProvider(LocaleProvider);
+  return (
+    <>
+      <h1>{localization.translate('login')}</h1>
+      <button type="button" onClick={() => locale.changeLocale('en')}>
+        switch
+      </button>
+    </>
+  );
+}
+
+let lines: string[];
+beforeEach(() => {
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+});
+
+afterEach(() => {
+  document.documentElement.lang = '';
+});
+
+describe('MyApp', () => {
+  it('starts in Hindi with nothing stored and re-renders in English at once on a switch', async () => {
+    await installFakePlatform();
+    render(
+      <MyApp
+        analytics={createFakePlatform().analytics}
+        firstScreen={<LanguageProbe />}
+        localizations={fromDisk}
+      />,
+    );
+    const hindi = (await screen.findByRole('heading')).textContent;
+    expect(hindi).toMatch(/[\u0900-\u097F]/);
+    expect(document.documentElement.lang).toBe('hi');
+    expect(lines).toContain('Provider Lang:: hi');
+
+    await userEvent.click(screen.getByRole('button', { name: 'switch' }));
+    expect(await screen.findByRole('heading', { name: 'Login' })).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe('en');
+    // Storing the choice is the caller's job.
+    expect(Prefs.readRaw('selectedLanguage')).toBeNull();
+  });
+
+  it('comes up in the stored language without any action', async () => {
+    await installFakePlatform({ stored: { selectedLanguage: 'en' } });
+    render(
+      <MyApp
+        analytics={createFakePlatform().analytics}
+        firstScreen={<LanguageProbe />}
+        localizations={fromDisk}
+      />,
+    );
+    expect(await screen.findByRole('heading', { name: 'Login' })).toBeInTheDocument();
+    expect(lines).toContain('Provider Lang:: en');
+  });
+
+  it('falls back to English for a stored language it does not know', async () => {
+    await installFakePlatform({ stored: { selectedLanguage: 'fr' } });
+    render(
+      <MyApp
+        analytics={createFakePlatform().analytics}
+        firstScreen={<LanguageProbe />}
+        localizations={fromDisk}
+      />,
+    );
+    expect(await screen.findByRole('heading', { name: 'Login' })).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe('en');
+  });
+});
+
+describe('startApp', () => {
+  it('goes on to the splash screen when the Firebase configuration is missing', async () => {
+    const platform = createFakePlatform();
+    platform.firebase.failWith = 'Firebase configuration is incomplete: apiKey';
+    const container = document.createElement('div');
+    document.body.append(container);
+    vi.stubGlobal(
+      'fetch',
+      async (url: string) =>
+        new Response(await readTranslationFileFromDisk(new URL(url, 'http://x').pathname.slice(1))),
+    );
+
+    const root = await act(() => startApp(platform, readConfig({}), container));
+    expect(await screen.findByRole('main', { name: 'Agrovexa' })).toBeInTheDocument();
+    expect(lines.slice(0, 2)).toEqual([
+      'Initializing Firebase...',
+      ' Firebase Initialization Failed: Firebase configuration is incomplete: apiKey',
+    ]);
+    expect(lines).toContain('Screen View Logged: Main');
+    expect(lines).toContain('Event Logged: app_launch');
+    expect(platform.statusBar.colors).toContain(0xffedfdd1);
+    // Nothing reaches the analytics service without Firebase.
+    expect(platform.analytics.screenViews).toEqual([]);
+
+    act(() => root.unmount());
+    vi.unstubAllGlobals();
+  });
+
+  it('records an uncaught error as a fatal crash', async () => {
+    const platform = await installFakePlatform();
+    const container = document.createElement('div');
+    await act(() => startApp(platform, readConfig({}), container));
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('boom') }));
+    expect(platform.crashReporter.fatal).toEqual([expect.objectContaining({ message: 'boom' })]);
+  });
+});

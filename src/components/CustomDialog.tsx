@@ -1,0 +1,59 @@
+import { useEffect, useId, useRef, type SyntheticEvent } from 'react';
+import './CustomDialog.css';
+
+export interface CustomDialogProps {
+  title: string;
+  message: string;
+  /** Runs after the dialog has closed. */
+  onOk: () => void;
+}
+
+/**
+ * The success dialog, modal while it is mounted. "OK" is its only way out, so
+ * the action after it (going on to the login screen) always runs; Escape does
+ * not dismiss it.
+ */
+export function CustomDialog({ title, message, onOk }: CustomDialogProps) {
+  const dialogRef = useRef<HTMLDialogElement>(null);
+  const titleId = useId();
+  const messageId = useId();
+
+  useEffect(() => {
+    const dialog = dialogRef.current;
+    if (dialog === null) return;
+    dialog.showModal();
+    return () => {
+      if (dialog.open) dialog.close();
+    };
+  }, []);
+
+  const keepOpen = (event: SyntheticEvent<HTMLDialogElement>) => event.preventDefault();
+
+  const pressOk = () => {
+    dialogRef.current?.close();
+    onOk();
+  };
+
+  return (
+    <dialog
+      ref={dialogRef}
+      className="custom-dialog"
+      aria-labelledby={titleId}
+      aria-describedby={messageId}
+      onCancel={keepOpen}
+    >
+      <svg className="custom-dialog__icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z" />
+      </svg>
+      <h2 id={titleId} className="custom-dialog__title">
+        {title}
+      </h2>
+      <p id={messageId} className="custom-dialog__message">
+        {message}
+      </p>
+      <button type="button" className="custom-dialog__ok" onClick={pressOk}>
+        OK
+      </button>
+    </dialog>
+  );
+}

@@ -1,0 +1,40 @@
+import { assetUrl } from '../util/assetUrl';
+import { ShowToastMessage } from './ShowToastMessage';
+import './InternetErrorScreen.css';
+
+/**
+ * Shown in place of a screen's content while the offline flag is set. "TRY
+ * AGAIN" only reminds the farmer; the owning screen's periodic check is what
+ * takes this screen away once the internet is back.
+ */
+export function InternetErrorScreen() {
+  return (
+    <div
+      className="internet-error-screen"
+      style={{ backgroundImage: `url("${assetUrl('assets/images/ic_themebackground.png')}")` }}
+    >
+      <div className="internet-error-screen__column">
+        <img
+          className="internet-error-screen__logo"
+          src={assetUrl('assets/images/sugarcane_white 2.png')}
+          alt=""
+        />
+        <h1 className="internet-error-screen__title">Oops!!</h1>
+        <img
+          className="internet-error-screen__wifi"
+          src={assetUrl('assets/images/wifi.png')}
+          alt=""
+        />
+        <p className="internet-error-screen__text">No internet connection was found.</p>
+        <p className="internet-error-screen__text">Check your internet connection or try again.</p>
+        <button
+          type="button"
+          className="internet-error-screen__retry"
+          onClick={() => ShowToastMessage.showSuccess('Please check your internet connectivity')}
+        >
+          TRY AGAIN
+        </button>
+      </div>
+    </div>
+  );
+}

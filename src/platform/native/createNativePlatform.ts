@@ -1,0 +1,42 @@
+import type { Platform } from '../Platform';
+import { CapacitorPreferencesStore } from '../web/CapacitorPreferencesStore';
+import { PickedFileRegistry } from '../web/PickedFileRegistry';
+import { NativeAnalytics } from './NativeAnalytics';
+import { NativeAppVersionReader } from './NativeAppVersionReader';
+import { NativeBackButton } from './NativeBackButton';
+import { NativeConnectivityChecker } from './NativeConnectivityChecker';
+import { NativeCrashReporter } from './NativeCrashReporter';
+import { NativeFirebaseCore } from './NativeFirebaseCore';
+import { NativeLocalFiles } from './NativeLocalFiles';
+import { NativeMediaPicker } from './NativeMediaPicker';
+import { NativePermissions } from './NativePermissions';
+import { NativeSecureTokenStore } from './NativeSecureTokenStore';
+import { NativeShareSheet } from './NativeShareSheet';
+import { NativeSmsRetriever } from './NativeSmsRetriever';
+import { NativeStatusBar } from './NativeStatusBar';
+import { NativeUrlLauncher } from './NativeUrlLauncher';
+
+/** The services of the Android / iOS shell, over the Capacitor plugins. */
+export function createNativePlatform(kind: 'android' | 'ios'): Platform {
+  const picked = new PickedFileRegistry();
+  const files = new NativeLocalFiles(picked);
+  return {
+    kind,
+    preferences: new CapacitorPreferencesStore(),
+    secureTokens: new NativeSecureTokenStore(),
+    connectivity: new NativeConnectivityChecker(),
+    appVersion: new NativeAppVersionReader(),
+    share: new NativeShareSheet(),
+    urlLauncher: new NativeUrlLauncher(),
+    permissions: new NativePermissions(),
+    mediaPicker: new NativeMediaPicker(files, picked),
+    files,
+    sms: new NativeSmsRetriever(),
+    statusBar: new NativeStatusBar(),
+    firebase: new NativeFirebaseCore(),
+    analytics: new NativeAnalytics(),
+    crashReporter: new NativeCrashReporter(),
+    // iOS has no back button; there the navigator follows the web view's history, as in a browser.
+    backButton: kind === 'android' ? new NativeBackButton() : null,
+  } satisfies Platform;
+}

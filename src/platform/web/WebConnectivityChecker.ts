@@ -1,0 +1,8 @@
+import type { ConnectivityChecker } from '../ConnectivityChecker';
+
+/** The browser's own view of the network: false as soon as the device (or the test) goes offline. */
+export class WebConnectivityChecker implements ConnectivityChecker {
+  async isReachable(): Promise<boolean> {
+    return navigator.onLine;
+  }
+}

@@ -1,0 +1,56 @@
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import type { AppConfig } from './config';
+import { installCrashHook } from './CrashBoundary';
+import { MyApp } from './MyApp';
+import { setPlatform, type Platform } from './platform/Platform';
+import { AnalyticsService } from './util/AnalyticsService';
+import { ScreenViews } from './util/AnalyticsNames';
+import { AppColors } from './util/AppColors';
+import { logLine } from './util/logger';
+import { Prefs } from './util/Prefs';
+import { UIHelper } from './util/UIHelper';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The start-up sequence. Each step completes before the next, except Firebase:
+ * it comes up alongside, so it never delays the first frame, and analytics
+ * reports wait for it (or are dropped when it failed).
+ */
+export async function startApp(
+  platform: Platform,
+  config: AppConfig,
+  container: HTMLElement,
+): Promise<Root> {
+  setPlatform(platform);
+
+  logLine('Initializing Firebase...');
+  const firebaseReady = platform.firebase.initialize(config.firebase).then(
+    () => {
+      logLine(' Firebase Initialized Successfully!');
+      return true;
+    },
+    (error: unknown) => {
+      logLine(` Firebase Initialization Failed: ${errorText(error)}`);
+      return false;
+    },
+  );
+  AnalyticsService.setFirebaseReady(firebaseReady);
+
+  await Prefs.init();
+  installCrashHook();
+  const analytics = AnalyticsService.init_analytics();
+  AnalyticsService.logScreenOpened(ScreenViews.Main);
+  UIHelper.setStatusBarColor(AppColors.statusBar);
+
+  const root = createRoot(container);
+  root.render(
+    <StrictMode>
+      <MyApp analytics={analytics} />
+    </StrictMode>,
+  );
+  return root;
+}

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { applyInputRules, type InputRules } from './inputRules';
+
+const letters: InputRules = { letters: true };
+const question: InputRules = { letters: true, maxLength: 10 };
+const mobile: InputRules = { digitsOnly: true, maxLength: 10 };
+
+describe('applyInputRules', () => {
+  it.each([
+    {
+      what: 'letters keep Devanagari, ASCII letters and blanks',
+      rules: letters,
+      next: 'राम kumar 42, village!',
+      expected: 'राम kumar  village',
+    },
+    {
+      what: 'letters drop line breaks, tabs and emoji',
+      rules: letters,
+      next: 'ab\ncd\tef😀',
+      expected: 'abcdef',
+    },
+    {
+      what: 'letters drop Latin letters outside ASCII',
+      rules: letters,
+      next: 'café',
+      expected: 'caf',
+    },
+    {
+      what: 'letters clean text already in the field',
+      rules: letters,
+      previous: 'area 12',
+      next: 'area 12x',
+      expected: 'area x',
+    },
+    { what: 'digits keep 0-9 only', rules: mobile, next: '+91 98-76', expected: '919876' },
+    {
+      what: 'a long paste keeps the first allowed characters',
+      rules: question,
+      previous: '',
+      next: 'ab1 cd2 ef3 gh4 ij',
+      expected: 'ab cd ef g',
+    },
+    {
+      what: 'typing into a full field has no effect',
+      rules: mobile,
+      previous: '9876543210',
+      next: '98765943210',
+      expected: '9876543210',
+    },
+    {
+      what: 'an edit that fits the limit passes',
+      rules: mobile,
+      previous: '987654321',
+      next: '9876543210',
+      expected: '9876543210',
+    },
+    {
+      what: 'a paste into a partly filled field is cut at the limit',
+      rules: mobile,
+      previous: '98',
+      next: '98765432109999',
+      expected: '9876543210',
+    },
+    { what: 'no rules leave the text alone', rules: {}, next: 'a1!', expected: 'a1!' },
+  ] satisfies {
+    what: string;
+    rules: InputRules;
+    previous?: string;
+    next: string;
+    expected: string;
+  }[])('$what', ({ rules, previous, next, expected }) => {
+    expect(applyInputRules(next, rules, previous)).toBe(expected);
+  });
+});

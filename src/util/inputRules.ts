@@ -1,0 +1,49 @@
+/**
+ * The rules a text field applies after every edit, to typing and pasting alike:
+ * the whole new text is filtered, so characters that were already in the field
+ * (a loaded value with digits) go at the first edit too.
+ */
+export interface InputRules {
+  /** Keep only Devanagari (U+0900–U+097F), ASCII letters and the space. */
+  letters?: boolean;
+  /** Keep only the digits 0–9. */
+  digitsOnly?: boolean;
+  /** At most this many characters (counted as code points). */
+  maxLength?: number;
+}
+
+const NOT_LETTER = /[^\u0900-\u097F a-zA-Z]/g;
+const NOT_DIGIT = /[^0-9]/g;
+
+export function lettersFilter(text: string): string {
+  return text.replace(NOT_LETTER, '');
+}
+
+export function digitsFilter(text: string): string {
+  return text.replace(NOT_DIGIT, '');
+}
+
+export function textLength(text: string): number {
+  return Array.from(text).length;
+}
+
+/**
+ * Keeps the first `maxLength` characters. A field that is already full keeps
+ * its text, so typing beyond the limit has no effect wherever the caret is;
+ * otherwise a long paste keeps its first characters up to the limit.
+ */
+export function maxLengthRule(next: string, maxLength: number, previous?: string): string {
+  const characters = Array.from(next);
+  if (characters.length <= maxLength) return next;
+  if (previous !== undefined && textLength(previous) === maxLength) return previous;
+  return characters.slice(0, maxLength).join('');
+}
+
+/** The text a field shows after an edit that would have given `next`. */
+export function applyInputRules(next: string, rules: InputRules, previous?: string): string {
+  let text = next;
+  if (rules.letters) text = lettersFilter(text);
+  if (rules.digitsOnly) text = digitsFilter(text);
+  if (rules.maxLength !== undefined) text = maxLengthRule(text, rules.maxLength, previous);
+  return text;
+}
