@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
+import { loadClientApi } from './api/loadClientApi';
 import { ToastHost } from './components/ShowToastMessage';
 import { CrashBoundary } from './CrashBoundary';
 import type { AppLocalization } from './i18n/AppLocalization';
@@ -60,6 +61,11 @@ export function MyApp({
   }, [code, localizations]);
 
   useBackNavigation(navigator);
+
+  // The protocol layer is fetched once the first frame is up, ahead of the first request.
+  useEffect(() => {
+    void loadClientApi().catch(() => undefined);
+  }, []);
 
   // Until the first table is there the static splash of index.html stays up.
   if (localization === null) return null;

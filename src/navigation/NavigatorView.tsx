@@ -1,3 +1,5 @@
+import { Suspense } from 'react';
+import { MyLoder } from '../components/MyLoder';
 import { useListen } from '../providers/useListen';
 import { NavigatorContext } from './NavigatorContext';
 import { ScreenVisibleContext } from './ScreenContext';
@@ -22,7 +24,9 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
             inert={!isTop}
             data-screen={entry.name}
           >
-            <ScreenVisibleContext.Provider value={isTop}>{entry.element}</ScreenVisibleContext.Provider>
+            <ScreenVisibleContext.Provider value={isTop}>
+              <Suspense fallback={MyLoder.loader1()}>{entry.element}</Suspense>
+            </ScreenVisibleContext.Provider>
           </div>
         );
       })}

@@ -1,4 +1,4 @@
-import { ClientApi } from '../api/ClientApi';
+import { loadClientApi } from '../api/loadClientApi';
 import type { ChatGetResModel, ChatPostResModel } from '../api/models/chat';
 import { logLine } from '../util/logger';
 import { tokenOrNullText } from '../util/sessionToken';
@@ -9,19 +9,19 @@ import { TextEntry } from './TextEntry';
 export class ChatProvider extends ChangeNotifier {
   readonly messageEntry = new TextEntry();
 
-  getChatApi(questionId: number | string): Promise<ChatGetResModel> {
+  async getChatApi(questionId: number | string): Promise<ChatGetResModel> {
     const fields = { api_token: tokenOrNullText(), feedback_id: String(questionId) };
     logLine('getChatApi  body::::     ', fields);
-    return this.notifyAfter(ClientApi.getChatApi(fields));
+    return this.notifyAfter((await loadClientApi()).getChatApi(fields));
   }
 
-  postChatApi(message: string, questionId: number | string): Promise<ChatPostResModel> {
+  async postChatApi(message: string, questionId: number | string): Promise<ChatPostResModel> {
     const fields = {
       api_token: tokenOrNullText(),
       feedback_id: String(questionId),
       message,
     };
     logLine('postChatApi  body::::     ', fields);
-    return this.notifyAfter(ClientApi.postChatApi(fields));
+    return this.notifyAfter((await loadClientApi()).postChatApi(fields));
   }
 }

@@ -1,4 +1,4 @@
-import { ClientApi } from '../api/ClientApi';
+import { loadClientApi } from '../api/loadClientApi';
 import type { AboutModel } from '../api/models/content';
 import type {
   CategoryModel,
@@ -16,38 +16,41 @@ export class HomeProvider extends ChangeNotifier {
   /** Written by the connectivity checks; writing it notifies nobody. */
   offline = false;
 
-  categoryApi(): Promise<CategoryModel> {
-    return this.notifyAfter(ClientApi.catApi({ api_token: tokenOrNullText() }));
+  async categoryApi(): Promise<CategoryModel> {
+    const fields = { api_token: tokenOrNullText() };
+    return this.notifyAfter((await loadClientApi()).catApi(fields));
   }
 
-  subCatApi(id: number | string): Promise<SubCatModel> {
-    return this.notifyAfter(ClientApi.subcatApi({ api_token: tokenOrNullText(), id: String(id) }));
+  async subCatApi(id: number | string): Promise<SubCatModel> {
+    const fields = { api_token: tokenOrNullText(), id: String(id) };
+    return this.notifyAfter((await loadClientApi()).subcatApi(fields));
   }
 
-  subchildCat(id: number | string): Promise<SubChildCategory> {
-    return this.notifyAfter(
-      ClientApi.subchildcatApi({ api_token: tokenOrNullText(), subcat_id: String(id) }),
-    );
+  async subchildCat(id: number | string): Promise<SubChildCategory> {
+    const fields = { api_token: tokenOrNullText(), subcat_id: String(id) };
+    return this.notifyAfter((await loadClientApi()).subchildcatApi(fields));
   }
 
-  categoryContentApi(id: string): Promise<ChildCategoryContent> {
-    return this.notifyAfter(ClientApi.categoryContentApi({ api_token: tokenOrNullText(), id }));
+  async categoryContentApi(id: string): Promise<ChildCategoryContent> {
+    const fields = { api_token: tokenOrNullText(), id };
+    return this.notifyAfter((await loadClientApi()).categoryContentApi(fields));
   }
 
-  getsugarFactoriesApi(): Promise<SugarFactoriesModel> {
-    return this.notifyAfter(ClientApi.getsugarFactoriesApi({ api_token: tokenOrNullText() }));
+  async getsugarFactoriesApi(): Promise<SugarFactoriesModel> {
+    const fields = { api_token: tokenOrNullText() };
+    return this.notifyAfter((await loadClientApi()).getsugarFactoriesApi(fields));
   }
 
   /** An information page; the token goes along only when one is stored (the page is public). */
-  pagesApi(slug: string): Promise<AboutModel> {
+  async pagesApi(slug: string): Promise<AboutModel> {
     const fields: Record<string, string> = {};
     const token = Prefs.getPrefStr('APITOKEN');
     if (token !== '') fields.api_token = token;
     if (slug !== '') fields.slug = slug;
-    return this.notifyAfter(ClientApi.pagesApi(fields));
+    return this.notifyAfter((await loadClientApi()).pagesApi(fields));
   }
 
-  pagesaboutApi(): Promise<AboutModel> {
-    return this.notifyAfter(ClientApi.getAboutApi({ slug: 'about-sugar-cane' }));
+  async pagesaboutApi(): Promise<AboutModel> {
+    return this.notifyAfter((await loadClientApi()).getAboutApi({ slug: 'about-sugar-cane' }));
   }
 }

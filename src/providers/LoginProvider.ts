@@ -1,5 +1,5 @@
-import { ClientApi } from '../api/ClientApi';
-import { LoginModel, OtpModel } from '../api/models/auth';
+import { loadClientApi } from '../api/loadClientApi';
+import type { LoginModel, OtpModel } from '../api/models/auth';
 import { logLine } from '../util/logger';
 import { ChangeNotifier } from './ChangeNotifier';
 import { TextEntry } from './TextEntry';
@@ -19,8 +19,8 @@ export class LoginProvider extends ChangeNotifier {
   async Login(): Promise<LoginModel> {
     const fields = { phone_number: this.mobileNumberEntry.text };
     logLine('LoginApi::::', fields);
-    const record = await ClientApi.LoginApi(fields);
-    logLine('LoginApi::::', LoginModel.toJson(record));
+    const record = await (await loadClientApi()).LoginApi(fields);
+    logLine('LoginApi::::', record);
     this.notifyListeners();
     return record;
   }
@@ -28,8 +28,8 @@ export class LoginProvider extends ChangeNotifier {
   async otpApi(userId: number): Promise<OtpModel> {
     const fields = { id: String(userId), otp: this.otpEntry.text };
     logLine('LoginApi::::', fields);
-    const record = await ClientApi.otplogin(fields);
-    logLine('OtpModel::::', OtpModel.toJson(record));
+    const record = await (await loadClientApi()).otplogin(fields);
+    logLine('OtpModel::::', record);
     this.notifyListeners();
     return record;
   }

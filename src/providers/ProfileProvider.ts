@@ -1,7 +1,7 @@
-import { ClientApi } from '../api/ClientApi';
+import { loadClientApi } from '../api/loadClientApi';
 import type { ChatlistModel, ChatViewListModel } from '../api/models/chat';
 import type { MainMenuModel, MainMenuViewModel } from '../api/models/menu';
-import { ProfileModel, type ProfileUpdateMosel } from '../api/models/profile';
+import type { ProfileModel, ProfileUpdateMosel } from '../api/models/profile';
 import { languageNumber } from '../util/languageNumber';
 import { logLine } from '../util/logger';
 import { tokenOrNullText } from '../util/sessionToken';
@@ -25,8 +25,8 @@ export class ProfileProvider extends ChangeNotifier {
   readonly dobEntry = new TextEntry();
   readonly genderEntry = new TextEntry();
 
-  /** The last profile reply, as the profile screen keeps it. */
-  lastProfile: ProfileModel = ProfileModel.fromJson({});
+  /** The last profile reply, as the profile screen keeps it; empty until then. */
+  lastProfile: ProfileModel = { status: null, data: null };
 
   /** The header of the open conversation. */
   topicLabel: string | null = null;
@@ -35,8 +35,8 @@ export class ProfileProvider extends ChangeNotifier {
   chatReference: string | null = null;
 
   async profile(): Promise<ProfileModel> {
-    const record = await ClientApi.profileApi({ api_token: tokenOrNullText() });
-    logLine('profileApi::::', ProfileModel.toJson(record));
+    const record = await (await loadClientApi()).profileApi({ api_token: tokenOrNullText() });
+    logLine('profileApi::::', record);
     this.notifyListeners();
     return record;
   }
@@ -58,33 +58,33 @@ export class ProfileProvider extends ChangeNotifier {
       language: languageNumber(languageCode),
       fathers_name: this.fatherNameEntry.text,
     };
-    const record = await ClientApi.profileUpdateApi(fields);
+    const record = await (await loadClientApi()).profileUpdateApi(fields);
     logLine('profileUpdateApi::::', fields);
     this.notifyListeners();
     return record;
   }
 
-  Chatlist(): Promise<ChatlistModel> {
+  async Chatlist(): Promise<ChatlistModel> {
     const fields = { api_token: tokenOrNullText() };
     logLine('chatList::::', fields);
-    return this.notifyAfter(ClientApi.chatListApi(fields));
+    return this.notifyAfter((await loadClientApi()).chatListApi(fields));
   }
 
-  ChatViewlist(questionId: number | string): Promise<ChatViewListModel> {
+  async ChatViewlist(questionId: number | string): Promise<ChatViewListModel> {
     const fields = { api_token: tokenOrNullText(), id: String(questionId) };
     logLine('ChatViewlist::::', fields);
-    return this.notifyAfter(ClientApi.chatListViewApi(fields));
+    return this.notifyAfter((await loadClientApi()).chatListViewApi(fields));
   }
 
-  MenuList(): Promise<MainMenuModel> {
+  async MenuList(): Promise<MainMenuModel> {
     const fields = { api_token: tokenOrNullText() };
     logLine('chatMenuList::::', fields);
-    return this.notifyAfter(ClientApi.cmainMenuListApi(fields));
+    return this.notifyAfter((await loadClientApi()).cmainMenuListApi(fields));
   }
 
-  MenuViewList(menuId: number | string): Promise<MainMenuViewModel> {
+  async MenuViewList(menuId: number | string): Promise<MainMenuViewModel> {
     const fields = { api_token: tokenOrNullText(), id: String(menuId) };
     logLine('MenuViewList::::', fields);
-    return this.notifyAfter(ClientApi.MenuListViewApi(fields));
+    return this.notifyAfter((await loadClientApi()).MenuListViewApi(fields));
   }
 }

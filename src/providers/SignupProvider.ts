@@ -1,6 +1,6 @@
-import { ClientApi } from '../api/ClientApi';
-import { LanguageModel, RegisterTypeModel, SignUpModal } from '../api/models/auth';
-import { ChatReasonModel } from '../api/models/chat';
+import { loadClientApi } from '../api/loadClientApi';
+import type { LanguageModel, RegisterTypeModel, SignUpModal } from '../api/models/auth';
+import type { ChatReasonModel } from '../api/models/chat';
 import { languageNumber } from '../util/languageNumber';
 import { logLine } from '../util/logger';
 import { Prefs } from '../util/Prefs';
@@ -37,8 +37,8 @@ export class SignupProvider extends ChangeNotifier {
       address: this.addressEntry.text,
     };
     logLine('signUPApi::::', fields);
-    const record = await ClientApi.Signup(fields);
-    logLine('signUPApi::::', SignUpModal.toJson(record));
+    const record = await (await loadClientApi()).Signup(fields);
+    logLine('signUPApi::::', record);
     this.notifyListeners();
     return record;
   }
@@ -48,22 +48,22 @@ export class SignupProvider extends ChangeNotifier {
     logLine(`Go Lang:: ${code}`);
     const fields = { api_token: tokenOrEmpty(), language: languageNumber(code) };
     logLine('languageApi::::', fields);
-    const record = await ClientApi.language(fields);
-    logLine('language::::', LanguageModel.toJson(record));
+    const record = await (await loadClientApi()).language(fields);
+    logLine('language::::', record);
     this.notifyListeners();
     return record;
   }
 
   async getregType(): Promise<RegisterTypeModel> {
-    const record = await ClientApi.getregTypeApi();
-    logLine('getregType::::', RegisterTypeModel.toJson(record));
+    const record = await (await loadClientApi()).getregTypeApi();
+    logLine('getregType::::', record);
     this.notifyListeners();
     return record;
   }
 
   async reasonType(): Promise<ChatReasonModel> {
-    const record = await ClientApi.reasonTypeApi({ api_token: tokenOrEmpty() });
-    logLine('reasonType::::', ChatReasonModel.toJson(record));
+    const record = await (await loadClientApi()).reasonTypeApi({ api_token: tokenOrEmpty() });
+    logLine('reasonType::::', record);
     this.notifyListeners();
     return record;
   }

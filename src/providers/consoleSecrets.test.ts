@@ -16,7 +16,13 @@ const SMS = 'Dear farmer, your Agrovexa sign-in code: 4821 - valid 10 min';
 const replies: Record<string, unknown> = {
   '/api/login-otp': { status: 200, msg: 'OTP sent', id: 17, OTP, active_status: 1 },
   '/api/verify-otp': { status: 200, msg: 'ok', id: 17, name: 'Ram', api_token: NEW_TOKEN },
-  '/api/registernow': { status: 200, name: 'Ram', email: 'r@x.in', api_token: NEW_TOKEN, active_status: 0 },
+  '/api/registernow': {
+    status: 200,
+    name: 'Ram',
+    email: 'r@x.in',
+    api_token: NEW_TOKEN,
+    active_status: 0,
+  },
   '/api/update-profile': {
     status: 200,
     data: { id: 17, api_token: NEW_TOKEN, otp: Number(OTP), lang: '2' },
@@ -44,7 +50,9 @@ afterEach(() => {
 });
 
 it('no console line carries the token, the OTP or the SMS text', async () => {
-  const platform = await installFakePlatform({ stored: { APITOKEN: TOKEN, selectedLanguage: 'hi' } });
+  const platform = await installFakePlatform({
+    stored: { APITOKEN: TOKEN, selectedLanguage: 'hi' },
+  });
   const login = new LoginProvider();
   const signup = new SignupProvider();
   const home = new HomeProvider();

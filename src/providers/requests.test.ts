@@ -115,8 +115,14 @@ const rows: Row[] = [
     name: 'otpApi',
     run: (h) => h.login.otpApi(17),
     path: '/api/verify-otp',
-    withToken: [['id', '17'], ['otp', '4821']],
-    withoutToken: [['id', '17'], ['otp', '4821']],
+    withToken: [
+      ['id', '17'],
+      ['otp', '4821'],
+    ],
+    withoutToken: [
+      ['id', '17'],
+      ['otp', '4821'],
+    ],
   },
   {
     name: 'signUP',
@@ -147,8 +153,14 @@ const rows: Row[] = [
     name: 'languageApi',
     run: (h) => h.signup.languageApi(),
     path: '/api/language',
-    withToken: [['api_token', 'tok'], ['language', '2']],
-    withoutToken: [['api_token', ''], ['language', '1']],
+    withToken: [
+      ['api_token', 'tok'],
+      ['language', '2'],
+    ],
+    withoutToken: [
+      ['api_token', ''],
+      ['language', '1'],
+    ],
   },
   {
     name: 'reasonType',
@@ -189,8 +201,14 @@ const rows: Row[] = [
     name: 'ChatViewlist with an empty id',
     run: (h) => h.profile.ChatViewlist(''),
     path: '/api/chat_system_list_view',
-    withToken: [['api_token', 'tok'], ['id', '']],
-    withoutToken: [['api_token', 'null'], ['id', '']],
+    withToken: [
+      ['api_token', 'tok'],
+      ['id', ''],
+    ],
+    withoutToken: [
+      ['api_token', 'null'],
+      ['id', ''],
+    ],
   },
   {
     name: 'MenuList',
@@ -203,22 +221,42 @@ const rows: Row[] = [
     name: 'MenuViewList',
     run: (h) => h.profile.MenuViewList(4),
     path: '/api/main_menu_list_view',
-    withToken: [['api_token', 'tok'], ['id', '4']],
-    withoutToken: [['api_token', 'null'], ['id', '4']],
+    withToken: [
+      ['api_token', 'tok'],
+      ['id', '4'],
+    ],
+    withoutToken: [
+      ['api_token', 'null'],
+      ['id', '4'],
+    ],
   },
   {
     name: 'getChatApi',
     run: (h) => h.chat.getChatApi(31),
     path: '/api/fetch-chat',
-    withToken: [['api_token', 'tok'], ['feedback_id', '31']],
-    withoutToken: [['api_token', 'null'], ['feedback_id', '31']],
+    withToken: [
+      ['api_token', 'tok'],
+      ['feedback_id', '31'],
+    ],
+    withoutToken: [
+      ['api_token', 'null'],
+      ['feedback_id', '31'],
+    ],
   },
   {
     name: 'postChatApi',
     run: (h) => h.chat.postChatApi('  Leaves are yellow ', 31),
     path: '/api/store-chat',
-    withToken: [['api_token', 'tok'], ['feedback_id', '31'], ['message', '  Leaves are yellow ']],
-    withoutToken: [['api_token', 'null'], ['feedback_id', '31'], ['message', '  Leaves are yellow ']],
+    withToken: [
+      ['api_token', 'tok'],
+      ['feedback_id', '31'],
+      ['message', '  Leaves are yellow '],
+    ],
+    withoutToken: [
+      ['api_token', 'null'],
+      ['feedback_id', '31'],
+      ['message', '  Leaves are yellow '],
+    ],
   },
   {
     name: 'categoryApi',
@@ -231,22 +269,40 @@ const rows: Row[] = [
     name: 'subCatApi',
     run: (h) => h.home.subCatApi(3),
     path: '/api/get-subcatergory',
-    withToken: [['api_token', 'tok'], ['id', '3']],
-    withoutToken: [['api_token', 'null'], ['id', '3']],
+    withToken: [
+      ['api_token', 'tok'],
+      ['id', '3'],
+    ],
+    withoutToken: [
+      ['api_token', 'null'],
+      ['id', '3'],
+    ],
   },
   {
     name: 'subchildCat',
     run: (h) => h.home.subchildCat(''),
     path: '/api/get-child-subcatergory',
-    withToken: [['api_token', 'tok'], ['subcat_id', '']],
-    withoutToken: [['api_token', 'null'], ['subcat_id', '']],
+    withToken: [
+      ['api_token', 'tok'],
+      ['subcat_id', ''],
+    ],
+    withoutToken: [
+      ['api_token', 'null'],
+      ['subcat_id', ''],
+    ],
   },
   {
     name: 'categoryContentApi',
     run: (h) => h.home.categoryContentApi('null'),
     path: '/api/child-description',
-    withToken: [['api_token', 'tok'], ['id', 'null']],
-    withoutToken: [['api_token', 'null'], ['id', 'null']],
+    withToken: [
+      ['api_token', 'tok'],
+      ['id', 'null'],
+    ],
+    withoutToken: [
+      ['api_token', 'null'],
+      ['id', 'null'],
+    ],
   },
   {
     name: 'getsugarFactoriesApi',
@@ -259,7 +315,10 @@ const rows: Row[] = [
     name: 'pagesApi',
     run: (h) => h.home.pagesApi('privacy-policy'),
     path: '/api/pages',
-    withToken: [['api_token', 'tok'], ['slug', 'privacy-policy']],
+    withToken: [
+      ['api_token', 'tok'],
+      ['slug', 'privacy-policy'],
+    ],
     withoutToken: [['slug', 'privacy-policy']],
   },
   {
@@ -284,7 +343,9 @@ describe('state holder requests', () => {
     const h = holders();
     fillEntries(h);
     await row.run(h);
-    expect(sent).toEqual([{ method: 'POST', path: row.path, fields: row.withToken, hasBody: true }]);
+    expect(sent).toEqual([
+      { method: 'POST', path: row.path, fields: row.withToken, hasBody: true },
+    ]);
   });
 
   it.each(rows)('$name sends its fields in order, with nothing stored', async (row) => {

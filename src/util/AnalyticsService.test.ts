@@ -46,9 +46,9 @@ describe('AnalyticsService', () => {
   it('logs a click without a name as "Unknown"', () => {
     AnalyticsService.logClick('Category_Clicked', 'cat_name', null);
     expect(lines).toContain('cat_name: Unknown');
-    expect(lines.some((line) => /^timestamp: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}/.test(line))).toBe(
-      true,
-    );
+    expect(
+      lines.some((line) => /^timestamp: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}/.test(line)),
+    ).toBe(true);
   });
 });
 

@@ -52,7 +52,11 @@ export const AnalyticsService = {
   },
 
   /** A click event: the timestamp plus one named value ("Unknown" when it has none). */
-  logClick(eventName: string, key: 'cat_name' | 'menu_name', value: string | null | undefined): void {
+  logClick(
+    eventName: string,
+    key: 'cat_name' | 'menu_name',
+    value: string | null | undefined,
+  ): void {
     AnalyticsService.logEvent(eventName, {
       timestamp: analyticsTimestamp(),
       [key]: value == null || value === '' ? 'Unknown' : value,

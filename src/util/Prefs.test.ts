@@ -35,7 +35,10 @@ describe('Prefs', () => {
   });
 
   it('keeps the token in the secure store on a phone, never in plain preferences', async () => {
-    const platform = await installFakePlatform({ secureStore: true, stored: { APITOKEN: 'old-plain' } });
+    const platform = await installFakePlatform({
+      secureStore: true,
+      stored: { APITOKEN: 'old-plain' },
+    });
     // A token left in plain preferences by an older install moves over.
     expect(Prefs.readRaw('APITOKEN')).toBe('old-plain');
     expect(platform.secureTokens?.token).toBe('old-plain');

@@ -8,7 +8,9 @@ function pad(value: number, width: number): string {
  * microseconds ("2026-12-20 14:05:09.123456").
  * `epochMs` may carry a fraction of a millisecond (from the high-resolution clock).
  */
-export function analyticsTimestamp(epochMs: number = performance.timeOrigin + performance.now()): string {
+export function analyticsTimestamp(
+  epochMs: number = performance.timeOrigin + performance.now(),
+): string {
   const wholeMs = Math.floor(epochMs);
   const micros = Math.floor((epochMs - wholeMs) * 1000);
   const d = new Date(wholeMs);

@@ -1,0 +1,114 @@
+import { z } from 'zod';
+
+/*
+ * One declaration per reply record: a zod object of its keys in the order the
+ * service writes them. Everything else a record needs (its static type, the
+ * strict reading of a reply, the writing back to JSON and the empty record the
+ * uploads fall back to) is derived here from that declaration.
+ */
+
+/** The field kinds of the protocol; every one of them may be absent or JSON null. */
+export const int = z.number().int().nullish();
+export const text = z.string().nullish();
+export const bool = z.boolean().nullish();
+/** A key whose JSON type the service does not fix (`vill_code`, `f_code`). */
+export const any = z.unknown().nullish();
+
+type Shape = Record<string, z.ZodType>;
+
+/** The decoded form: every key present, "no value" held as null, nested records alike. */
+export type Decoded<T> = T extends readonly (infer E)[]
+  ? Decoded<E>[]
+  : T extends Record<string, unknown>
+    ? { -readonly [K in keyof T]-?: Decoded<Exclude<T[K], undefined>> }
+    : T;
+
+export interface RecordKind<S extends Shape> {
+  readonly schema: z.ZodObject<S>;
+  /** Reads a parsed reply body; throws when any value has another JSON type than declared. */
+  fromJson(json: unknown): Decoded<z.output<z.ZodObject<S>>>;
+  /** Same keys, same order; scalars always (null when empty), nested records and lists only when present. */
+  toJson(record: Decoded<z.output<z.ZodObject<S>>>): Record<string, unknown>;
+  /** Every field without a value: what an upload completes with when anything goes wrong. */
+  empty(): Decoded<z.output<z.ZodObject<S>>>;
+}
+
+/** The static type of a record declared with `defineRecord`. */
+export type RecordOf<K> = K extends RecordKind<infer S> ? Decoded<z.output<z.ZodObject<S>>> : never;
+
+/** A nested record under one key (`data` as an object). */
+export function one<S extends Shape>(kind: RecordKind<S>) {
+  return kind.schema.nullish();
+}
+
+/** A list of nested records under one key; every element must be an object. */
+export function many<S extends Shape>(kind: RecordKind<S>) {
+  return z.array(kind.schema).nullish();
+}
+
+type Field =
+  { key: string; kind: 'scalar' } | { key: string; kind: 'one' | 'many'; fields: readonly Field[] };
+
+function unwrap(schema: z.ZodType): z.ZodType {
+  let inner = schema;
+  while (inner instanceof z.ZodOptional || inner instanceof z.ZodNullable) {
+    inner = inner.unwrap() as z.ZodType;
+  }
+  return inner;
+}
+
+function fieldsOf(shape: Shape): readonly Field[] {
+  return Object.entries(shape).map(([key, schema]): Field => {
+    const inner = unwrap(schema);
+    if (inner instanceof z.ZodObject) return { key, kind: 'one', fields: fieldsOf(inner.shape) };
+    if (inner instanceof z.ZodArray) {
+      const element = unwrap(inner.element as z.ZodType);
+      if (element instanceof z.ZodObject)
+        return { key, kind: 'many', fields: fieldsOf(element.shape) };
+    }
+    // Lists of text (a question's `file`) travel like any other value.
+    return { key, kind: 'scalar' };
+  });
+}
+
+type Json = Record<string, unknown>;
+
+function normalise(value: Json, fields: readonly Field[]): Json {
+  const out: Json = {};
+  for (const field of fields) {
+    const v = value[field.key];
+    if (v === undefined || v === null) out[field.key] = null;
+    else if (field.kind === 'one') out[field.key] = normalise(v as Json, field.fields);
+    else if (field.kind === 'many')
+      out[field.key] = (v as Json[]).map((e) => normalise(e, field.fields));
+    else out[field.key] = v;
+  }
+  return out;
+}
+
+function write(record: Json, fields: readonly Field[]): Json {
+  const out: Json = {};
+  for (const field of fields) {
+    const v = record[field.key];
+    if (field.kind === 'scalar') out[field.key] = v ?? null;
+    else if (v === undefined || v === null) continue;
+    else if (field.kind === 'one') out[field.key] = write(v as Json, field.fields);
+    else out[field.key] = (v as Json[]).map((e) => write(e, field.fields));
+  }
+  return out;
+}
+
+export function defineRecord<S extends Shape>(shape: S): RecordKind<S> {
+  const schema = z.object(shape);
+  const fields = fieldsOf(shape);
+  type R = Decoded<z.output<typeof schema>>;
+  // The casts below are sound: zod has checked every value against `shape`,
+  // and `normalise` only turns missing keys into null, which is what `R` says.
+  const fromJson = (json: unknown): R => normalise(schema.parse(json) as Json, fields) as R;
+  return {
+    schema,
+    fromJson,
+    toJson: (record) => write(record as Json, fields),
+    empty: () => fromJson({}),
+  };
+}
