@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, expectNoSecretsInConsole, test } from './fixtures';
 
 const { version } = JSON.parse(
@@ -38,6 +39,8 @@ test('a first start on a phone opens on the splash screen, with or without Fireb
   expect(widths.content, 'nothing sticks out sideways').toBeLessThanOrEqual(412);
 
   await page.screenshot({ path: SPLASH_SHOT });
+  const accessibility = await new AxeBuilder({ page }).analyze();
+  expect(accessibility.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
 
   // Test builds carry no Firebase configuration: start-up says so and carries on.
   const texts = consoleLines.map((line) => line.text);
@@ -47,4 +50,16 @@ test('a first start on a phone opens on the splash screen, with or without Fireb
   expect(failed, 'the Firebase failure follows the announcement').toBeGreaterThan(initializing);
   expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
   expectNoSecretsInConsole(consoleLines, []);
+});
+
+test('once opened, the app opens again without a network', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.getByRole('main', { name: 'Agrovexa' })).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('main', { name: 'Agrovexa' })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'Agrovexa' })).toContainText('Version');
+  await context.setOffline(false);
 });

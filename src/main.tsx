@@ -1,9 +1,13 @@
 import { config } from './config';
 import { loadPlatform } from './platform';
+import { registerServiceWorker } from './registerServiceWorker';
 import { startApp } from './startApp';
 import './i18n/fonts';
 import './styles/app.css';
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('index.html has no #root element');
-void loadPlatform().then((platform) => startApp(platform, config, container));
+void loadPlatform().then((platform) => {
+  if (platform.kind === 'web') registerServiceWorker();
+  return startApp(platform, config, container);
+});
