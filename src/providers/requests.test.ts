@@ -53,14 +53,20 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** What a row's fields are built from: a stored token "tok" and "hi" chosen, or nothing stored. */
+interface Stored {
+  stored: boolean;
+  /** The token as most requests send it. */
+  token: string;
+  /** The token as the language and topic requests send it. */
+  tokenOrEmpty: string;
+}
+
 interface Row {
   name: string;
   run: (h: Holders) => Promise<unknown>;
   path: string;
-  /** Expected fields with a stored token "tok" and "hi" chosen. */
-  withToken: [string, string][];
-  /** Expected fields with nothing stored. */
-  withoutToken: [string, string][];
+  fields: (s: Stored) => [string, string][];
 }
 
 function fillEntries(h: Holders): void {
@@ -103,238 +109,58 @@ const profileFields = (token: string, language: string): [string, string][] => [
   ['fathers_name', 'f'],
 ];
 
+// prettier-ignore
 const rows: Row[] = [
-  {
-    name: 'Login',
-    run: (h) => h.login.Login(),
-    path: '/api/login-otp',
-    withToken: [['phone_number', '9876543210']],
-    withoutToken: [['phone_number', '9876543210']],
-  },
-  {
-    name: 'otpApi',
-    run: (h) => h.login.otpApi(17),
-    path: '/api/verify-otp',
-    withToken: [
-      ['id', '17'],
-      ['otp', '4821'],
-    ],
-    withoutToken: [
-      ['id', '17'],
-      ['otp', '4821'],
-    ],
-  },
-  {
-    name: 'signUP',
-    run: (h) => h.signup.signUP(),
-    path: '/api/registernow',
-    withToken: [
-      ['name', 'Ram Kumar'],
-      ['email', 'ram@example.in'],
-      ['phone_number', '9123456780'],
-      ['password', ''],
-      ['pincode', '226001'],
-      ['dob', '05-01-1980'],
-      ['register_type', '2'],
+  { name: 'Login', run: (h) => h.login.Login(), path: '/api/login-otp',
+    fields: () => [['phone_number', '9876543210']] },
+  { name: 'otpApi', run: (h) => h.login.otpApi(17), path: '/api/verify-otp',
+    fields: () => [['id', '17'], ['otp', '4821']] },
+  { name: 'signUP', run: (h) => h.signup.signUP(), path: '/api/registernow',
+    fields: () => [
+      ['name', 'Ram Kumar'], ['email', 'ram@example.in'], ['phone_number', '9123456780'],
+      ['password', ''], ['pincode', '226001'], ['dob', '05-01-1980'], ['register_type', '2'],
       ['address', 'Village Rampur'],
-    ],
-    withoutToken: [
-      ['name', 'Ram Kumar'],
-      ['email', 'ram@example.in'],
-      ['phone_number', '9123456780'],
-      ['password', ''],
-      ['pincode', '226001'],
-      ['dob', '05-01-1980'],
-      ['register_type', '2'],
-      ['address', 'Village Rampur'],
-    ],
-  },
-  {
-    name: 'languageApi',
-    run: (h) => h.signup.languageApi(),
-    path: '/api/language',
-    withToken: [
-      ['api_token', 'tok'],
-      ['language', '2'],
-    ],
-    withoutToken: [
-      ['api_token', ''],
-      ['language', '1'],
-    ],
-  },
-  {
-    name: 'reasonType',
-    run: (h) => h.signup.reasonType(),
-    path: '/api/reason-type',
-    withToken: [['api_token', 'tok']],
-    withoutToken: [['api_token', '']],
-  },
-  {
-    name: 'profile',
-    run: (h) => h.profile.profile(),
-    path: '/api/profile',
-    withToken: [['api_token', 'tok']],
-    withoutToken: [['api_token', 'null']],
-  },
-  {
-    name: 'profileUpdate hi',
-    run: (h) => h.profile.profileUpdate('hi'),
-    path: '/api/update-profile',
-    withToken: profileFields('tok', '2'),
-    withoutToken: profileFields('null', '2'),
-  },
-  {
-    name: 'profileUpdate en',
-    run: (h) => h.profile.profileUpdate('en'),
-    path: '/api/update-profile',
-    withToken: profileFields('tok', '1'),
-    withoutToken: profileFields('null', '1'),
-  },
-  {
-    name: 'Chatlist',
-    run: (h) => h.profile.Chatlist(),
-    path: '/api/chat_system_list',
-    withToken: [['api_token', 'tok']],
-    withoutToken: [['api_token', 'null']],
-  },
-  {
-    name: 'ChatViewlist with an empty id',
-    run: (h) => h.profile.ChatViewlist(''),
-    path: '/api/chat_system_list_view',
-    withToken: [
-      ['api_token', 'tok'],
-      ['id', ''],
-    ],
-    withoutToken: [
-      ['api_token', 'null'],
-      ['id', ''],
-    ],
-  },
-  {
-    name: 'MenuList',
-    run: (h) => h.profile.MenuList(),
-    path: '/api/main_menu_list',
-    withToken: [['api_token', 'tok']],
-    withoutToken: [['api_token', 'null']],
-  },
-  {
-    name: 'MenuViewList',
-    run: (h) => h.profile.MenuViewList(4),
-    path: '/api/main_menu_list_view',
-    withToken: [
-      ['api_token', 'tok'],
-      ['id', '4'],
-    ],
-    withoutToken: [
-      ['api_token', 'null'],
-      ['id', '4'],
-    ],
-  },
-  {
-    name: 'getChatApi',
-    run: (h) => h.chat.getChatApi(31),
-    path: '/api/fetch-chat',
-    withToken: [
-      ['api_token', 'tok'],
-      ['feedback_id', '31'],
-    ],
-    withoutToken: [
-      ['api_token', 'null'],
-      ['feedback_id', '31'],
-    ],
-  },
-  {
-    name: 'postChatApi',
-    run: (h) => h.chat.postChatApi('  Leaves are yellow ', 31),
-    path: '/api/store-chat',
-    withToken: [
-      ['api_token', 'tok'],
-      ['feedback_id', '31'],
-      ['message', '  Leaves are yellow '],
-    ],
-    withoutToken: [
-      ['api_token', 'null'],
-      ['feedback_id', '31'],
-      ['message', '  Leaves are yellow '],
-    ],
-  },
-  {
-    name: 'categoryApi',
-    run: (h) => h.home.categoryApi(),
-    path: '/api/get-category',
-    withToken: [['api_token', 'tok']],
-    withoutToken: [['api_token', 'null']],
-  },
-  {
-    name: 'subCatApi',
-    run: (h) => h.home.subCatApi(3),
-    path: '/api/get-subcatergory',
-    withToken: [
-      ['api_token', 'tok'],
-      ['id', '3'],
-    ],
-    withoutToken: [
-      ['api_token', 'null'],
-      ['id', '3'],
-    ],
-  },
-  {
-    name: 'subchildCat',
-    run: (h) => h.home.subchildCat(''),
-    path: '/api/get-child-subcatergory',
-    withToken: [
-      ['api_token', 'tok'],
-      ['subcat_id', ''],
-    ],
-    withoutToken: [
-      ['api_token', 'null'],
-      ['subcat_id', ''],
-    ],
-  },
-  {
-    name: 'categoryContentApi',
-    run: (h) => h.home.categoryContentApi('null'),
-    path: '/api/child-description',
-    withToken: [
-      ['api_token', 'tok'],
-      ['id', 'null'],
-    ],
-    withoutToken: [
-      ['api_token', 'null'],
-      ['id', 'null'],
-    ],
-  },
-  {
-    name: 'getsugarFactoriesApi',
-    run: (h) => h.home.getsugarFactoriesApi(),
-    path: '/api/factory_list',
-    withToken: [['api_token', 'tok']],
-    withoutToken: [['api_token', 'null']],
-  },
-  {
-    name: 'pagesApi',
-    run: (h) => h.home.pagesApi('privacy-policy'),
-    path: '/api/pages',
-    withToken: [
-      ['api_token', 'tok'],
-      ['slug', 'privacy-policy'],
-    ],
-    withoutToken: [['slug', 'privacy-policy']],
-  },
-  {
-    name: 'pagesApi with an empty slug',
-    run: (h) => h.home.pagesApi(''),
-    path: '/api/pages',
-    withToken: [['api_token', 'tok']],
-    withoutToken: [],
-  },
-  {
-    name: 'pagesaboutApi',
-    run: (h) => h.home.pagesaboutApi(),
-    path: '/api/pages',
-    withToken: [['slug', 'about-sugar-cane']],
-    withoutToken: [['slug', 'about-sugar-cane']],
-  },
+    ] },
+  { name: 'languageApi', run: (h) => h.signup.languageApi(), path: '/api/language',
+    fields: (s) => [['api_token', s.tokenOrEmpty], ['language', s.stored ? '2' : '1']] },
+  { name: 'reasonType', run: (h) => h.signup.reasonType(), path: '/api/reason-type',
+    fields: (s) => [['api_token', s.tokenOrEmpty]] },
+  { name: 'profile', run: (h) => h.profile.profile(), path: '/api/profile',
+    fields: (s) => [['api_token', s.token]] },
+  { name: 'profileUpdate hi', run: (h) => h.profile.profileUpdate('hi'), path: '/api/update-profile',
+    fields: (s) => profileFields(s.token, '2') },
+  { name: 'profileUpdate en', run: (h) => h.profile.profileUpdate('en'), path: '/api/update-profile',
+    fields: (s) => profileFields(s.token, '1') },
+  { name: 'profileUpdate with no language', run: (h) => h.profile.profileUpdate(''), path: '/api/update-profile',
+    fields: (s) => profileFields(s.token, '1') },
+  { name: 'Chatlist', run: (h) => h.profile.Chatlist(), path: '/api/chat_system_list',
+    fields: (s) => [['api_token', s.token]] },
+  { name: 'ChatViewlist with an empty id', run: (h) => h.profile.ChatViewlist(''), path: '/api/chat_system_list_view',
+    fields: (s) => [['api_token', s.token], ['id', '']] },
+  { name: 'MenuList', run: (h) => h.profile.MenuList(), path: '/api/main_menu_list',
+    fields: (s) => [['api_token', s.token]] },
+  { name: 'MenuViewList', run: (h) => h.profile.MenuViewList(4), path: '/api/main_menu_list_view',
+    fields: (s) => [['api_token', s.token], ['id', '4']] },
+  { name: 'getChatApi', run: (h) => h.chat.getChatApi(31), path: '/api/fetch-chat',
+    fields: (s) => [['api_token', s.token], ['feedback_id', '31']] },
+  { name: 'postChatApi', run: (h) => h.chat.postChatApi('  Leaves are yellow ', 31), path: '/api/store-chat',
+    fields: (s) => [['api_token', s.token], ['feedback_id', '31'], ['message', '  Leaves are yellow ']] },
+  { name: 'categoryApi', run: (h) => h.home.categoryApi(), path: '/api/get-category',
+    fields: (s) => [['api_token', s.token]] },
+  { name: 'subCatApi', run: (h) => h.home.subCatApi(3), path: '/api/get-subcatergory',
+    fields: (s) => [['api_token', s.token], ['id', '3']] },
+  { name: 'subchildCat', run: (h) => h.home.subchildCat(''), path: '/api/get-child-subcatergory',
+    fields: (s) => [['api_token', s.token], ['subcat_id', '']] },
+  { name: 'categoryContentApi', run: (h) => h.home.categoryContentApi('null'), path: '/api/child-description',
+    fields: (s) => [['api_token', s.token], ['id', 'null']] },
+  { name: 'getsugarFactoriesApi', run: (h) => h.home.getsugarFactoriesApi(), path: '/api/factory_list',
+    fields: (s) => [['api_token', s.token]] },
+  { name: 'pagesApi', run: (h) => h.home.pagesApi('privacy-policy'), path: '/api/pages',
+    fields: (s) => [...(s.stored ? [['api_token', 'tok'] as [string, string]] : []), ['slug', 'privacy-policy']] },
+  { name: 'pagesApi with an empty slug', run: (h) => h.home.pagesApi(''), path: '/api/pages',
+    fields: (s) => (s.stored ? [['api_token', 'tok']] : []) },
+  { name: 'pagesaboutApi', run: (h) => h.home.pagesaboutApi(), path: '/api/pages',
+    fields: () => [['slug', 'about-sugar-cane']] },
 ];
 
 describe('state holder requests', () => {
@@ -343,9 +169,8 @@ describe('state holder requests', () => {
     const h = holders();
     fillEntries(h);
     await row.run(h);
-    expect(sent).toEqual([
-      { method: 'POST', path: row.path, fields: row.withToken, hasBody: true },
-    ]);
+    const fields = row.fields({ stored: true, token: 'tok', tokenOrEmpty: 'tok' });
+    expect(sent).toEqual([{ method: 'POST', path: row.path, fields, hasBody: true }]);
   });
 
   it.each(rows)('$name sends its fields in order, with nothing stored', async (row) => {
@@ -353,9 +178,8 @@ describe('state holder requests', () => {
     const h = holders();
     fillEntries(h);
     await row.run(h);
-    expect(sent).toEqual([
-      { method: 'POST', path: row.path, fields: row.withoutToken, hasBody: true },
-    ]);
+    const fields = row.fields({ stored: false, token: 'null', tokenOrEmpty: '' });
+    expect(sent).toEqual([{ method: 'POST', path: row.path, fields, hasBody: true }]);
   });
 
   it('reads the registration types with a GET without body', async () => {
