@@ -1,0 +1,79 @@
+import { resolve } from 'node:path';
+
+/** The development back-end's settings, all from environment variables (see the README). */
+export interface ServerConfig {
+  host: string;
+  port: number;
+  /** Holds the database file and the uploads folder. */
+  dataDir: string;
+  /** The database file; by default `agrovexa.sqlite` in the data folder. */
+  databaseFile: string;
+  /** The built app served beside the API; null serves the API alone. */
+  appDir: string | null;
+  /** Makes the sent SMS readable at `/dev/sms-outbox` (for the browser journeys); off by default. */
+  devSmsOutbox: boolean;
+  /** Registration types whose new accounts wait for approval (active_status 0). */
+  approvalRequiredTypes: ReadonlySet<number>;
+  otpValidityMs: number;
+  /** Wrong codes after which an OTP is void. */
+  otpMaxWrongTries: number;
+  /** Failed verifications of one number in 24 hours after which sign-in is refused. */
+  otpMaxFailuresPerDay: number;
+  uploadMaxFileBytes: number;
+  uploadMaxRequestBytes: number;
+  uploadMaxFiles: number;
+  uploadMaxFields: number;
+  /** An origin allowed to call the API from another address (a dev server elsewhere); none by default. */
+  corsOrigin: string | null;
+}
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+function int(env: Env, key: string, fallback: number): number {
+  const raw = env[key];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0) {
+    throw new Error(`${key} must be a whole number, not "${raw}"`);
+  }
+  return value;
+}
+
+function text(env: Env, key: string): string | null {
+  const raw = env[key]?.trim();
+  return raw === undefined || raw === '' ? null : raw;
+}
+
+const MB = 1024 * 1024;
+
+export function readServerConfig(
+  env: Env = process.env,
+  cwd: string = process.cwd(),
+): ServerConfig {
+  const dataDir = resolve(cwd, text(env, 'DATA_DIR') ?? 'data');
+  const types = text(env, 'APPROVAL_REQUIRED_TYPES') ?? '2,3';
+  return {
+    host: text(env, 'HOST') ?? '127.0.0.1',
+    port: int(env, 'PORT', 8080),
+    dataDir,
+    databaseFile: resolve(dataDir, text(env, 'DATABASE_FILE') ?? 'agrovexa.sqlite'),
+    appDir: env.APP_DIR === '' ? null : resolve(cwd, text(env, 'APP_DIR') ?? 'dist'),
+    devSmsOutbox: env.DEV_SMS_OUTBOX === '1',
+    approvalRequiredTypes: new Set(
+      types
+        .split(',')
+        .map((part) => part.trim())
+        .filter((part) => part !== '')
+        .map(Number)
+        .filter(Number.isInteger),
+    ),
+    otpValidityMs: int(env, 'OTP_VALIDITY_SECONDS', 600) * 1000,
+    otpMaxWrongTries: int(env, 'OTP_MAX_WRONG_TRIES', 5),
+    otpMaxFailuresPerDay: int(env, 'OTP_MAX_FAILURES_PER_DAY', 10),
+    uploadMaxFileBytes: int(env, 'UPLOAD_MAX_FILE_MB', 25) * MB,
+    uploadMaxRequestBytes: int(env, 'UPLOAD_MAX_REQUEST_MB', 100) * MB,
+    uploadMaxFiles: int(env, 'UPLOAD_MAX_FILES', 10),
+    uploadMaxFields: int(env, 'UPLOAD_MAX_FIELDS', 20),
+    corsOrigin: text(env, 'CORS_ORIGIN'),
+  };
+}

@@ -1,0 +1,206 @@
+/**
+ * The schema, one migration per version. A database records the version it
+ * has reached (`PRAGMA user_version`); opening it applies the ones after that,
+ * each in its own transaction. Never edit a migration that has shipped: add one.
+ */
+export const migrations: readonly string[] = [
+  // 1: accounts, sign-in, content, chat, menus
+  `
+  CREATE TABLE register_types (
+    id INTEGER PRIMARY KEY,
+    name_en TEXT NOT NULL,
+    name_hi TEXT NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE farmers (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    email TEXT NOT NULL,
+    phone_number TEXT NOT NULL UNIQUE,
+    dob TEXT NOT NULL,
+    register_type INTEGER NOT NULL REFERENCES register_types(id),
+    address TEXT NOT NULL DEFAULT '',
+    pincode TEXT NOT NULL,
+    active_status INTEGER NOT NULL DEFAULT 0,
+    -- 1 English, 2 Hindi, as the app reports it
+    lang INTEGER NOT NULL DEFAULT 1,
+    fathers_name TEXT,
+    district TEXT,
+    village_name TEXT,
+    block TEXT,
+    ps TEXT,
+    whatsapp_no TEXT,
+    area_under_sugarcane TEXT,
+    crop_area TEXT,
+    gender TEXT,
+    farm_address TEXT,
+    vill_code TEXT,
+    f_code TEXT,
+    -- generated name of the stored photo under the uploads folder
+    profile_image TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+
+  -- Session tokens, kept only as SHA-256 hashes; one per farmer (a new sign-in replaces it).
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    farmer_id INTEGER NOT NULL UNIQUE REFERENCES farmers(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL
+  );
+
+  -- The current OTP of a farmer, kept only as a hash; a resend replaces it.
+  CREATE TABLE otps (
+    farmer_id INTEGER PRIMARY KEY REFERENCES farmers(id) ON DELETE CASCADE,
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    wrong_tries INTEGER NOT NULL DEFAULT 0
+  );
+
+  -- Failed verifications, for the daily limit per number.
+  CREATE TABLE otp_failures (
+    id INTEGER PRIMARY KEY,
+    phone_number TEXT NOT NULL,
+    failed_at INTEGER NOT NULL
+  );
+  CREATE INDEX otp_failures_by_phone ON otp_failures (phone_number, failed_at);
+
+  -- Every SMS the service "sent"; read by the development outbox.
+  CREATE TABLE sms_outbox (
+    id INTEGER PRIMARY KEY,
+    phone_number TEXT NOT NULL,
+    text TEXT NOT NULL,
+    sent_at TEXT NOT NULL
+  );
+
+  CREATE TABLE categories (
+    id INTEGER PRIMARY KEY,
+    -- 1 subcategory list, 2 description page, 3 sugar factory directory
+    type INTEGER NOT NULL,
+    name_en TEXT NOT NULL,
+    name_hi TEXT NOT NULL,
+    description_en TEXT,
+    description_hi TEXT,
+    image TEXT,
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE subcategories (
+    id INTEGER PRIMARY KEY,
+    category_id INTEGER NOT NULL REFERENCES categories(id) ON DELETE CASCADE,
+    -- 1 child-subcategory list, 2 description page
+    type INTEGER NOT NULL,
+    name_en TEXT NOT NULL,
+    name_hi TEXT NOT NULL,
+    description_en TEXT,
+    description_hi TEXT,
+    hero_img TEXT,
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE child_subcategories (
+    id INTEGER PRIMARY KEY,
+    subcategory_id INTEGER NOT NULL REFERENCES subcategories(id) ON DELETE CASCADE,
+    name_en TEXT NOT NULL,
+    name_hi TEXT NOT NULL,
+    description_en TEXT,
+    description_hi TEXT,
+    hero_img TEXT,
+    short_desc_en TEXT,
+    short_desc_hi TEXT,
+    long_desc_en TEXT,
+    long_desc_hi TEXT,
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE factories (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    image TEXT,
+    email TEXT,
+    mobile TEXT,
+    whatsapp TEXT,
+    capacity INTEGER,
+    running_days INTEGER,
+    address TEXT,
+    lat TEXT,
+    long TEXT
+  );
+
+  CREATE TABLE pages (
+    id INTEGER PRIMARY KEY,
+    slug TEXT NOT NULL UNIQUE,
+    title_en TEXT NOT NULL,
+    title_hi TEXT NOT NULL,
+    description_en TEXT NOT NULL,
+    description_hi TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+
+  CREATE TABLE menus (
+    id INTEGER PRIMARY KEY,
+    created_by INTEGER,
+    order_id INTEGER NOT NULL DEFAULT 0,
+    name_en TEXT NOT NULL,
+    name_hi TEXT NOT NULL,
+    slug TEXT NOT NULL,
+    description_en TEXT,
+    description_hi TEXT,
+    image TEXT,
+    type INTEGER,
+    item_type INTEGER,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+
+  CREATE TABLE reason_types (
+    id INTEGER PRIMARY KEY,
+    name_en TEXT NOT NULL,
+    name_hi TEXT NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE questions (
+    id INTEGER PRIMARY KEY,
+    farmer_id INTEGER NOT NULL REFERENCES farmers(id) ON DELETE CASCADE,
+    -- the reference shown to the farmer, e.g. AGX-000042
+    chat_id TEXT NOT NULL UNIQUE,
+    reason_id INTEGER NOT NULL REFERENCES reason_types(id),
+    message TEXT NOT NULL,
+    -- 0 pending, 1 answered
+    status INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX questions_by_farmer ON questions (farmer_id, id);
+
+  -- Files of a question; stored under generated names, the farmer's name kept for reference.
+  CREATE TABLE attachments (
+    id INTEGER PRIMARY KEY,
+    question_id INTEGER NOT NULL REFERENCES questions(id) ON DELETE CASCADE,
+    stored_name TEXT NOT NULL UNIQUE,
+    original_name TEXT NOT NULL,
+    media_type TEXT NOT NULL,
+    size INTEGER NOT NULL,
+    position INTEGER NOT NULL,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE messages (
+    id INTEGER PRIMARY KEY,
+    question_id INTEGER NOT NULL REFERENCES questions(id) ON DELETE CASCADE,
+    -- 'farmer' or 'expert'
+    sender_kind TEXT NOT NULL CHECK (sender_kind IN ('farmer', 'expert')),
+    sender_id INTEGER NOT NULL,
+    receiver_id INTEGER NOT NULL,
+    sender_name TEXT NOT NULL,
+    message TEXT NOT NULL,
+    is_read INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX messages_by_question ON messages (question_id, id);
+  `,
+];

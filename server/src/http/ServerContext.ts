@@ -1,0 +1,15 @@
+import type { ServerConfig } from '../config';
+import type { Db } from '../db/openDatabase';
+
+/** What every route needs: the settings, the database and the clock. */
+export interface ServerContext {
+  config: ServerConfig;
+  db: Db;
+  /** Milliseconds since the epoch; tests move it to expire OTPs. */
+  now: () => number;
+}
+
+/** Timestamps as the service writes them: ISO 8601 in UTC. */
+export function isoNow(context: ServerContext): string {
+  return new Date(context.now()).toISOString();
+}

@@ -1,0 +1,4 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../http/ServerContext';
+
+export function uploadRoutes(_app: FastifyInstance, _context: ServerContext): void {}

@@ -1,0 +1,46 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach } from 'vitest';
+import { buildServer, type AgrovexaServer } from '../src/app';
+import { readServerConfig, type ServerConfig } from '../src/config';
+
+export interface TestServer extends AgrovexaServer {
+  dataDir: string;
+  /** The fake clock: move it with `clock.now += ms`. */
+  clock: { now: number };
+}
+
+const open: TestServer[] = [];
+
+afterEach(async () => {
+  for (const server of open.splice(0)) {
+    await server.app.close();
+    rmSync(server.dataDir, { recursive: true, force: true });
+  }
+});
+
+/** A server over a fresh, seeded database in a temporary folder; closed after the test. */
+export async function buildTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'agrovexa-test-'));
+  const config: ServerConfig = {
+    ...readServerConfig({ DATA_DIR: dataDir, APP_DIR: '' }),
+    ...overrides,
+  };
+  const clock = { now: Date.parse('2026-12-01T06:00:00Z') };
+  const server = await buildServer({ config, now: () => clock.now });
+  const test: TestServer = { ...server, dataDir, clock };
+  open.push(test);
+  return test;
+}
+
+/** A urlencoded form body in the given field order. */
+export function form(fields: Record<string, string>): {
+  payload: string;
+  headers: Record<string, string>;
+} {
+  return {
+    payload: new URLSearchParams(fields).toString(),
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  };
+}
