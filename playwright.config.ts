@@ -1,15 +1,27 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/findChromium';
 
 /**
- * The server the journeys talk to. For now it is `vite preview` over the built
- * app in `dist/` (run `npm run build` first); the development back-end will
- * take its place and serve the app and the API from this one origin.
+ * The server the journeys talk to: the development back-end serving the built
+ * app (`dist/`, run `npm run build` first) and the API from one origin, over a
+ * fresh database for every run, with the SMS outbox readable by the journeys.
  */
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const HOST = '127.0.0.1';
 const BASE_URL = `http://${HOST}:${PORT}`;
-const SERVER_COMMAND = `"${process.execPath}" node_modules/vite/bin/vite.js preview --host ${HOST} --port ${PORT} --strictPort`;
+const SERVER_COMMAND = `"${process.execPath}" node_modules/tsx/dist/cli.mjs server/src/main.ts`;
+// Set once in the runner; its workers inherit it instead of making folders of their own.
+process.env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'agrovexa-e2e-'));
+const SERVER_ENV = {
+  HOST,
+  PORT: String(PORT),
+  DATA_DIR: process.env.E2E_DATA_DIR,
+  APP_DIR: 'dist',
+  DEV_SMS_OUTBOX: '1',
+};
 
 const ARTIFACTS = 'e2e-artifacts';
 const onCI = Boolean(process.env.CI);
@@ -60,8 +72,10 @@ export default defineConfig({
   ],
   webServer: {
     command: SERVER_COMMAND,
+    env: SERVER_ENV,
     url: BASE_URL,
-    reuseExistingServer: !onCI,
+    // A server left running would bring its old data into the journeys.
+    reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',
     stderr: 'pipe',

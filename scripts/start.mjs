@@ -1,6 +1,5 @@
 // `npm start`: builds the app when the build is missing or out of date, then
-// serves it. The development back-end will take over serving later, and with
-// it the API on the same address.
+// starts the development back-end, which serves the app and the API on one address.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -51,8 +50,8 @@ async function build() {
 async function main() {
   const host = process.env.HOST || '127.0.0.1';
   const port = process.env.PORT || '8080';
-  const vite = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
-  if (!existsSync(vite)) {
+  const tsx = join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs');
+  if (!existsSync(tsx)) {
     process.stderr.write('start: the dependencies are not installed; run `npm install` first.\n');
     return 1;
   }
@@ -64,15 +63,11 @@ async function main() {
       return code;
     }
   }
-  const server = run(process.execPath, [
-    vite,
-    'preview',
-    '--host',
-    host,
-    '--port',
-    port,
-    '--strictPort',
-  ]);
+  const server = spawn(process.execPath, [tsx, join('server', 'src', 'main.ts')], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, HOST: host, PORT: port },
+  });
   let stopped = false;
   for (const signal of ['SIGINT', 'SIGTERM']) {
     process.on(signal, () => {
@@ -80,9 +75,7 @@ async function main() {
       server.kill(signal);
     });
   }
-  process.stdout.write(
-    `start: open http://${host}:${port}/ in a browser (Ctrl+C stops the server).\n`,
-  );
+  process.stdout.write('start: starting the back-end (Ctrl+C stops it)…\n');
   const code = await exitCodeOf(server);
   // Stopping the server on request is the ordinary way out, not a failure.
   return stopped ? 0 : code;

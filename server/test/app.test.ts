@@ -18,8 +18,8 @@ describe('the back-end', () => {
       payload: '--x\r\nbroken',
       headers: { 'content-type': 'multipart/form-data; boundary=x' },
     });
-    expect(bad.statusCode).toBeGreaterThanOrEqual(400);
-    expect(bad.json()).toMatchObject({ status: expect.any(Number), msg: expect.any(String) });
+    // A form route never reads a multipart body: it answers that its field is missing.
+    expect(bad.json()).toEqual({ status: 422, msg: 'The field phone_number is missing' });
     expect(bad.body).not.toMatch(/at .*\.ts:\d+/);
 
     const after = await app.inject({ method: 'POST', url: '/api/no-such-thing', ...form({}) });

@@ -1,4 +1,72 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { refuse } from '../http/protocol';
 import type { ServerContext } from '../http/ServerContext';
+import { mediaTypeOfStoredName } from '../uploads/mediaTypes';
+import { parseRange } from '../uploads/parseRange';
+import { uploadsDir } from '../uploads/uploadsFolder';
 
-export function uploadRoutes(_app: FastifyInstance, _context: ServerContext): void {}
+/**
+ * Serves stored uploads (question attachments, profile photos) by their
+ * generated names.
+ *
+ * Privacy: the app's records carry attachments and photos as plain full
+ * addresses that its image view and video player load directly, so no session
+ * token can travel with them (and tokens never go into addresses). The files
+ * are therefore addressed by unguessable names: a random version-4 UUID (122
+ * random bits) per file, handed out only in the replies to the farmer the file
+ * belongs to. Only names of exactly that form are served, so nothing else in
+ * the folder (temporary files of uploads in progress) and nothing outside it
+ * can be reached, and there is no listing.
+ */
+export function uploadRoutes(app: FastifyInstance, context: ServerContext): void {
+  const dir = uploadsDir(context.config);
+
+  app.get<{ Params: { name: string } }>(
+    '/uploads/:name',
+    // Photos and videos are compressed already, and byte ranges must stay exact.
+    { compress: false },
+    async (request, reply) => {
+      const { name } = request.params;
+      const type = mediaTypeOfStoredName(name);
+      const size = type === null ? null : await fileSize(join(dir, name));
+      if (type === null || size === null) {
+        return reply.code(404).send(refuse(404, 'No such file'));
+      }
+      reply
+        .header('Content-Type', type.mediaType)
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Content-Disposition', `inline; filename="${name}"`)
+        .header('Accept-Ranges', 'bytes')
+        // A generated name is never reused for other content.
+        .header('Cache-Control', 'private, max-age=31536000, immutable');
+
+      const range = parseRange(request.headers.range, size);
+      if (range === 'unsatisfiable') {
+        return reply.code(416).header('Content-Range', `bytes */${size}`).send();
+      }
+      if (range === null) {
+        return reply
+          .code(200)
+          .header('Content-Length', size)
+          .send(createReadStream(join(dir, name)));
+      }
+      return reply
+        .code(206)
+        .header('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
+        .header('Content-Length', range.end - range.start + 1)
+        .send(createReadStream(join(dir, name), { start: range.start, end: range.end }));
+    },
+  );
+}
+
+async function fileSize(path: string): Promise<number | null> {
+  try {
+    const stats = await stat(path);
+    return stats.isFile() ? stats.size : null;
+  } catch {
+    return null;
+  }
+}

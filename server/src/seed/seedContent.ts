@@ -1,4 +1,128 @@
 import type { Db } from '../db/openDatabase';
+import { CATEGORIES } from './content/categories';
+import { FACTORIES } from './content/factories';
+import { picturePath } from './content/html';
+import { MENUS } from './content/menus';
+import { PAGES } from './content/pages';
 
-/** The advisory content, factories, information pages and menus. */
-export function seedContent(_db: Db, _nowIso: string): void {}
+/** The sample author of the menu pages. */
+const EDITOR_ID = 1;
+
+function seedTree(db: Db): void {
+  const category = db.prepare(
+    `INSERT INTO categories (id, type, name_en, name_hi, description_en, description_hi, image, sort)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const subcategory = db.prepare(
+    `INSERT INTO subcategories (id, category_id, type, name_en, name_hi, description_en, description_hi, hero_img, sort)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const child = db.prepare(
+    `INSERT INTO child_subcategories (id, subcategory_id, name_en, name_hi, description_en, description_hi,
+       hero_img, short_desc_en, short_desc_hi, long_desc_en, long_desc_hi, sort)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  CATEGORIES.forEach((c, index) => {
+    category.run(
+      c.id,
+      c.type,
+      c.name.en,
+      c.name.hi,
+      c.description?.en ?? null,
+      c.description?.hi ?? null,
+      picturePath(c.image),
+      index,
+    );
+    c.subcategories.forEach((s, subIndex) => {
+      subcategory.run(
+        s.id,
+        c.id,
+        s.type,
+        s.name.en,
+        s.name.hi,
+        s.description?.en ?? null,
+        s.description?.hi ?? null,
+        picturePath(s.hero),
+        subIndex,
+      );
+      (s.pages ?? []).forEach((p, pageIndex) => {
+        child.run(
+          p.id,
+          s.id,
+          p.name.en,
+          p.name.hi,
+          p.short.en,
+          p.short.hi,
+          picturePath(p.hero),
+          p.short.en,
+          p.short.hi,
+          p.long.en,
+          p.long.hi,
+          pageIndex,
+        );
+      });
+    });
+  });
+}
+
+function seedFactories(db: Db): void {
+  const insert = db.prepare(
+    `INSERT INTO factories (name, image, email, mobile, whatsapp, capacity, running_days, address, lat, long)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const f of FACTORIES) {
+    insert.run(
+      f.name,
+      picturePath('sugar-mill.jpg'),
+      f.email,
+      f.mobile,
+      f.whatsapp,
+      f.capacity,
+      f.running_days,
+      f.address,
+      f.lat,
+      f.long,
+    );
+  }
+}
+
+function seedPages(db: Db, nowIso: string): void {
+  const insert = db.prepare(
+    `INSERT INTO pages (slug, title_en, title_hi, description_en, description_hi, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const p of PAGES) {
+    insert.run(p.slug, p.title.en, p.title.hi, p.description.en, p.description.hi, nowIso, nowIso);
+  }
+}
+
+function seedMenus(db: Db, nowIso: string): void {
+  const insert = db.prepare(
+    `INSERT INTO menus (id, created_by, order_id, name_en, name_hi, slug, description_en, description_hi,
+       image, type, item_type, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 1, ?, ?)`,
+  );
+  for (const m of MENUS) {
+    insert.run(
+      m.id,
+      EDITOR_ID,
+      m.orderId,
+      m.name.en,
+      m.name.hi,
+      m.slug,
+      m.description.en,
+      m.description.hi,
+      m.image === null ? null : picturePath(m.image),
+      nowIso,
+      nowIso,
+    );
+  }
+}
+
+/** The advisory content, factories, information pages and menus (relative picture addresses). */
+export function seedContent(db: Db, nowIso: string): void {
+  seedTree(db);
+  seedFactories(db);
+  seedPages(db, nowIso);
+  seedMenus(db, nowIso);
+}

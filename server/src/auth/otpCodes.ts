@@ -1,0 +1,64 @@
+import { randomInt, timingSafeEqual } from 'node:crypto';
+import type { ServerContext } from '../http/ServerContext';
+import { sha256 } from '../http/sessions';
+
+function codeHash(farmerId: number, code: string): Buffer {
+  return Buffer.from(sha256(`${farmerId}:${code}`), 'hex');
+}
+
+/**
+ * A new four-digit code for the farmer, from the CSPRNG. Only its hash is
+ * kept; it replaces any earlier code and its wrong tries.
+ */
+export function issueOtp(context: ServerContext, farmerId: number): string {
+  const code = String(randomInt(0, 10000)).padStart(4, '0');
+  context.db
+    .prepare(
+      `INSERT INTO otps (farmer_id, code_hash, expires_at, wrong_tries) VALUES (?, ?, ?, 0)
+       ON CONFLICT (farmer_id) DO UPDATE SET
+         code_hash = excluded.code_hash, expires_at = excluded.expires_at, wrong_tries = 0`,
+    )
+    .run(
+      farmerId,
+      codeHash(farmerId, code).toString('hex'),
+      context.now() + context.config.otpValidityMs,
+    );
+  return code;
+}
+
+/**
+ * The code in the `otp` field: the app's autofill sends the code with the
+ * start of the rest of the SMS ("4821 -"), so a tail without digits is
+ * dropped. Anything else is no code at all.
+ */
+export function codeOfOtpField(value: string): string | null {
+  return /^(\d{4})[^\d]*$/.exec(value.trim())?.[1] ?? null;
+}
+
+export type OtpCheck = 'accepted' | 'wrong' | 'expired' | 'none';
+
+/**
+ * Checks a code against the farmer's pending OTP. A right code is used up; a
+ * wrong one counts a try, and the code is void once the tries run out.
+ */
+export function checkOtp(context: ServerContext, farmerId: number, code: string | null): OtpCheck {
+  const { db, config } = context;
+  return db.transaction((): OtpCheck => {
+    const pending = db
+      .prepare('SELECT code_hash, expires_at, wrong_tries FROM otps WHERE farmer_id = ?')
+      .get(farmerId) as { code_hash: string; expires_at: number; wrong_tries: number } | undefined;
+    if (pending === undefined) return 'none';
+    if (context.now() >= pending.expires_at || pending.wrong_tries >= config.otpMaxWrongTries) {
+      return 'expired';
+    }
+    // Hashing even a missing code keeps the comparison's timing the same.
+    const sent = codeHash(farmerId, code ?? '');
+    const right = code !== null && timingSafeEqual(sent, Buffer.from(pending.code_hash, 'hex'));
+    if (right) {
+      db.prepare('DELETE FROM otps WHERE farmer_id = ?').run(farmerId);
+      return 'accepted';
+    }
+    db.prepare('UPDATE otps SET wrong_tries = wrong_tries + 1 WHERE farmer_id = ?').run(farmerId);
+    return 'wrong';
+  })();
+}

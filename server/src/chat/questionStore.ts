@@ -1,0 +1,183 @@
+import { randomUUID } from 'node:crypto';
+import type { Db } from '../db/openDatabase';
+import type { StoredFile } from '../uploads/receiveUpload';
+
+/** The expert side has no account of its own: its messages carry this user id. */
+export const EXPERT_USER_ID = 0;
+
+export interface QuestionRow {
+  id: number;
+  farmer_id: number;
+  chat_id: string;
+  reason_id: number;
+  message: string;
+  status: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface MessageRow {
+  id: number;
+  question_id: number;
+  sender_kind: 'farmer' | 'expert';
+  sender_id: number;
+  receiver_id: number;
+  sender_name: string;
+  message: string;
+  is_read: number;
+  created_at: string;
+  updated_at: string;
+}
+
+/** The reference a farmer sees for question `id`, e.g. AGX-000042. */
+export function chatReference(id: number): string {
+  return `AGX-${String(id).padStart(6, '0')}`;
+}
+
+export interface NewQuestion {
+  farmerId: number;
+  reasonId: number;
+  message: string;
+  files: readonly StoredFile[];
+  nowIso: string;
+}
+
+/**
+ * Stores a question, its attachments in the order sent, and its text as the
+ * first farmer message of the conversation, all or nothing.
+ */
+export function createQuestion(db: Db, question: NewQuestion): QuestionRow {
+  return db.transaction((): QuestionRow => {
+    const { farmerId, reasonId, message, files, nowIso } = question;
+    const farmer = db.prepare('SELECT name FROM farmers WHERE id = ?').get(farmerId) as {
+      name: string;
+    };
+    // The reference follows from the row id, so the row goes in under a placeholder first.
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO questions (farmer_id, chat_id, reason_id, message, status, created_at, updated_at)
+         VALUES (?, ?, ?, ?, 0, ?, ?)`,
+      )
+      .run(farmerId, `pending-${randomUUID()}`, reasonId, message, nowIso, nowIso);
+    const id = Number(lastInsertRowid);
+    db.prepare('UPDATE questions SET chat_id = ? WHERE id = ?').run(chatReference(id), id);
+    const attach = db.prepare(
+      `INSERT INTO attachments (question_id, stored_name, original_name, media_type, size, position, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    files.forEach((file, position) =>
+      attach.run(
+        id,
+        file.storedName,
+        file.originalName,
+        file.mediaType,
+        file.size,
+        position,
+        nowIso,
+      ),
+    );
+    insertMessage(db, {
+      questionId: id,
+      senderKind: 'farmer',
+      senderId: farmerId,
+      receiverId: EXPERT_USER_ID,
+      senderName: farmer.name,
+      message,
+      nowIso,
+    });
+    return db.prepare('SELECT * FROM questions WHERE id = ?').get(id) as QuestionRow;
+  })();
+}
+
+/** The question when it belongs to the farmer; another farmer's question is as absent as a missing one. */
+export function questionOfFarmer(
+  db: Db,
+  questionId: number,
+  farmerId: number,
+): QuestionRow | undefined {
+  return db
+    .prepare('SELECT * FROM questions WHERE id = ? AND farmer_id = ?')
+    .get(questionId, farmerId) as QuestionRow | undefined;
+}
+
+export function questionById(db: Db, questionId: number): QuestionRow | undefined {
+  return db.prepare('SELECT * FROM questions WHERE id = ?').get(questionId) as
+    QuestionRow | undefined;
+}
+
+/** Stored names of a question's attachments, in the order they were sent. */
+export function attachmentsOf(db: Db, questionId: number): string[] {
+  const rows = db
+    .prepare('SELECT stored_name FROM attachments WHERE question_id = ? ORDER BY position')
+    .all(questionId) as { stored_name: string }[];
+  return rows.map((row) => row.stored_name);
+}
+
+/** A conversation, oldest message first. */
+export function messagesOf(db: Db, questionId: number): MessageRow[] {
+  return db
+    .prepare('SELECT * FROM messages WHERE question_id = ? ORDER BY id')
+    .all(questionId) as MessageRow[];
+}
+
+export interface NewMessage {
+  questionId: number;
+  senderKind: 'farmer' | 'expert';
+  senderId: number;
+  receiverId: number;
+  senderName: string;
+  message: string;
+  nowIso: string;
+}
+
+/** Adds one message and touches its question; call inside a transaction with any related write. */
+export function insertMessage(db: Db, message: NewMessage): MessageRow {
+  const { lastInsertRowid } = db
+    .prepare(
+      `INSERT INTO messages (question_id, sender_kind, sender_id, receiver_id, sender_name, message,
+         is_read, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?)`,
+    )
+    .run(
+      message.questionId,
+      message.senderKind,
+      message.senderId,
+      message.receiverId,
+      message.senderName,
+      message.message,
+      message.nowIso,
+      message.nowIso,
+    );
+  db.prepare('UPDATE questions SET updated_at = ? WHERE id = ?').run(
+    message.nowIso,
+    message.questionId,
+  );
+  return db.prepare('SELECT * FROM messages WHERE id = ?').get(lastInsertRowid) as MessageRow;
+}
+
+/** The expert side's answer: a message under the expert's name, and the question marked answered. */
+export function storeExpertAnswer(
+  db: Db,
+  question: QuestionRow,
+  expertName: string,
+  text: string,
+  nowIso: string,
+): MessageRow {
+  return db.transaction(() => {
+    const message = insertMessage(db, {
+      questionId: question.id,
+      senderKind: 'expert',
+      senderId: EXPERT_USER_ID,
+      receiverId: question.farmer_id,
+      senderName: expertName,
+      message: text,
+      nowIso,
+    });
+    db.prepare('UPDATE questions SET status = 1 WHERE id = ?').run(question.id);
+    return message;
+  })();
+}
+
+/** Why a farmer cannot write yet: a pending question waits for the experts' first answer. */
+export const answeredOnlyRefusal =
+  'Our experts have not answered your question yet. You can write again once they have.';

@@ -1,0 +1,173 @@
+import { approveFarmer } from '../auth/approveFarmer';
+import { attachmentsOf, messagesOf, questionById, storeExpertAnswer } from '../chat/questionStore';
+import { MAX_MESSAGE_LENGTH } from '../chat/messageText';
+import type { Db } from '../db/openDatabase';
+
+/*
+ * The expert side of the chat, for the console: each command takes the
+ * database and returns the text to print. A refused command throws
+ * `CommandFailed` (exit code 1); a wrong invocation `UsageError` (exit code 2).
+ */
+
+export class CommandFailed extends Error {}
+export class UsageError extends Error {}
+
+export const EXPERT_HELP = `Usage: npm run expert -- <command>
+
+Commands:
+  list                                    questions waiting for the experts
+  show <question id>                      a question and its conversation
+  answer <question id> --name "<expert name>" <text...>
+                                          answer as the named expert; marks the question answered
+  approve <mobile number or farmer id>    approve an account waiting for approval
+  help                                    this text`;
+
+interface OpenQuestion {
+  id: number;
+  chat_id: string;
+  farmer: string;
+  phone_number: string;
+  topic: string;
+  created_at: string;
+  message: string;
+  status: number;
+  attachments: number;
+  last_sender: string | null;
+}
+
+function oneLine(text: string, max = 70): string {
+  const flat = text.replace(/\s+/g, ' ').trim();
+  return flat.length > max ? `${flat.slice(0, max - 1)}…` : flat;
+}
+
+/** Questions waiting for the experts: never answered, or the farmer wrote last. */
+export function listOpenQuestions(db: Db): string {
+  const rows = db
+    .prepare(
+      `SELECT q.id, q.chat_id, f.name AS farmer, f.phone_number, r.name_en AS topic, q.created_at,
+         q.message, q.status,
+         (SELECT COUNT(*) FROM attachments a WHERE a.question_id = q.id) AS attachments,
+         (SELECT m.sender_kind FROM messages m WHERE m.question_id = q.id
+            ORDER BY m.id DESC LIMIT 1) AS last_sender
+       FROM questions q
+       JOIN farmers f ON f.id = q.farmer_id
+       JOIN reason_types r ON r.id = q.reason_id
+       ORDER BY q.id`,
+    )
+    .all() as OpenQuestion[];
+  const open = rows.filter((row) => row.status === 0 || row.last_sender === 'farmer');
+  if (open.length === 0) return 'No questions are waiting for an answer.';
+  return open
+    .map((row) =>
+      [
+        `#${row.id} ${row.chat_id} ${row.status === 0 ? '[new]' : '[farmer replied]'}`,
+        `  farmer: ${row.farmer} (${row.phone_number})`,
+        `  topic: ${row.topic}   asked: ${row.created_at}   attachments: ${row.attachments}`,
+        `  ${oneLine(row.message)}`,
+      ].join('\n'),
+    )
+    .join('\n\n');
+}
+
+function questionOrFail(db: Db, questionId: number) {
+  const question = questionById(db, questionId);
+  if (question === undefined) throw new CommandFailed(`There is no question ${questionId}.`);
+  return question;
+}
+
+/** A question with its attachments and the whole conversation, oldest first. */
+export function showQuestion(db: Db, questionId: number): string {
+  const question = questionOrFail(db, questionId);
+  const header = db
+    .prepare(
+      `SELECT f.name AS farmer, f.phone_number, r.name_en AS topic
+       FROM farmers f, reason_types r WHERE f.id = ? AND r.id = ?`,
+    )
+    .get(question.farmer_id, question.reason_id) as {
+    farmer: string;
+    phone_number: string;
+    topic: string;
+  };
+  const files = attachmentsOf(db, question.id);
+  const lines = [
+    `#${question.id} ${question.chat_id} — ${question.status === 0 ? 'pending' : 'answered'}`,
+    `farmer: ${header.farmer} (${header.phone_number})`,
+    `topic: ${header.topic}   asked: ${question.created_at}`,
+    `attachments: ${files.length === 0 ? 'none' : files.map((name) => `uploads/${name}`).join(', ')}`,
+    '',
+    ...messagesOf(db, question.id).map(
+      (m) =>
+        `[${m.created_at}] ${m.sender_kind === 'farmer' ? 'farmer' : 'expert'} ${m.sender_name}: ${m.message}`,
+    ),
+  ];
+  return lines.join('\n');
+}
+
+/** Adds the expert's answer to the conversation and marks the question answered. */
+export function answerQuestion(
+  db: Db,
+  questionId: number,
+  expertName: string,
+  text: string,
+  nowIso: string = new Date().toISOString(),
+): string {
+  const name = expertName.trim();
+  if (name === '') throw new UsageError('The expert name must not be empty.');
+  if (text.trim() === '') throw new UsageError('The answer must not be empty.');
+  if (text.length > MAX_MESSAGE_LENGTH) {
+    throw new UsageError(`The answer can have at most ${MAX_MESSAGE_LENGTH} characters.`);
+  }
+  const question = questionOrFail(db, questionId);
+  const message = storeExpertAnswer(db, question, name, text, nowIso);
+  return `Answered ${question.chat_id} as ${name} (message ${message.id}).`;
+}
+
+/** Approves an account waiting for approval. */
+export function approve(db: Db, phoneOrId: string, nowIso?: string): string {
+  if (!approveFarmer(db, phoneOrId, nowIso)) {
+    throw new CommandFailed(`No account waiting for approval matches ${phoneOrId}.`);
+  }
+  return `Approved ${phoneOrId}.`;
+}
+
+function questionIdArgument(value: string | undefined): number {
+  if (value === undefined || !/^\d{1,15}$/.test(value)) {
+    throw new UsageError('Give the question id as a number.');
+  }
+  return Number(value);
+}
+
+/** Runs one command line (the arguments after the script name) against the database. */
+export function runExpertCommand(db: Db, args: readonly string[], nowIso?: string): string {
+  const [command, ...rest] = args;
+  switch (command) {
+    case undefined:
+    case 'help':
+    case '--help':
+    case '-h':
+      return EXPERT_HELP;
+    case 'list':
+      if (rest.length > 0) throw new UsageError('list takes no arguments.');
+      return listOpenQuestions(db);
+    case 'show':
+      if (rest.length !== 1) throw new UsageError('Usage: show <question id>');
+      return showQuestion(db, questionIdArgument(rest[0]));
+    case 'answer': {
+      const [id, ...tail] = rest;
+      const nameAt = tail.indexOf('--name');
+      const name = nameAt === -1 ? undefined : tail[nameAt + 1];
+      if (name === undefined) {
+        throw new UsageError('Usage: answer <question id> --name "<expert name>" <text...>');
+      }
+      const words = tail.filter((_, index) => index !== nameAt && index !== nameAt + 1);
+      return answerQuestion(db, questionIdArgument(id), name, words.join(' '), nowIso);
+    }
+    case 'approve':
+      if (rest.length !== 1 || rest[0] === undefined) {
+        throw new UsageError('Usage: approve <mobile number or farmer id>');
+      }
+      return approve(db, rest[0], nowIso);
+    default:
+      throw new UsageError(`Unknown command "${command}".\n\n${EXPERT_HELP}`);
+  }
+}

@@ -1,0 +1,87 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { issueToken } from '../src/http/sessions';
+import { uploadsDir } from '../src/uploads/uploadsFolder';
+import type { TestServer } from './helper';
+
+/** The smallest heads that pass as each type; the rest of a file is filler. */
+export const BYTES = {
+  jpeg: [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01],
+  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d],
+  mp4: [0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x6d, 0x70, 0x34, 0x32, 0, 0, 0, 0],
+} as const;
+
+/** A file of `size` bytes starting with the given head. */
+export function fileOf(head: readonly number[], size = 64, fill = 0x2a): Uint8Array {
+  const bytes = new Uint8Array(Math.max(size, head.length)).fill(fill);
+  bytes.set(head);
+  return bytes;
+}
+
+export interface SignedIn {
+  id: number;
+  token: string;
+  name: string;
+}
+
+let count = 0;
+
+/** A new approved farmer with a session (the sign-in endpoints are tested elsewhere). */
+export function signedInFarmer(
+  server: TestServer,
+  values: { name?: string; phone?: string; lang?: 1 | 2 } = {},
+): SignedIn {
+  count += 1;
+  const name = values.name ?? `Farmer ${count}`;
+  const phone = values.phone ?? `91000${String(count).padStart(5, '0')}`;
+  const now = new Date(server.clock.now).toISOString();
+  const { lastInsertRowid } = server.context.db
+    .prepare(
+      `INSERT INTO farmers (name, email, phone_number, dob, register_type, address, pincode,
+         active_status, lang, created_at, updated_at)
+       VALUES (?, ?, ?, '01-01-1980', 1, '', '250001', 1, ?, ?, ?)`,
+    )
+    .run(name, `farmer${count}@example.in`, phone, values.lang ?? 1, now, now);
+  const id = Number(lastInsertRowid);
+  return { id, token: issueToken(server.context, id), name };
+}
+
+export type Part =
+  | { name: string; value: string }
+  | { name: string; file: Uint8Array; filename: string; type?: string };
+
+/** A multipart body in the given part order, as bytes with its content type, for `app.inject`. */
+export async function multipart(
+  parts: readonly Part[],
+): Promise<{ payload: Buffer; headers: Record<string, string> }> {
+  const body = new FormData();
+  for (const part of parts) {
+    if ('value' in part) body.append(part.name, part.value);
+    else {
+      const blob = new Blob([part.file], { type: part.type ?? 'application/octet-stream' });
+      body.append(part.name, blob, part.filename);
+    }
+  }
+  const response = new Response(body);
+  return {
+    payload: Buffer.from(await response.arrayBuffer()),
+    headers: { 'content-type': response.headers.get('content-type') ?? '' },
+  };
+}
+
+/** Every file under the test server's data folder but the database's own. */
+export function filesOnDisk(server: TestServer): string[] {
+  const listing = readdirSync(server.dataDir, { recursive: true, withFileTypes: true });
+  return listing
+    .filter((entry) => entry.isFile() && !entry.name.startsWith('agrovexa.sqlite'))
+    .map((entry) => join(entry.parentPath, entry.name).slice(server.dataDir.length + 1))
+    .sort();
+}
+
+export function uploadsOf(server: TestServer): string[] {
+  try {
+    return readdirSync(uploadsDir(server.context.config)).sort();
+  } catch {
+    return [];
+  }
+}

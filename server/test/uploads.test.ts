@@ -1,0 +1,330 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { ChatSystemModel, ChatViewListModel } from '../../src/api/models/chat';
+import { ProfileModel, ProfilePhotoUploadModel } from '../../src/api/models/profile';
+import { buildTestServer, form, type TestServer } from './helper';
+import {
+  BYTES,
+  fileOf,
+  filesOnDisk,
+  multipart,
+  signedInFarmer,
+  uploadsOf,
+  type Part,
+} from './farmerFixtures';
+
+const UUID_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.\w+$/;
+
+async function ask(server: TestServer, token: string, files: Part[]) {
+  const body = await multipart([
+    { name: 'api_token', value: token },
+    { name: 'reason_id', value: '2' },
+    { name: 'message', value: 'Red streaks on the leaves' },
+    ...files,
+  ]);
+  const reply = await server.app.inject({ method: 'POST', url: '/api/chat-system', ...body });
+  return { reply, record: ChatSystemModel.fromJson(reply.json()) };
+}
+
+function questionCount(server: TestServer): number {
+  return (server.context.db.prepare('SELECT COUNT(*) AS n FROM questions').get() as { n: number })
+    .n;
+}
+
+describe('question attachments', () => {
+  it('stores three photos and a video in order and serves each back by its full address', async () => {
+    const server = await buildTestServer();
+    const farmer = signedInFarmer(server);
+    const sent = [
+      { file: fileOf(BYTES.jpeg, 300, 1), filename: 'leaf1.jpg', type: 'image/jpeg' },
+      { file: fileOf(BYTES.png, 200, 2), filename: 'leaf2.png' },
+      { file: fileOf(BYTES.jpeg, 100, 3), filename: 'leaf3.jpg' },
+      { file: fileOf(BYTES.mp4, 500, 4), filename: 'field.mp4' },
+    ];
+    const { record } = await ask(
+      server,
+      farmer.token,
+      sent.map((file) => ({ name: 'file[]', ...file })),
+    );
+    expect(record.status).toBe(200);
+
+    const header = ChatViewListModel.fromJson(
+      (
+        await server.app.inject({
+          method: 'POST',
+          url: '/api/chat_system_list_view',
+          ...form({ api_token: farmer.token, id: String(record.data?.id) }),
+        })
+      ).json(),
+    );
+    const addresses = header.data?.file ?? [];
+    expect(addresses).toHaveLength(4);
+    expect(addresses[3]).toMatch(/^http:\/\/localhost(:\d+)?\/uploads\/.+\.mp4$/);
+    expect(addresses.slice(0, 3).map((a) => a.split('.').pop())).toEqual(['jpg', 'png', 'jpg']);
+
+    const types = ['image/jpeg', 'image/png', 'image/jpeg', 'video/mp4'];
+    for (const [index, address] of addresses.entries()) {
+      const served = await server.app.inject({ method: 'GET', url: new URL(address).pathname });
+      expect(served.statusCode).toBe(200);
+      expect(served.headers['content-type']).toBe(types[index]);
+      expect(served.headers['x-content-type-options']).toBe('nosniff');
+      expect(served.headers['content-disposition']).toMatch(/^inline/);
+      expect(new Uint8Array(served.rawPayload)).toEqual(sent[index]?.file);
+    }
+
+    const stored = server.context.db
+      .prepare('SELECT original_name, media_type, size FROM attachments ORDER BY position')
+      .all();
+    expect(stored).toEqual([
+      { original_name: 'leaf1.jpg', media_type: 'image/jpeg', size: 300 },
+      { original_name: 'leaf2.png', media_type: 'image/png', size: 200 },
+      { original_name: 'leaf3.jpg', media_type: 'image/jpeg', size: 100 },
+      { original_name: 'field.mp4', media_type: 'video/mp4', size: 500 },
+    ]);
+    expect(uploadsOf(server)).toHaveLength(4);
+  });
+
+  it('answers byte ranges of a video so the player can seek', async () => {
+    const server = await buildTestServer();
+    const farmer = signedInFarmer(server);
+    const video = fileOf(BYTES.mp4, 100);
+    video.set([7, 8, 9], 50);
+    await ask(server, farmer.token, [{ name: 'file[]', file: video, filename: 'v.mp4' }]);
+    const [name] = uploadsOf(server);
+    const url = `/uploads/${name}`;
+
+    const part = await server.app.inject({ method: 'GET', url, headers: { range: 'bytes=50-52' } });
+    expect(part.statusCode).toBe(206);
+    expect(part.headers['content-range']).toBe('bytes 50-52/100');
+    expect([...part.rawPayload]).toEqual([7, 8, 9]);
+
+    const tail = await server.app.inject({ method: 'GET', url, headers: { range: 'bytes=-2' } });
+    expect(tail.headers['content-range']).toBe('bytes 98-99/100');
+
+    const open = await server.app.inject({ method: 'GET', url, headers: { range: 'bytes=90-' } });
+    expect(open.rawPayload).toHaveLength(10);
+
+    const beyond = await server.app.inject({
+      method: 'GET',
+      url,
+      headers: { range: 'bytes=100-' },
+    });
+    expect(beyond.statusCode).toBe(416);
+    expect(beyond.headers['content-range']).toBe('bytes */100');
+  });
+
+  it('stores files sent under hostile names under generated names inside the uploads folder', async () => {
+    const server = await buildTestServer();
+    const farmer = signedInFarmer(server);
+    const { record } = await ask(server, farmer.token, [
+      { name: 'file[]', file: fileOf(BYTES.jpeg), filename: '../../x.jpg' },
+      { name: 'file[]', file: fileOf(BYTES.png), filename: '/etc/passwd' },
+    ]);
+    expect(record.status).toBe(200);
+    const names = uploadsOf(server);
+    expect(names).toHaveLength(2);
+    names.forEach((name) => expect(name).toMatch(UUID_NAME));
+    expect(filesOnDisk(server)).toEqual(names.map((name) => join('uploads', name)).sort());
+    expect(existsSync(join(server.dataDir, '..', 'x.jpg'))).toBe(false);
+    expect(existsSync(join(server.dataDir, 'x.jpg'))).toBe(false);
+  });
+
+  it.each([
+    {
+      case: 'a file one byte over the limit',
+      files: [{ name: 'file[]', file: fileOf(BYTES.jpeg, 1001), filename: 'big.jpg' }],
+      status: 413,
+    },
+    {
+      case: 'a good photo, then a file over the limit',
+      files: [
+        { name: 'file[]', file: fileOf(BYTES.jpeg, 1000), filename: 'ok.jpg' },
+        { name: 'file[]', file: fileOf(BYTES.png, 1001), filename: 'big.png' },
+      ],
+      status: 413,
+    },
+    {
+      case: 'a text file named .jpg and declared a JPEG',
+      files: [
+        {
+          name: 'file[]',
+          file: new TextEncoder().encode('just some words, not a picture'),
+          filename: 'leaf.jpg',
+          type: 'image/jpeg',
+        },
+      ],
+      status: 415,
+    },
+    {
+      case: 'two good photos, then a text file',
+      files: [
+        { name: 'file[]', file: fileOf(BYTES.jpeg), filename: 'a.jpg' },
+        { name: 'file[]', file: fileOf(BYTES.png), filename: 'b.png' },
+        { name: 'file[]', file: new TextEncoder().encode('<?php echo 1;'), filename: 'c.jpg' },
+      ],
+      status: 415,
+    },
+    {
+      case: 'eleven photos',
+      files: Array.from({ length: 11 }, (_, i) => ({
+        name: 'file[]',
+        file: fileOf(BYTES.jpeg),
+        filename: `p${i}.jpg`,
+      })),
+      status: 413,
+    },
+  ] satisfies { case: string; files: Part[]; status: number }[])(
+    'refuses $case and leaves nothing on disk',
+    async ({ files, status }) => {
+      const server = await buildTestServer({ uploadMaxFileBytes: 1000 });
+      const farmer = signedInFarmer(server);
+      const { record } = await ask(server, farmer.token, files);
+      expect(record.status).toBe(status);
+      expect(record.msg).toEqual(expect.any(String));
+      expect(uploadsOf(server)).toEqual([]);
+      expect(questionCount(server)).toBe(0);
+    },
+  );
+
+  it('accepts a file of exactly the limit', async () => {
+    const server = await buildTestServer({ uploadMaxFileBytes: 1000 });
+    const farmer = signedInFarmer(server);
+    const { record } = await ask(server, farmer.token, [
+      { name: 'file[]', file: fileOf(BYTES.jpeg, 1000), filename: 'edge.jpg' },
+    ]);
+    expect(record.status).toBe(200);
+  });
+
+  it('refuses files that together pass the request limit, each under the file limit', async () => {
+    const server = await buildTestServer({ uploadMaxFileBytes: 1500, uploadMaxRequestBytes: 2000 });
+    const farmer = signedInFarmer(server);
+    const { record } = await ask(server, farmer.token, [
+      { name: 'file[]', file: fileOf(BYTES.jpeg, 1200), filename: 'a.jpg' },
+      { name: 'file[]', file: fileOf(BYTES.jpeg, 1200), filename: 'b.jpg' },
+    ]);
+    expect(record.status).toBe(413);
+    expect(uploadsOf(server)).toEqual([]);
+  });
+
+  it('refuses an upload with a bad token without writing its files', async () => {
+    const server = await buildTestServer();
+    for (const token of ['', 'null', 'not-a-session']) {
+      const { record } = await ask(server, token, [
+        { name: 'file[]', file: fileOf(BYTES.jpeg), filename: 'a.jpg' },
+      ]);
+      expect(record.status).toBe(401);
+      expect(record.msg).toEqual(expect.any(String));
+    }
+    expect(uploadsOf(server)).toEqual([]);
+  });
+
+  it('refuses a body cut off in the middle of a file and leaves nothing behind', async () => {
+    const server = await buildTestServer();
+    const farmer = signedInFarmer(server);
+    const body = await multipart([
+      { name: 'api_token', value: farmer.token },
+      { name: 'reason_id', value: '1' },
+      { name: 'message', value: 'Help' },
+      { name: 'file[]', file: fileOf(BYTES.jpeg, 5000), filename: 'a.jpg' },
+    ]);
+    const reply = await server.app.inject({
+      method: 'POST',
+      url: '/api/chat-system',
+      headers: body.headers,
+      payload: body.payload.subarray(0, 3000),
+    });
+    expect(ChatSystemModel.fromJson(reply.json()).status).not.toBe(200);
+    expect(uploadsOf(server)).toEqual([]);
+    expect(questionCount(server)).toBe(0);
+  });
+
+  it.each([
+    '/uploads/agrovexa.sqlite',
+    '/uploads/..%2Fagrovexa.sqlite',
+    '/uploads/%2e%2e%2f%2e%2e%2fetc%2fpasswd',
+    '/uploads/leaf.jpg',
+    '/uploads/00000000-0000-4000-8000-000000000000.jpg',
+    '/uploads/00000000-0000-4000-8000-000000000000.part',
+  ])('serves nothing for %s', async (url) => {
+    const server = await buildTestServer();
+    const reply = await server.app.inject({ method: 'GET', url });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toMatchObject({ status: 404 });
+  });
+});
+
+describe('profile photo', () => {
+  async function uploadPhoto(server: TestServer, token: string, file: Uint8Array, name = 'me.jpg') {
+    const body = await multipart([
+      { name: 'api_token', value: token },
+      { name: 'profile_image', file, filename: name },
+    ]);
+    const reply = await server.app.inject({
+      method: 'POST',
+      url: '/api/update-profile-image',
+      ...body,
+    });
+    return ProfilePhotoUploadModel.fromJson(reply.json());
+  }
+
+  it('stores a photo, shows it in the profile, and deletes the one it replaces', async () => {
+    const server = await buildTestServer();
+    const farmer = signedInFarmer(server);
+    const first = await uploadPhoto(server, farmer.token, fileOf(BYTES.jpeg, 80, 1));
+    expect(first.status).toBe(200);
+    const [firstName] = uploadsOf(server);
+    expect(first.profile_image_url).toBe(`http://localhost:80/uploads/${firstName}`);
+
+    const second = await uploadPhoto(server, farmer.token, fileOf(BYTES.png, 90, 2), 'new.png');
+    expect(second.status).toBe(200);
+    const names = uploadsOf(server);
+    expect(names).toHaveLength(1);
+    expect(names[0]).not.toBe(firstName);
+    expect(names[0]).toMatch(/\.png$/);
+
+    const profile = ProfileModel.fromJson(
+      (
+        await server.app.inject({
+          method: 'POST',
+          url: '/api/profile',
+          ...form({ api_token: farmer.token }),
+        })
+      ).json(),
+    );
+    expect(profile.data?.profile_image).toBe(second.profile_image_url);
+    const served = await server.app.inject({
+      method: 'GET',
+      url: new URL(profile.data?.profile_image ?? '').pathname,
+    });
+    expect(served.headers['content-type']).toBe('image/png');
+  });
+
+  it.each([
+    { case: 'a video', file: fileOf(BYTES.mp4), status: 415 },
+    { case: 'a text file named .jpg', file: new TextEncoder().encode('hello'), status: 415 },
+  ])('refuses $case and keeps the photo it has', async ({ file, status }) => {
+    const server = await buildTestServer();
+    const farmer = signedInFarmer(server);
+    await uploadPhoto(server, farmer.token, fileOf(BYTES.jpeg));
+    const before = uploadsOf(server);
+    const reply = await uploadPhoto(server, farmer.token, file);
+    expect(reply.status).toBe(status);
+    expect(reply.msg).toEqual(expect.any(String));
+    expect(uploadsOf(server)).toEqual(before);
+  });
+
+  it('refuses an upload without a photo or with a bad token', async () => {
+    const server = await buildTestServer();
+    const farmer = signedInFarmer(server);
+    const empty = await multipart([{ name: 'api_token', value: farmer.token }]);
+    const none = await server.app.inject({
+      method: 'POST',
+      url: '/api/update-profile-image',
+      ...empty,
+    });
+    expect(ProfilePhotoUploadModel.fromJson(none.json()).status).toBe(422);
+    expect((await uploadPhoto(server, 'null', fileOf(BYTES.jpeg))).status).toBe(401);
+    expect(uploadsOf(server)).toEqual([]);
+  });
+});
