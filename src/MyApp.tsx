@@ -27,6 +27,8 @@ export interface MyAppProps {
   firstScreen?: ReactElement;
   /** Where the translation tables come from; tests read them from disk. */
   localizations?: AppLocalizationDelegate;
+  /** Tests hand in the navigator to look at the stack. */
+  navigator?: StackNavigator;
 }
 
 /** The root: installs the state holders, the language and the navigator. */
@@ -34,6 +36,7 @@ export function MyApp({
   holders: given,
   firstScreen,
   localizations = AppLocalizationDelegate.shared,
+  navigator: givenNavigator,
 }: MyAppProps) {
   const [holders] = useState(() => given ?? createStateHolders());
   const [navigator] = useState(

@@ -1,0 +1,19 @@
+import { lazyScreen } from './lazyScreen';
+
+/**
+ * Every screen one screen opens from another, each loaded on first use. Screens
+ * open each other through this table only, so no screen pulls another's code
+ * into its own chunk.
+ */
+export const Screens = {
+  OnBoarding: lazyScreen(() => import('../shell/OnBoarding').then((m) => m.OnBoarding)),
+  ChooseLanguageScreen: lazyScreen(() =>
+    import('../shell/ChooseLanguageScreen').then((m) => m.ChooseLanguageScreen),
+  ),
+  BottomSheetScreen: lazyScreen(() =>
+    import('../shell/BottomSheetScreen').then((m) => m.BottomSheetScreen),
+  ),
+  LoginScreen: lazyScreen(() => import('../account/LoginScreen').then((m) => m.LoginScreen)),
+  OTPScreen: lazyScreen(() => import('../account/OTPScreen').then((m) => m.OTPScreen)),
+  SignUpScreen: lazyScreen(() => import('../account/SignUpScreen').then((m) => m.SignUpScreen)),
+};

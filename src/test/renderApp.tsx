@@ -1,0 +1,40 @@
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { AppLocalizationDelegate } from '../i18n/AppLocalizationDelegate';
+import { readTranslationFileFromDisk } from '../i18n/readTranslationFileFromDisk';
+import { MyApp } from '../MyApp';
+import { StackNavigator } from '../navigation/StackNavigator';
+import type { FakePlatform, FakePlatformOptions } from '../platform/fake/createFakePlatform';
+import { createStateHolders, type StateHolders } from '../providers/StateHolders';
+import { installFakePlatform } from './installFakePlatform';
+
+const fromDisk = new AppLocalizationDelegate(readTranslationFileFromDisk);
+
+export interface RenderedApp extends RenderResult {
+  platform: FakePlatform;
+  holders: StateHolders;
+  navigator: StackNavigator;
+}
+
+/**
+ * The whole app root over fake platform services, starting on `screen`, with
+ * the shipped translation files. The language is the stored `selectedLanguage`
+ * (Hindi when none is stored, as in the app). Stub `fetch` for the network.
+ */
+export async function renderApp(
+  screen: ReactElement,
+  options: FakePlatformOptions = {},
+): Promise<RenderedApp> {
+  const platform = await installFakePlatform(options);
+  const holders = createStateHolders();
+  const navigator = new StackNavigator(screen, 'first');
+  const result = render(
+    <MyApp
+      analytics={platform.analytics}
+      holders={holders}
+      navigator={navigator}
+      localizations={fromDisk}
+    />,
+  );
+  return { ...result, platform, holders, navigator };
+}
