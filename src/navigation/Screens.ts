@@ -16,4 +16,13 @@ export const Screens = {
   LoginScreen: lazyScreen(() => import('../account/LoginScreen').then((m) => m.LoginScreen)),
   OTPScreen: lazyScreen(() => import('../account/OTPScreen').then((m) => m.OTPScreen)),
   SignUpScreen: lazyScreen(() => import('../account/SignUpScreen').then((m) => m.SignUpScreen)),
+  ProfileScreen: lazyScreen(() => import('../account/ProfileScreen').then((m) => m.ProfileScreen)),
+  HomeScreen: lazyScreen(() => import('../advisory/HomeScreen').then((m) => m.HomeScreen)),
+  SugarCaneFactoryList: lazyScreen(() =>
+    import('../advisory/SugarCaneFactoryList').then((m) => m.SugarCaneFactoryList),
+  ),
+  MoreScreen: lazyScreen(() => import('../menus/MoreScreen').then((m) => m.MoreScreen)),
+  InformationPageScreen: lazyScreen(() =>
+    import('../advisory/InformationPageScreen').then((m) => m.InformationPageScreen),
+  ),
 };
