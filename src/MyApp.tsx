@@ -41,6 +41,7 @@ export function MyApp({
   const [holders] = useState(() => given ?? createStateHolders());
   const [navigator] = useState(
     () =>
+      givenNavigator ??
       new StackNavigator(firstScreen ?? <SplashScreen />, firstScreen ? 'first' : 'SplashScreen'),
   );
   const [localization, setLocalization] = useState<AppLocalization | null>(null);

@@ -1,16 +1,50 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { InfoTile } from '../components/InfoTile';
+import { useNavigator } from '../navigation/NavigatorContext';
+import { Screens } from '../navigation/Screens';
 import { getPlatform } from '../platform/Platform';
+import { LoginProvider } from '../providers/LoginProvider';
+import { useProvider } from '../providers/StateHolders';
 import { AnalyticsService } from '../util/AnalyticsService';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
 import { assetUrl } from '../util/assetUrl';
+import { Prefs } from '../util/Prefs';
 import { UIHelper } from '../util/UIHelper';
 import { SplashBranding } from './SplashBranding';
+import { startRoute, type StartRoute, type StartState } from './startRoute';
 import './SplashScreen.css';
 
-/** The first screen of every start: the service's branding and the version line. */
+/** How long the branding stays before the start moves on. */
+export const SPLASH_MS = 3000;
+
+const destinations: Record<StartRoute, () => ReactElement> = {
+  BottomSheetScreen: () => <Screens.BottomSheetScreen initialTab={0} />,
+  LoginScreen: () => <Screens.LoginScreen />,
+  ChooseLanguageScreen: () => <Screens.ChooseLanguageScreen />,
+};
+
+/** The sign-in holder keeps its own copies of what the routing reads. */
+function copyStoredSession(login: LoginProvider): StartState {
+  const stored = {
+    token: Prefs.getPrefStr('APITOKEN'),
+    languageCode: Prefs.getPrefStr('selectedLanguage'),
+    activeStatus: Prefs.getPrefStr('ActiveStatus'),
+  };
+  login.token = stored.token;
+  login.languageCode = stored.languageCode;
+  login.activeStatus = stored.activeStatus;
+  return stored;
+}
+
+/**
+ * The first screen of every start: the service's branding and the version
+ * line for 3 seconds, then the destination takes the whole stack, so back
+ * never returns here.
+ */
 export function SplashScreen() {
+  const navigator = useNavigator();
+  const login = useProvider(LoginProvider);
   const [version, setVersion] = useState('');
 
   useEffect(() => {
@@ -20,11 +54,24 @@ export function SplashScreen() {
       .then((name) => {
         if (open) setVersion(name);
       });
+
+    let moveOn: () => void;
+    if (!Prefs.getPrefBl('seen')) {
+      moveOn = () => navigator.clearTo(<Screens.OnBoarding />, 'OnBoarding');
+    } else {
+      // Decided now, not when the timer fires: a value written during the
+      // 3 seconds does not change where this start goes.
+      const route = startRoute(copyStoredSession(login));
+      moveOn = () => navigator.clearTo(destinations[route](), route);
+    }
+    const timer = setTimeout(moveOn, SPLASH_MS);
+
     AnalyticsService.logScreenOpened(ScreenViews.SplashScreen);
     return () => {
       open = false;
+      clearTimeout(timer);
     };
-  }, []);
+  }, [login, navigator]);
 
   useEffect(() => {
     UIHelper.setStatusBarColor(AppColors.statusBar);

@@ -1,0 +1,32 @@
+import { CustomDialog } from '../components/CustomDialog';
+import { useNavigator } from '../navigation/NavigatorContext';
+import { Screens } from '../navigation/Screens';
+import { useProvider } from '../providers/StateHolders';
+import { SignupProvider } from '../providers/SignupProvider';
+import { clearSignUpEntries } from './clearSignUpEntries';
+import './ApprovalPendingPage.css';
+
+/**
+ * What takes the registration screen's place when the new account still waits
+ * for approval: an empty page under the success dialog. Only "OK" leads on, to
+ * a new login screen over the one that opened the registration.
+ */
+export function ApprovalPendingPage() {
+  const navigator = useNavigator();
+  const signup = useProvider(SignupProvider);
+
+  const goToLogin = () => {
+    navigator.replace(<Screens.LoginScreen />, 'LoginScreen');
+    clearSignUpEntries(signup);
+  };
+
+  return (
+    <main className="approval-pending-page" aria-label="Success">
+      <CustomDialog
+        title="Success"
+        message="Wait for approval screen after signup"
+        onOk={goToLogin}
+      />
+    </main>
+  );
+}

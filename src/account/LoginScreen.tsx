@@ -1,0 +1,159 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import { BrandingRow } from '../components/BrandingRow';
+import { InfoPageDialog } from '../components/InfoPageDialog';
+import { MyLoder } from '../components/MyLoder';
+import { OfflineAware } from '../components/OfflineAware';
+import { RuledInput } from '../components/RuledInput';
+import { ShowToastMessage } from '../components/ShowToastMessage';
+import { AppLocalization } from '../i18n/AppLocalization';
+import { useNavigator } from '../navigation/NavigatorContext';
+import { Screens } from '../navigation/Screens';
+import { LoginProvider } from '../providers/LoginProvider';
+import { useProvider } from '../providers/StateHolders';
+import { AnalyticsService } from '../util/AnalyticsService';
+import { ScreenViews } from '../util/AnalyticsNames';
+import { AppColors } from '../util/AppColors';
+import { assetUrl } from '../util/assetUrl';
+import { textLength } from '../util/inputRules';
+import { Prefs } from '../util/Prefs';
+import { UIHelper } from '../util/UIHelper';
+import './LoginScreen.css';
+
+const MOBILE_LENGTH = 10;
+const MOBILE_RULES = { maxLength: MOBILE_LENGTH };
+
+/** The information pages the agreement line links to. */
+type AgreementPage = { slug: 'terms-conditions' | 'privacy-policy'; title: string };
+const TERMS: AgreementPage = { slug: 'terms-conditions', title: 'Terms & Conditions' };
+const PRIVACY: AgreementPage = { slug: 'privacy-policy', title: 'Privacy Policy' };
+
+/**
+ * Where signing in starts: the farmer's mobile number goes to the service,
+ * which sends the OTP by SMS, and the OTP screen takes over.
+ */
+export function LoginScreen() {
+  const login = useProvider(LoginProvider);
+  const navigator = useNavigator();
+  const localization = AppLocalization.of();
+  const fieldId = useId();
+  const [loading, setLoading] = useState(false);
+  const [page, setPage] = useState<AgreementPage | null>(null);
+  // A reply that arrives after the screen was closed opens nothing.
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    AnalyticsService.logScreenOpened(ScreenViews.LoginScreen);
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    UIHelper.setStatusBarColor(AppColors.statusBar);
+  });
+
+  // The button stays tappable while a request is out: every tap sends again
+  // and every reply is handled on its own.
+  const send = () => {
+    const number = login.mobileNumberEntry.text;
+    if (number === '') {
+      ShowToastMessage.showSuccess('Enter required mobile');
+      return;
+    }
+    if (textLength(number) < MOBILE_LENGTH) {
+      ShowToastMessage.showSuccess('Enter valid mobile number');
+      return;
+    }
+    setLoading(true);
+    login.Login().then(
+      (reply) => {
+        if (!open.current) return;
+        setLoading(false);
+        const msg = reply.msg ?? '';
+        if (reply.status === 200) {
+          const id = reply.id;
+          // The OTP can only be verified against the id; without one the
+          // farmer reads the service's message and stays here.
+          if (id == null) {
+            ShowToastMessage.showSuccess(msg);
+            return;
+          }
+          void Prefs.setPrefStr('ActiveStatus', String(reply.active_status ?? null));
+          void Prefs.setPrefIn('ID', id);
+          login.userId = id;
+          ShowToastMessage.showSuccess(msg);
+          navigator.push(<Screens.OTPScreen userId={id} />, 'OTPScreen');
+        } else if (reply.status === 401) {
+          ShowToastMessage.showSuccess(msg);
+        }
+      },
+      () => {
+        if (!open.current) return;
+        setLoading(false);
+        ShowToastMessage.showSuccess('Network error. Try again!');
+      },
+    );
+  };
+
+  const sendLabel = localization.translate('sendotp');
+
+  return (
+    <OfflineAware>
+      <main
+        className="login-screen"
+        style={{ backgroundImage: `url("${assetUrl('images/ic_themebackground.png')}")` }}
+      >
+        <div className="login-screen__column">
+          <BrandingRow name={localization.translate('agrovexa')} />
+          <h1 className="login-screen__title">{localization.translate('login')}</h1>
+          <label className="login-screen__label" htmlFor={fieldId}>
+            {localization.translate('mobileno')}
+          </label>
+          <RuledInput
+            id={fieldId}
+            className="login-screen__field"
+            entry={login.mobileNumberEntry}
+            rules={MOBILE_RULES}
+            type="tel"
+            inputMode="tel"
+            autoComplete="tel"
+            placeholder={localization.translate('entermobileno')}
+          />
+          <button
+            type="button"
+            className="login-screen__send"
+            aria-label={sendLabel}
+            aria-busy={loading}
+            onClick={send}
+          >
+            {loading ? MyLoder.loader() : sendLabel}
+          </button>
+          <p className="login-screen__agreement">
+            <span className="login-screen__keep-spaces">{'I agree to the few  '}</span>
+            <button type="button" className="login-screen__link" onClick={() => setPage(TERMS)}>
+              Terms &amp; Conditions
+            </button>
+            <span className="login-screen__keep-spaces">{' and '}</span>
+            <button type="button" className="login-screen__link" onClick={() => setPage(PRIVACY)}>
+              Privacy Policy
+            </button>
+          </p>
+          <p className="login-screen__signup">
+            <span>{localization.translate('donthaveaccount')}</span>
+            <button
+              type="button"
+              className="login-screen__link"
+              onClick={() => navigator.push(<Screens.SignUpScreen />, 'SignUpScreen')}
+            >
+              {localization.translate('signup')}
+            </button>
+          </p>
+        </div>
+      </main>
+      {page !== null && (
+        <InfoPageDialog slug={page.slug} title={page.title} onClose={() => setPage(null)} />
+      )}
+    </OfflineAware>
+  );
+}

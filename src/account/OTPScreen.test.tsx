@@ -1,0 +1,214 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { PlainNotice } from '../components/PlainNotice';
+import { renderApp } from '../test/renderApp';
+import { Prefs } from '../util/Prefs';
+import { OTPScreen } from './OTPScreen';
+import { holdReply, stubService } from './stubService';
+
+const EN = { stored: { selectedLanguage: 'en' } };
+const MOBILE = '9876543210';
+/** The service's SMS: the code starts at the 42nd character. */
+const SMS_PREFIX = '<#> Dear farmer, your Agrovexa OTP is:   ';
+const SMS_60 = `${SMS_PREFIX}482913 valid 10 min`;
+const exact = { normalizer: (text: string) => text };
+
+let consoleSpies: MockInstance[];
+
+beforeEach(() => {
+  // Only the intervals are faked: the countdown and the connectivity check.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  consoleSpies = (['log', 'info', 'warn', 'error'] as const).map((level) =>
+    vi.spyOn(console, level).mockImplementation(() => undefined),
+  );
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  PlainNotice.clear();
+});
+
+function consoleText(): string {
+  return consoleSpies.flatMap((spy) => spy.mock.calls.map((call) => call.join(' '))).join('\n');
+}
+
+/** Opens the OTP screen above the login step, as the login screen does. */
+async function openOtp() {
+  const app = await renderApp(<p>login below</p>, EN);
+  act(() => {
+    app.holders.login.mobileNumberEntry.text = MOBILE;
+    app.navigator.push(<OTPScreen userId={7} />, 'OTPScreen');
+  });
+  const pin = await screen.findByRole('textbox', { name: 'OTP Verification' });
+  // The SMS wait and the countdown start in the screen's effects, which may
+  // still be on their way when the field is there.
+  await vi.waitFor(() => expect(consoleText()).toContain('Screen View Logged: Otp_Screen'));
+  return { ...app, pin, user: userEvent.setup() };
+}
+
+function boxes(): string[] {
+  return screen.getAllByTestId('pin-box').map((box) => box.textContent ?? '');
+}
+
+function tick(ms: number) {
+  return act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+describe('OTPScreen SMS autofill', () => {
+  it.each([
+    { sms: SMS_60, entry: '482913', shown: ['4', '8', '2', '9'] },
+    { sms: SMS_60.slice(0, 46), entry: '12', shown: ['1', '2', '', ''] },
+    { sms: null, entry: '12', shown: ['1', '2', '', ''] },
+  ])('an SMS of $sms.length characters leaves "$entry" in the entry', async (row) => {
+    const { platform, holders } = await openOtp();
+    act(() => {
+      holders.login.otpEntry.text = '12';
+    });
+    await act(async () => platform.sms.deliver(row.sms));
+    expect(holders.login.otpEntry.text).toBe(row.entry);
+    expect(boxes()).toEqual(row.shown);
+  });
+
+  it('ignores an SMS that arrives after the back arrow closed the screen', async () => {
+    const { platform, holders, navigator, user } = await openOtp();
+    expect(screen.getByText(`Enter the 4-digit OTP sent to ${MOBILE}`)).toBeVisible();
+
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.entries.map((e) => e.name)).toEqual(['first']);
+    await act(async () => platform.sms.deliver(SMS_60));
+    expect(holders.login.otpEntry.text).toBe('');
+    // The countdown and the connectivity check went with the screen.
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('OTPScreen countdown and resend', () => {
+  it('counts 60 down to 1, hides the count at 60 s and offers resend at 61 s', async () => {
+    await openOtp();
+    expect(screen.getByText('60  seconds', exact)).toBeVisible();
+    await tick(59_000);
+    expect(screen.getByText('1  seconds', exact)).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Resend OTP' })).toBeNull();
+    await tick(1000);
+    expect(screen.queryByText(/seconds/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Resend OTP' })).toBeNull();
+    await tick(1000);
+    expect(screen.getByRole('button', { name: 'Resend OTP' })).toBeVisible();
+  });
+
+  it('resend empties the boxes, ignores a second tap while out, and restarts the count', async () => {
+    const held = holdReply();
+    const sent = stubService(() => held.promise);
+    const { pin, user } = await openOtp();
+    await tick(61_000);
+    await user.type(pin, '12');
+
+    const resend = screen.getByRole('button', { name: 'Resend OTP' });
+    await user.click(resend);
+    await user.click(resend);
+    expect(sent).toEqual([{ endpoint: 'login-otp', fields: { phone_number: MOBILE } }]);
+    expect(boxes()).toEqual(['', '', '', '']);
+    expect(screen.getByText('60  seconds', exact)).toBeVisible();
+
+    await act(async () => held.resolve({ status: 200, msg: 'sent', id: 9 }));
+    expect(await screen.findByText('OTP Resent Successfully!')).toBeVisible();
+    await tick(1000);
+    expect(screen.getByText('59  seconds', exact)).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Resend OTP' })).toBeNull();
+  });
+
+  it.each([
+    { what: 'a refusal', answer: () => ({ status: 500 }), notice: 'OTP not sent' },
+    {
+      what: 'a failed request',
+      answer: () => Promise.reject(new TypeError('Failed to fetch')),
+      notice: 'Network error. Try again!',
+    },
+  ])('after $what the count stays at 60 and resend can be tapped again', async (row) => {
+    const sent = stubService(row.answer);
+    const { user } = await openOtp();
+    await tick(61_000);
+    await user.click(screen.getByRole('button', { name: 'Resend OTP' }));
+
+    expect(await screen.findByText(row.notice)).toBeVisible();
+    await tick(3000);
+    expect(screen.getByText('60  seconds', exact)).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Resend OTP' }));
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+  });
+});
+
+describe('OTPScreen submit', () => {
+  it('asks for the code when the entry is empty and sends nothing', async () => {
+    const sent = stubService(() => ({ status: 200 }));
+    const { user } = await openOtp();
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    const message = screen.getByText('Please enter otp');
+    expect(message).toBeVisible();
+    // The screen's own plain notice on the brand colour, not the app's toast.
+    expect(message.style.getPropertyValue('--plain-notice-background')).toBe('rgba(59, 96, 25, 1)');
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    {
+      what: 'a refused code',
+      answer: () => ({ status: 400, msg: 'Invalid OTP' }),
+      notice: 'Invalid OTP',
+    },
+    {
+      what: 'a failed request',
+      answer: () => Promise.reject(new TypeError('Failed to fetch')),
+      notice: 'Network error. Try again!',
+    },
+  ])('after $what the typed code stays and submit is back', async (row) => {
+    const sent = stubService(row.answer);
+    const { pin, user, navigator, holders } = await openOtp();
+    await user.type(pin, '12');
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+
+    expect(await screen.findByText(row.notice)).toBeVisible();
+    expect(sent).toEqual([{ endpoint: 'verify-otp', fields: { id: '7', otp: '12' } }]);
+    expect(boxes()).toEqual(['1', '2', '', '']);
+    expect(holders.login.otpEntry.text).toBe('12');
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeVisible();
+    expect(navigator.depth).toBe(2);
+    expect(Prefs.readRaw('APITOKEN')).toBeNull();
+  });
+
+  it('on success stores the session, opens the shell and shows the language reply over it', async () => {
+    const language = holdReply();
+    const sent = stubService((endpoint) => {
+      if (endpoint === 'verify-otp')
+        return { status: 200, msg: 'Verified', id: 7, api_token: 'tok-abc' };
+      if (endpoint === 'language') return language.promise;
+      return {};
+    });
+    const { platform, holders, navigator, user } = await openOtp();
+    await act(async () => platform.sms.deliver(SMS_60));
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+
+    await vi.waitFor(() =>
+      expect(navigator.entries.map((e) => e.name)).toEqual(['BottomSheetScreen']),
+    );
+    expect(sent.slice(0, 2)).toEqual([
+      { endpoint: 'verify-otp', fields: { id: '7', otp: '482913' } },
+      { endpoint: 'language', fields: { api_token: 'tok-abc', language: '1' } },
+    ]);
+    expect(holders.login.token).toBe('tok-abc');
+    expect(Prefs.readRaw('APITOKEN')).toBe('tok-abc');
+    expect(Prefs.readRaw('name')).toBe('');
+    expect(holders.login.otpEntry.text).toBe('');
+
+    await act(async () => language.resolve({ status: 200, msg: 'Language updated' }));
+    expect(await screen.findByText('Language updated')).toBeVisible();
+    expect(Prefs.readRaw('language')).toBe('Language updated');
+
+    const lines = consoleText();
+    expect(lines).toContain('SSSS:: 200');
+    expect(lines).not.toContain('482913');
+    expect(lines).not.toContain('Dear farmer');
+  });
+});

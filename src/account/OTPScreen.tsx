@@ -1,0 +1,227 @@
+import { useEffect, useRef, useState } from 'react';
+import { BrandingRow } from '../components/BrandingRow';
+import { MyLoder } from '../components/MyLoder';
+import { OfflineAware } from '../components/OfflineAware';
+import { PlainNotice } from '../components/PlainNotice';
+import { AppLocalization } from '../i18n/AppLocalization';
+import { languageCodeOf } from '../i18n/languageCodeOf';
+import { useNavigator } from '../navigation/NavigatorContext';
+import { Screens } from '../navigation/Screens';
+import { LoginProvider } from '../providers/LoginProvider';
+import { SignupProvider } from '../providers/SignupProvider';
+import { useProvider } from '../providers/StateHolders';
+import { useTextEntry } from '../providers/useTextEntry';
+import { AltSmsAutofill } from '../util/AltSmsAutofill';
+import { AnalyticsService } from '../util/AnalyticsService';
+import { ScreenViews } from '../util/AnalyticsNames';
+import { AppColors } from '../util/AppColors';
+import { assetUrl } from '../util/assetUrl';
+import { logError, logLine } from '../util/logger';
+import { Prefs } from '../util/Prefs';
+import { UIHelper } from '../util/UIHelper';
+import { otpFromSms } from './otpFromSms';
+import { PinCodeField } from './PinCodeField';
+import './OTPScreen.css';
+
+const COUNTDOWN_SECONDS = 60;
+const TICK_MS = 1000;
+const NETWORK_ERROR = 'Network error. Try again!';
+const NOTICE_MS = 4000;
+
+/** This screen's messages: plain 4-second notices on the brand colour, not the app's toast. */
+function notice(message: string): void {
+  PlainNotice.show(message, { durationMs: NOTICE_MS, background: AppColors.brand });
+}
+
+export interface OTPScreenProps {
+  /** The id of the `/api/login-otp` reply that opened the screen; every verification sends it. */
+  userId: number;
+}
+
+/**
+ * The second step of signing in: the farmer types the OTP from the SMS (or the
+ * SMS fills it in), and a verified OTP brings the session token and the shell.
+ * A resend is offered once the 60-second count has run out.
+ */
+export function OTPScreen({ userId }: OTPScreenProps) {
+  const login = useProvider(LoginProvider);
+  const signup = useProvider(SignupProvider);
+  const navigator = useNavigator();
+  const localization = AppLocalization.of();
+  const mobileNumber = useTextEntry(login.mobileNumberEntry);
+  const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
+  const [resendAllowed, setResendAllowed] = useState(false);
+  const [loading, setLoading] = useState(false);
+  // Each new value starts one countdown from 60; the screen opens with one running.
+  const [countdownRun, setCountdownRun] = useState(1);
+  const open = useRef(true);
+  const resending = useRef(false);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  // Only one count runs at a time: starting a new one (or closing the screen)
+  // cancels the one before.
+  useEffect(() => {
+    let left = COUNTDOWN_SECONDS;
+    const timer = setInterval(() => {
+      if (left !== 0) {
+        left -= 1;
+        setSecondsLeft(left);
+        setResendAllowed(false);
+      } else {
+        clearInterval(timer);
+        setResendAllowed(true);
+      }
+    }, TICK_MS);
+    return () => clearInterval(timer);
+  }, [countdownRun]);
+
+  useEffect(() => {
+    let current = true;
+    // Whatever the wait brings, typing by hand keeps working; the text itself
+    // is never written anywhere.
+    AltSmsAutofill.listenForSms()
+      .then(
+        (text) => text ?? '',
+        () => 'Failed to get Sms.',
+      )
+      .then((text) => {
+        if (!current) return;
+        const code = otpFromSms(text);
+        if (code !== null) login.otpEntry.text = code;
+      });
+    AnalyticsService.logScreenOpened(ScreenViews.OTPScreen);
+    return () => {
+      current = false;
+    };
+  }, [login]);
+
+  useEffect(() => {
+    UIHelper.setStatusBarColor(AppColors.statusBar);
+  });
+
+  const reportLanguage = () => {
+    // Not waited for: the shell is in front by the time the reply comes, and
+    // the notice shows over it.
+    signup.languageApi().then(
+      (reply) => {
+        const msg = reply.msg ?? '';
+        notice(msg);
+        if (reply.status === 200) void Prefs.setPrefStr('language', msg);
+      },
+      (error: unknown) => logError('languageApi:::: ', error),
+    );
+  };
+
+  const submit = () => {
+    if (login.otpEntry.text === '') {
+      notice('Please enter otp');
+      return;
+    }
+    setLoading(true);
+    login.otpApi(userId).then(
+      (reply) => {
+        logLine(`SSSS:: ${String(reply.status ?? null)}`);
+        if (!open.current) return;
+        setLoading(false);
+        if (reply.status === 200) {
+          const token = reply.api_token ?? '';
+          login.token = token;
+          // Stored before the language report, which sends it.
+          void Prefs.setPrefStr('APITOKEN', token);
+          void Prefs.setPrefStr('name', reply.name ?? '');
+          reportLanguage();
+          navigator.clearTo(<Screens.BottomSheetScreen initialTab={0} />, 'BottomSheetScreen');
+          login.otpEntry.clear();
+        } else {
+          notice(reply.msg ?? '');
+        }
+      },
+      () => {
+        if (!open.current) return;
+        setLoading(false);
+        notice(NETWORK_ERROR);
+      },
+    );
+  };
+
+  // Each successful reply starts a countdown, and the screen shows one count
+  // at a time, so a tap while a resend is out does nothing.
+  const resend = () => {
+    if (resending.current) return;
+    resending.current = true;
+    setSecondsLeft(COUNTDOWN_SECONDS);
+    const request = login.Login();
+    login.otpEntry.clear();
+    request.then(
+      (reply) => {
+        resending.current = false;
+        if (!open.current) return;
+        if (reply.status === 200) {
+          notice('OTP Resent Successfully!');
+          setCountdownRun((run) => run + 1);
+        } else {
+          notice('OTP not sent');
+        }
+      },
+      () => {
+        resending.current = false;
+        if (open.current) notice(NETWORK_ERROR);
+      },
+    );
+  };
+
+  const backLabel = languageCodeOf(localization.locale) === 'hi' ? 'वापस जाएँ' : 'Back';
+
+  return (
+    <OfflineAware>
+      <main
+        className="otp-screen"
+        style={{ backgroundImage: `url("${assetUrl('images/ic_themebackground.png')}")` }}
+      >
+        <div className="otp-screen__column">
+          <button
+            type="button"
+            className="otp-screen__back"
+            aria-label={backLabel}
+            onClick={() => navigator.pop()}
+          >
+            <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+            </svg>
+          </button>
+          <BrandingRow name={localization.translate('agrovexa')} />
+          <h1 className="otp-screen__title">{localization.translate('otp')}</h1>
+          <PinCodeField entry={login.otpEntry} label={localization.translate('otp')} />
+          <p className="otp-screen__hint">
+            {`${localization.translate('enter4digitotp')} ${mobileNumber}`}
+          </p>
+          <div className="otp-screen__countdown">
+            {secondsLeft > 0 && (
+              <span className="otp-screen__seconds">
+                {`${secondsLeft}  ${localization.translate('seconds')}`}
+              </span>
+            )}
+            {resendAllowed && (
+              <button type="button" className="otp-screen__resend" onClick={resend}>
+                {localization.translate('resend')}
+              </button>
+            )}
+          </div>
+          {loading ? (
+            MyLoder.loader1()
+          ) : (
+            <button type="button" className="otp-screen__submit" onClick={submit}>
+              {localization.translate('submit')}
+            </button>
+          )}
+        </div>
+      </main>
+    </OfflineAware>
+  );
+}

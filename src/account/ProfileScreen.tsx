@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react';
+import type { ProfileData } from '../api/models/profile';
+import { MyLoder } from '../components/MyLoder';
+import { AppLocalization } from '../i18n/AppLocalization';
+import type { TranslationKey } from '../i18n/translationKeys';
+import { useNavigator } from '../navigation/NavigatorContext';
+import { Screens } from '../navigation/Screens';
+import { ProfileProvider } from '../providers/ProfileProvider';
+import { useProvider } from '../providers/StateHolders';
+import { BackArrowButton } from '../shell/BackArrowButton';
+import { TitleBar } from '../shell/TitleBar';
+import { assetUrl } from '../util/assetUrl';
+import './ProfileScreen.css';
+
+/** The facts shown, in order, each under its label. */
+const FIELDS: readonly { label: TranslationKey; value: (profile: ProfileData) => unknown }[] = [
+  { label: 'name', value: (profile) => profile.name },
+  { label: 'mobile', value: (profile) => profile.phone_number },
+  { label: 'email', value: (profile) => profile.email },
+  { label: 'districet', value: (profile) => profile.district },
+  { label: 'villagename', value: (profile) => profile.village_name },
+];
+
+function shown(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The signed-in farmer's profile as the service keeps it, to read only. */
+export function ProfileScreen() {
+  const localization = AppLocalization.of();
+  const profiles = useProvider(ProfileProvider);
+  const navigator = useNavigator();
+  const [loading, setLoading] = useState(true);
+  const [profile, setProfile] = useState<ProfileData | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    void profiles.profile().then((reply) => {
+      if (!open) return;
+      if (reply.status === 401) {
+        navigator.clearTo(<Screens.LoginScreen />, 'LoginScreen');
+        return;
+      }
+      if (reply.status === 200) setProfile(reply.data ?? null);
+      setLoading(false);
+    });
+    return () => {
+      open = false;
+    };
+  }, [profiles, navigator]);
+
+  let body;
+  if (loading) body = MyLoder.loader1();
+  else if (profile === null)
+    body = <p className="profile-screen__empty">{localization.translate('nodataavailable')}</p>;
+  else
+    body = (
+      <dl className="profile-screen__facts">
+        {FIELDS.map((field) => (
+          <div key={field.label} className="profile-screen__fact">
+            <dt>{localization.translate(field.label)}</dt>
+            <dd>{shown(field.value(profile))}</dd>
+          </div>
+        ))}
+      </dl>
+    );
+
+  return (
+    <div
+      className="profile-screen"
+      style={{ backgroundImage: `url("${assetUrl('images/ic_homebg.png')}")` }}
+    >
+      <TitleBar
+        leading={<BackArrowButton onPress={() => navigator.pop()} />}
+        title={localization.translate('profile')}
+      />
+      <div className="profile-screen__body">{body}</div>
+    </div>
+  );
+}

@@ -1,0 +1,322 @@
+import { useEffect, useId, useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
+import type { RegisterTypeData, SignUpModal } from '../api/models/auth';
+import { BrandingRow } from '../components/BrandingRow';
+import { CommonButton } from '../components/CommonButton';
+import { InfoPageDialog } from '../components/InfoPageDialog';
+import { MyLoder } from '../components/MyLoder';
+import { OfflineAware } from '../components/OfflineAware';
+import { RuledInput } from '../components/RuledInput';
+import { ShowToastMessage } from '../components/ShowToastMessage';
+import { AppLocalization } from '../i18n/AppLocalization';
+import type { TranslationKey } from '../i18n/translationKeys';
+import { useNavigator } from '../navigation/NavigatorContext';
+import { Screens } from '../navigation/Screens';
+import { useProvider } from '../providers/StateHolders';
+import { SignupProvider } from '../providers/SignupProvider';
+import { AnalyticsService } from '../util/AnalyticsService';
+import { ScreenViews } from '../util/AnalyticsNames';
+import { AppColors } from '../util/AppColors';
+import { logLine } from '../util/logger';
+import { Prefs } from '../util/Prefs';
+import { UIHelper } from '../util/UIHelper';
+import { ApprovalPendingPage } from './ApprovalPendingPage';
+import { clearSignUpEntries } from './clearSignUpEntries';
+import { DateOfBirthField } from './DateOfBirthField';
+import { validateSignUp } from './validateSignUp';
+import './SignUpScreen.css';
+
+interface InfoPage {
+  slug: string;
+  title: string;
+}
+
+const TERMS: InfoPage = { slug: 'terms-conditions', title: 'Terms & Conditions' };
+const PRIVACY: InfoPage = { slug: 'privacy-policy', title: 'Privacy Policy' };
+
+/** The chosen type lives in the holder, so it is still chosen when the form is opened again. */
+function chooseType(signup: SignupProvider, id: number | null): void {
+  signup.registerType = id;
+}
+
+/**
+ * Registration of a new farmer. The typed values and the chosen type live in
+ * `SignupProvider`; the list of types is fetched anew each time the screen
+ * opens. Registering does not sign in: both outcomes end on the login screen.
+ */
+export function SignUpScreen() {
+  const localization = AppLocalization.of();
+  const t = (key: TranslationKey) => localization.translate(key);
+  const navigator = useNavigator();
+  const signup = useProvider(SignupProvider);
+
+  const [loading, setLoading] = useState(false);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [registrationTypes, setRegistrationTypes] = useState<readonly RegisterTypeData[]>([]);
+  const [chosenType, setChosenType] = useState<number | null>(signup.registerType);
+  const [infoPage, setInfoPage] = useState<InfoPage | null>(null);
+  const open = useRef(true);
+
+  const titleId = useId();
+  const ids = {
+    name: useId(),
+    mobile: useId(),
+    email: useId(),
+    dob: useId(),
+    type: useId(),
+    address: useId(),
+    pincode: useId(),
+  };
+
+  useEffect(() => {
+    open.current = true;
+    void signup.getregType().then(
+      (reply) => {
+        if (open.current && reply.status === 200 && reply.data != null) {
+          setRegistrationTypes(reply.data);
+        }
+      },
+      (error: unknown) => logLine('getregType failed: ', error),
+    );
+    AnalyticsService.logScreenOpened(ScreenViews.SignUpScreen);
+    return () => {
+      open.current = false;
+    };
+  }, [signup]);
+
+  useEffect(() => {
+    UIHelper.setStatusBarColor(AppColors.statusBar);
+  });
+
+  const pickType = (event: ChangeEvent<HTMLSelectElement>) => {
+    const id = registrationTypes[Number(event.target.value)]?.id ?? null;
+    chooseType(signup, id);
+    setChosenType(id);
+    logLine(`type name: ${String(id)}`);
+  };
+  const chosenIndex =
+    chosenType === null ? -1 : registrationTypes.findIndex((type) => type.id === chosenType);
+
+  const openInfoPage = (page: InfoPage) => (event: MouseEvent<HTMLButtonElement>) => {
+    // The links sit inside the agreement row's label: the tap must not tick the box.
+    event.preventDefault();
+    event.stopPropagation();
+    setInfoPage(page);
+  };
+
+  const sendLanguage = () => {
+    // Not waited for: its message shows over whichever screen is in front by then.
+    void signup.languageApi().then(
+      (reply) => {
+        const message = reply.msg ?? '';
+        ShowToastMessage.showSuccess(message);
+        if (reply.status === 200) void Prefs.setPrefStr('language', message);
+      },
+      (error: unknown) => logLine('languageApi failed: ', error),
+    );
+  };
+
+  const registered = (reply: SignUpModal) => {
+    ShowToastMessage.showSuccess('Registered Successfully');
+    setLoading(false);
+    void Prefs.setPrefStr('name', reply.name ?? '');
+    void Prefs.setPrefStr('APITOKEN', reply.api_token ?? '');
+    void Prefs.setPrefStr('ActiveStatus', String(reply.active_status ?? null));
+    sendLanguage();
+    // A farmer who already left the form stays where they went.
+    if (!open.current) {
+      clearSignUpEntries(signup);
+      return;
+    }
+    if (reply.active_status === 0) {
+      // The entries are emptied when the farmer confirms the dialog.
+      navigator.replace(<ApprovalPendingPage />, 'ApprovalPendingPage');
+      return;
+    }
+    navigator.clearTo(<Screens.LoginScreen />, 'LoginScreen');
+    clearSignUpEntries(signup);
+  };
+
+  const submit = async () => {
+    const failure = validateSignUp({
+      name: signup.nameEntry.text,
+      mobileNumber: signup.mobileNumberEntry.text,
+      email: signup.emailEntry.text,
+      dob: signup.dobEntry.text,
+      registerType: signup.registerType,
+      address: signup.addressEntry.text,
+      pincode: signup.pincodeEntry.text,
+      termsAccepted,
+    });
+    if (failure !== null) {
+      ShowToastMessage.showSuccess(failure);
+      setLoading(false);
+      return;
+    }
+    setLoading(true);
+    let reply: SignUpModal;
+    try {
+      reply = await signup.signUP();
+    } catch (error: unknown) {
+      logLine('signUPApi failed: ', error);
+      setLoading(false);
+      ShowToastMessage.showSuccess('Network error. Try again!');
+      return;
+    }
+    if (reply.status !== 200) {
+      setLoading(false);
+      ShowToastMessage.showSuccess('Something Went Wrong');
+      return;
+    }
+    registered(reply);
+  };
+
+  return (
+    <OfflineAware>
+      <main className="sign-up" aria-labelledby={titleId}>
+        <div className="sign-up__page">
+          <BrandingRow name={t('agrovexa')} />
+          <h1 id={titleId} className="sign-up__title">
+            {t('signup')}
+          </h1>
+
+          <div className="sign-up__form">
+            <label className="sign-up__label" htmlFor={ids.name}>
+              {t('name')}
+            </label>
+            <RuledInput
+              id={ids.name}
+              className="sign-up__input"
+              entry={signup.nameEntry}
+              type="text"
+              autoComplete="name"
+              placeholder={t('enterfullname')}
+            />
+
+            <label className="sign-up__label" htmlFor={ids.mobile}>
+              {t('mobileno')}
+            </label>
+            <RuledInput
+              id={ids.mobile}
+              className="sign-up__input"
+              entry={signup.mobileNumberEntry}
+              rules={{ maxLength: 10 }}
+              type="tel"
+              inputMode="tel"
+              autoComplete="tel-national"
+              placeholder={t('entermobileno')}
+            />
+
+            <label className="sign-up__label" htmlFor={ids.email}>
+              {t('email')}
+            </label>
+            <RuledInput
+              id={ids.email}
+              className="sign-up__input"
+              entry={signup.emailEntry}
+              type="email"
+              inputMode="email"
+              autoComplete="email"
+              placeholder={t('email')}
+            />
+
+            <label className="sign-up__label" htmlFor={ids.dob}>
+              {t('dateofbirth')}
+            </label>
+            <DateOfBirthField
+              id={ids.dob}
+              entry={signup.dobEntry}
+              label={t('dateofbirth')}
+              hint={t('enterdob')}
+            />
+
+            <label className="sign-up__label" htmlFor={ids.type}>
+              {t('usertype')}
+            </label>
+            <select
+              id={ids.type}
+              className="sign-up__input sign-up__select"
+              value={chosenIndex === -1 ? '' : String(chosenIndex)}
+              onChange={pickType}
+            >
+              <option value="" disabled>
+                {t('select')}
+              </option>
+              {registrationTypes.map((type, index) => (
+                <option key={index} value={String(index)}>
+                  {type.name ?? ''}
+                </option>
+              ))}
+            </select>
+
+            <label className="sign-up__label" htmlFor={ids.address}>
+              {t('address')}
+            </label>
+            <RuledInput
+              id={ids.address}
+              className="sign-up__input"
+              entry={signup.addressEntry}
+              type="text"
+              autoComplete="street-address"
+              placeholder={t('enteraddress')}
+            />
+
+            <label className="sign-up__label" htmlFor={ids.pincode}>
+              {t('pincode')}
+            </label>
+            <RuledInput
+              id={ids.pincode}
+              className="sign-up__input"
+              entry={signup.pincodeEntry}
+              rules={{ maxLength: 6 }}
+              type="tel"
+              inputMode="tel"
+              autoComplete="postal-code"
+              placeholder={t('enterpincode')}
+            />
+
+            <label className="sign-up__agreement">
+              <input
+                type="checkbox"
+                className="sign-up__checkbox"
+                checked={termsAccepted}
+                onChange={(event) => setTermsAccepted(event.target.checked)}
+              />
+              <span>
+                By creating an account, you agree to our,{' '}
+                <button type="button" className="sign-up__link" onClick={openInfoPage(TERMS)}>
+                  Terms &amp; Conditions
+                </button>
+                {' and '}
+                <button type="button" className="sign-up__link" onClick={openInfoPage(PRIVACY)}>
+                  Privacy Policy
+                </button>
+              </span>
+            </label>
+
+            <div className="sign-up__submit">
+              {loading ? (
+                MyLoder.loader1()
+              ) : (
+                <CommonButton label={t('submit')} onPress={() => void submit()} />
+              )}
+            </div>
+          </div>
+
+          <p className="sign-up__login-line">
+            {t('alreadyhaveanaccount')}{' '}
+            <button type="button" className="sign-up__link" onClick={() => navigator.pop()}>
+              {t('login')}
+            </button>
+          </p>
+        </div>
+      </main>
+      {infoPage !== null && (
+        <InfoPageDialog
+          slug={infoPage.slug}
+          title={infoPage.title}
+          onClose={() => setInfoPage(null)}
+        />
+      )}
+    </OfflineAware>
+  );
+}

@@ -1,0 +1,110 @@
+import { useEffect, useId, useRef, type SyntheticEvent } from 'react';
+import type { AppPermission } from '../platform/Permissions';
+import { getPlatform } from '../platform/Platform';
+import { AppColors } from '../util/AppColors';
+import { PlainNotice } from './PlainNotice';
+import './PermissionRequestDialog.css';
+
+/** How long the answer to the permission prompt stays on screen. */
+export const PERMISSION_NOTICE_MS = 4000;
+
+const ASKED: readonly AppPermission[] = ['location', 'camera', 'storage'];
+
+const EXPLANATION =
+  'This app is intended to be used by AGX (Agrovexa) personnel only . As part of its core features, this agriculture advisory app may capture your location data to provide accurate services and records.Your location will only be accessed during relevant actions within the app (e.g., field visits, activity logging, etc.). We respect your privacy — all data is securely handled and used strictly for operational purposes.';
+
+const BULLETS = [
+  '📍 Location - To track field visits and advisory tasks.',
+  '📷 Camera - To Upload photo and video.',
+  '📂 Storage - To Upload photo and video. ',
+];
+
+/**
+ * Asks for the three permissions in one prompt. It runs on after the dialog
+ * has gone, so the answer is shown even if the screen below has moved on.
+ */
+async function askForPermissions(): Promise<void> {
+  const { permissions } = getPlatform();
+  const answers = await permissions.request(ASKED);
+  if (ASKED.every((permission) => answers[permission] === 'granted')) {
+    PlainNotice.show('✅ All permissions granted!', { durationMs: PERMISSION_NOTICE_MS });
+    return;
+  }
+  PlainNotice.show('⚠️ Some permissions denied. Please allow them in settings.', {
+    durationMs: PERMISSION_NOTICE_MS,
+    background: AppColors.brand,
+  });
+  await permissions.openSettings();
+}
+
+export interface PermissionRequestDialogProps {
+  /** Called when "Allow" has closed the dialog; the owner stops rendering it. */
+  onClose: () => void;
+}
+
+/**
+ * Why the app needs location, camera and storage, shown modally while it is
+ * rendered. "Allow" is the only way out: neither a tap outside nor Escape
+ * closes it.
+ */
+export function PermissionRequestDialog({ onClose }: PermissionRequestDialogProps) {
+  const dialogRef = useRef<HTMLDialogElement>(null);
+  const allowed = useRef(false);
+  const titleId = useId();
+
+  useEffect(() => {
+    const dialog = dialogRef.current;
+    if (dialog === null) return;
+    // Browsers that know it then ignore Escape and outside taps altogether.
+    dialog.setAttribute('closedby', 'none');
+    if (!dialog.open) dialog.showModal();
+    return () => {
+      if (dialog.open) dialog.close();
+    };
+  }, []);
+
+  const keepOpen = (event: SyntheticEvent<HTMLDialogElement>) => event.preventDefault();
+
+  // Chromium lets a second Escape without a tap in between close a dialog
+  // whatever its cancel handler says: such a close is undone at once.
+  const reopenUnlessAllowed = () => {
+    const dialog = dialogRef.current;
+    if (!allowed.current && dialog !== null && dialog.isConnected && !dialog.open) {
+      dialog.showModal();
+    }
+  };
+
+  const allow = () => {
+    allowed.current = true;
+    dialogRef.current?.close();
+    onClose();
+    void askForPermissions();
+  };
+
+  return (
+    <dialog
+      ref={dialogRef}
+      className="permission-dialog"
+      aria-labelledby={titleId}
+      onCancel={keepOpen}
+      onClose={reopenUnlessAllowed}
+    >
+      <h2 id={titleId} className="permission-dialog__title">
+        Permissions Required
+      </h2>
+      <div className="permission-dialog__content">
+        <p>{EXPLANATION}</p>
+        <ul className="permission-dialog__bullets">
+          {BULLETS.map((line) => (
+            <li key={line}>{`• ${line}`}</li>
+          ))}
+        </ul>
+      </div>
+      <div className="permission-dialog__actions">
+        <button type="button" className="permission-dialog__allow" onClick={allow}>
+          Allow
+        </button>
+      </div>
+    </dialog>
+  );
+}

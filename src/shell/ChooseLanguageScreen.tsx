@@ -1,0 +1,118 @@
+import { useEffect, useId, useState } from 'react';
+import { BrandingRow } from '../components/BrandingRow';
+import { InfoTile } from '../components/InfoTile';
+import { useNavigator } from '../navigation/NavigatorContext';
+import { Screens } from '../navigation/Screens';
+import { getPlatform } from '../platform/Platform';
+import { LocaleProvider } from '../providers/LocaleProvider';
+import { LoginProvider } from '../providers/LoginProvider';
+import { useProvider } from '../providers/StateHolders';
+import { useListen } from '../providers/useListen';
+import { AnalyticsService } from '../util/AnalyticsService';
+import { ScreenViews } from '../util/AnalyticsNames';
+import { AppColors } from '../util/AppColors';
+import { assetUrl } from '../util/assetUrl';
+import { Prefs } from '../util/Prefs';
+import { UIHelper } from '../util/UIHelper';
+import './ChooseLanguageScreen.css';
+
+const HINDI = 'हिन्दी';
+const ENGLISH = 'English';
+
+/** The label's language code: "hi" for Hindi, "en" for anything else. */
+function codeOf(label: string): 'hi' | 'en' {
+  return label === HINDI ? 'hi' : 'en';
+}
+
+/** The selection lives in the sign-in holder, where the profile's language switch reads it too. */
+function setLabelOf(login: LoginProvider, label: string): string {
+  login.languageLabel = label;
+  return label;
+}
+
+/** Keeps the chosen code in the sign-in holder and stores it, without waiting. */
+function keepChoice(login: LoginProvider): 'hi' | 'en' {
+  const code = codeOf(login.languageLabel);
+  login.languageCode = code;
+  void Prefs.setPrefStr('selectedLanguage', code);
+  return code;
+}
+
+/**
+ * The interface language before signing in. Picking an option only marks it;
+ * "Done" stores it, switches every text at once and leads to the login screen.
+ */
+export function ChooseLanguageScreen() {
+  const login = useProvider(LoginProvider);
+  const locale = useProvider(LocaleProvider);
+  const navigator = useNavigator();
+  const headingId = useId();
+  useListen(locale);
+
+  // Preselected from the stored choice before the first frame; English
+  // whenever "hi" is not stored, though the interface starts in Hindi.
+  const [label, setLabel] = useState(() =>
+    setLabelOf(login, Prefs.getPrefStr('selectedLanguage') === 'hi' ? HINDI : ENGLISH),
+  );
+  const [version, setVersion] = useState('');
+
+  useEffect(() => {
+    let open = true;
+    void getPlatform()
+      .appVersion.getVersion()
+      .then((name) => {
+        if (open) setVersion(name);
+      });
+    AnalyticsService.logScreenOpened(ScreenViews.ChooseLanguageScreen);
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    UIHelper.setStatusBarColor(AppColors.statusBar);
+  });
+
+  const select = (option: string) => {
+    setLabel(setLabelOf(login, option));
+  };
+
+  const done = () => {
+    locale.changeLocale(keepChoice(login));
+    navigator.clearTo(<Screens.LoginScreen />, 'LoginScreen');
+  };
+
+  return (
+    <main
+      className="choose-language"
+      style={{ backgroundImage: `url("${assetUrl('images/ic_themebackground.png')}")` }}
+    >
+      <div className="choose-language__column">
+        <BrandingRow name="Agrovexa" />
+        <h1 id={headingId} className="choose-language__heading">
+          Choose Language
+        </h1>
+        <div className="choose-language__options" role="radiogroup" aria-labelledby={headingId}>
+          {[HINDI, ENGLISH].map((option) => (
+            <label key={option} className="choose-language__option">
+              <input
+                type="radio"
+                name="language"
+                value={option}
+                checked={label === option}
+                onChange={() => select(option)}
+              />
+              <span lang={codeOf(option)}>{option}</span>
+            </label>
+          ))}
+        </div>
+        <button type="button" className="choose-language__done" onClick={done}>
+          Done
+        </button>
+      </div>
+      <footer className="choose-language__version">
+        <InfoTile lightLabel="Version" lightValue={version === '' ? '' : ` ${version}`} />
+      </footer>
+    </main>
+  );
+}

@@ -1,0 +1,194 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toastQueue } from '../components/toastQueue';
+import { config } from '../config';
+import { renderApp } from '../test/renderApp';
+import { AnalyticsService } from '../util/AnalyticsService';
+import { BottomSheetScreen } from './BottomSheetScreen';
+import { answerRequests } from './testing/answerRequests';
+
+const STORED = {
+  selectedLanguage: 'en',
+  seen: true,
+  ActiveStatus: '1',
+  APITOKEN: 'tok',
+  name: 'ram kumar',
+  email: 'ram@example.in',
+  phone_number: '9876543210',
+};
+
+const WHITE = 0xffffffff;
+const STATUS_BAR = 0xffedfdd1;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  AnalyticsService.setFirebaseReady(Promise.resolve(true));
+  toastQueue.clear();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+/** A shell on `tab` with its drawer open. */
+async function openDrawer(tab = 0) {
+  const sent = answerRequests((endpoint) =>
+    endpoint === 'pages'
+      ? { status: 200, data: { title: 'Page', description: '<p>The page text</p>' } }
+      : undefined,
+  );
+  const app = await renderApp(<BottomSheetScreen initialTab={tab} />, { stored: STORED });
+  const user = userEvent.setup();
+  await user.click(await screen.findByRole('button', { name: 'Menu' }));
+  return { ...app, sent, user, drawer: screen.getByRole('dialog', { name: 'Agrovexa' }) };
+}
+
+function drawerItem(name: string) {
+  return within(screen.getByRole('dialog', { name: 'Agrovexa' })).getByRole('button', { name });
+}
+
+describe('DrawerScreen', () => {
+  it('lists the eleven items in order above the version, and owns the status bar while open', async () => {
+    const { drawer, platform, user } = await openDrawer();
+    expect(
+      within(drawer)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual([
+      '',
+      'Home',
+      'About Us',
+      'Sugar Factories',
+      'Contact Us',
+      'Privacy Policy',
+      'Terms & Conditions',
+      'Copyright Policy',
+      'Hyperlinking Policy',
+      'Profile',
+      'Share this app',
+      'Logout',
+    ]);
+    expect(await within(drawer).findByText('1.0.0')).toBeInTheDocument();
+    expect(within(drawer).getByText('Version:')).toBeInTheDocument();
+    expect(platform.statusBar.colors.slice(-2)).toEqual([STATUS_BAR, WHITE]);
+
+    await user.click(within(drawer).getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(platform.statusBar.colors.at(-1)).toBe(STATUS_BAR);
+  });
+
+  it('logs its view each time it opens, and shuts on a tap beside it or on its header', async () => {
+    const { drawer, platform, user } = await openDrawer();
+    fireEvent.click(drawer);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    await user.click(within(screen.getByRole('dialog')).getByText('Agrovexa'));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    await waitFor(() =>
+      expect(platform.analytics.screenViews.filter((name) => name === 'DrawerScreen')).toHaveLength(
+        3,
+      ),
+    );
+    expect(platform.analytics.events.filter((e) => e.name === 'DrawerScreen')).toHaveLength(3);
+  });
+
+  it.each([
+    { item: 'Home', tab: 'Home', heading: 'Welcome Ram' },
+    { item: 'Sugar Factories', tab: 'Sugar Factory List', heading: 'Sugar Factory List' },
+  ])('$item pushes a second shell; back shows the first on its own tab', async (row) => {
+    const { navigator, user } = await openDrawer(2);
+    await user.click(drawerItem(row.item));
+
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['first', 'BottomSheetScreen']);
+    expect(await screen.findByRole('heading', { name: row.heading })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: row.tab })).toHaveAttribute('aria-current', 'page');
+
+    act(() => void navigator.pop());
+    expect(screen.getByRole('heading', { name: 'More' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'More' })).toHaveAttribute('aria-current', 'page');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    { item: 'About Us', slug: 'about-sugar-cane' },
+    { item: 'Contact Us', slug: 'contact-us' },
+    { item: 'Privacy Policy', slug: 'privacy-policy' },
+    { item: 'Terms & Conditions', slug: 'terms-conditions' },
+    { item: 'Copyright Policy', slug: 'copyright-policy' },
+    { item: 'Hyperlinking Policy', slug: 'hyperlinking-policy' },
+  ])('$item shuts the drawer and opens the page $slug', async ({ item, slug }) => {
+    const { navigator, sent, user } = await openDrawer();
+    await user.click(drawerItem(item));
+
+    expect(await screen.findByText('The page text')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: item })).toBeInTheDocument();
+    expect(sent.filter((request) => request.endpoint === 'pages')).toEqual([
+      { endpoint: 'pages', fields: { api_token: 'tok', slug } },
+    ]);
+    expect(navigator.entries.map((entry) => entry.name)).toEqual([
+      'first',
+      'InformationPageScreen',
+    ]);
+    act(() => void navigator.pop());
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('"Profile" shuts the drawer and opens the profile', async () => {
+    const { navigator, user } = await openDrawer();
+    await user.click(drawerItem('Profile'));
+    expect(await screen.findByRole('heading', { name: 'Profile' })).toBeInTheDocument();
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['first', 'ProfileScreen']);
+  });
+
+  it.each(['shared', 'dismissed'] as const)(
+    'offers the store link to the share sheet and stays open when it is %s',
+    async (outcome) => {
+      const { drawer, platform, navigator, user } = await openDrawer();
+      platform.share.outcome = outcome;
+      await user.click(drawerItem('Share this app'));
+      expect(platform.share.shared).toEqual([`${config.shareLinkBase}?id=${config.shareAppId}`]);
+      await act(() => Promise.resolve());
+      expect(drawer).toBeInTheDocument();
+      expect(drawer).toHaveAttribute('open');
+      expect(navigator.depth).toBe(1);
+    },
+  );
+
+  it('asks before logging out; "No" and Escape keep the drawer and everything stored', async () => {
+    const { drawer, platform, navigator, user } = await openDrawer();
+    await user.click(drawerItem('Logout'));
+    const question = screen.getByRole('dialog', { name: 'Are you sure you want to log out?' });
+    expect(question).toHaveAttribute('open');
+
+    fireEvent(question, new Event('cancel', { cancelable: true }));
+    expect(question).toHaveAttribute('open');
+
+    await user.click(within(question).getByRole('button', { name: 'No' }));
+    expect(question).not.toBeInTheDocument();
+    expect(drawer).toHaveAttribute('open');
+    expect(navigator.depth).toBe(1);
+    expect(platform.preferences.entries.get('APITOKEN')).toBe('tok');
+  });
+
+  it('"Yes" forgets the session, leaves only the login screen and says so', async () => {
+    const { platform, navigator, holders, user } = await openDrawer();
+    holders.login.mobileNumberEntry.text = '9876543210';
+    await user.click(drawerItem('Logout'));
+    await user.click(screen.getByRole('button', { name: 'Yes' }));
+
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['LoginScreen']);
+    expect(screen.getByRole('status')).toHaveTextContent('Logout Successfully');
+    expect(holders.login.mobileNumberEntry.text).toBe('');
+    await waitFor(() =>
+      expect(Object.fromEntries(platform.preferences.entries)).toEqual({
+        selectedLanguage: 'en',
+        seen: true,
+        ActiveStatus: '1',
+      }),
+    );
+  });
+});

@@ -1,0 +1,193 @@
+import { useEffect, useRef, useState, type MouseEvent, type ReactElement } from 'react';
+import { BrandingRow } from '../components/BrandingRow';
+import { InfoTile } from '../components/InfoTile';
+import { config } from '../config';
+import { AppLocalization } from '../i18n/AppLocalization';
+import type { TranslationKey } from '../i18n/translationKeys';
+import { useNavigator } from '../navigation/NavigatorContext';
+import { Screens } from '../navigation/Screens';
+import { getPlatform } from '../platform/Platform';
+import { LoginProvider } from '../providers/LoginProvider';
+import { useProvider } from '../providers/StateHolders';
+import { AnalyticsService } from '../util/AnalyticsService';
+import { ScreenViews } from '../util/AnalyticsNames';
+import { AppColors } from '../util/AppColors';
+import { assetUrl } from '../util/assetUrl';
+import { UIHelper } from '../util/UIHelper';
+import { logOut } from './logOut';
+import { LogoutDialog } from './LogoutDialog';
+import './DrawerScreen.css';
+
+/** The status bar is white while the drawer is open. */
+const WHITE = 0xffffffff;
+
+/** The service's pages the drawer opens, by the item's key. */
+const PAGE_SLUGS = {
+  aboutus: 'about-sugar-cane',
+  contactus: 'contact-us',
+  privacypolicy: 'privacy-policy',
+  'terms&conditions': 'terms-conditions',
+  copyrightpolicy: 'copyright-policy',
+  hyperlinkingpolicy: 'hyperlinking-policy',
+} as const satisfies Partial<Record<TranslationKey, string>>;
+
+type PageKey = keyof typeof PAGE_SLUGS;
+
+/** The items, top to bottom. */
+const ITEMS: readonly TranslationKey[] = [
+  'home',
+  'aboutus',
+  'sugarfactories',
+  'contactus',
+  'privacypolicy',
+  'terms&conditions',
+  'copyrightpolicy',
+  'hyperlinkingpolicy',
+  'profile',
+  'sharethisapp',
+  'logout',
+];
+
+function isPageKey(key: TranslationKey): key is PageKey {
+  return key in PAGE_SLUGS;
+}
+
+/** The share sheet gets the link to the app's store page. */
+function shareLink(): string {
+  return `${config.shareLinkBase}?id=${config.shareAppId}`;
+}
+
+export interface DrawerScreenProps {
+  /** Shuts the drawer; the tab screen that owns it unmounts it. */
+  onClose: () => void;
+}
+
+/**
+ * The side menu over the tab screens: the service's pages, the profile, the
+ * jumps to a tab, sharing the app, the version and the logout. It is modal
+ * while mounted; a tap beside it, on its header, or Escape shuts it.
+ */
+export function DrawerScreen({ onClose }: DrawerScreenProps) {
+  const localization = AppLocalization.of();
+  const navigator = useNavigator();
+  const login = useProvider(LoginProvider);
+  const dialogRef = useRef<HTMLDialogElement>(null);
+  const [version, setVersion] = useState('');
+  const [askingLogout, setAskingLogout] = useState(false);
+
+  useEffect(() => {
+    const dialog = dialogRef.current;
+    if (dialog !== null && !dialog.open) dialog.showModal();
+    return () => {
+      if (dialog?.open === true) dialog.close();
+    };
+  }, []);
+
+  useEffect(() => {
+    let open = true;
+    void getPlatform()
+      .appVersion.getVersion()
+      .then((name) => {
+        if (open) setVersion(name);
+      });
+    AnalyticsService.logScreenOpened(ScreenViews.DrawerScreen);
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    UIHelper.setStatusBarColor(AppColors.statusBar);
+    UIHelper.setStatusBarColor(WHITE);
+  });
+
+  const closeThenPush = (screen: ReactElement, name: string) => {
+    onClose();
+    navigator.push(screen, name);
+  };
+
+  const choose = (key: TranslationKey) => {
+    if (isPageKey(key)) {
+      const title = localization.translate(key);
+      closeThenPush(
+        <Screens.InformationPageScreen slug={PAGE_SLUGS[key]} title={title} />,
+        'InformationPageScreen',
+      );
+      return;
+    }
+    switch (key) {
+      case 'home':
+        closeThenPush(<Screens.BottomSheetScreen initialTab={0} />, 'BottomSheetScreen');
+        return;
+      case 'sugarfactories':
+        closeThenPush(<Screens.BottomSheetScreen initialTab={1} />, 'BottomSheetScreen');
+        return;
+      case 'profile':
+        closeThenPush(<Screens.ProfileScreen />, 'ProfileScreen');
+        return;
+      case 'sharethisapp':
+        // Whatever the farmer does in the share sheet, the drawer stays as it was.
+        void getPlatform().share.share(shareLink());
+        return;
+      case 'logout':
+        setAskingLogout(true);
+        return;
+    }
+  };
+
+  // A click on the dialog element itself (not the panel) is a tap beside the drawer.
+  const closeOnBackdrop = (event: MouseEvent<HTMLDialogElement>) => {
+    if (event.target === event.currentTarget) onClose();
+  };
+
+  const agrovexa = localization.translate('agrovexa');
+  return (
+    <>
+      <dialog
+        ref={dialogRef}
+        className="drawer"
+        aria-label={agrovexa}
+        onClick={closeOnBackdrop}
+        onCancel={(event) => {
+          event.preventDefault();
+          onClose();
+        }}
+      >
+        <div
+          className="drawer__panel"
+          style={{ backgroundImage: `url("${assetUrl('images/ic_homebg.png')}")` }}
+        >
+          {/* The whole header shuts the drawer; the close button is its keyboard way. */}
+          <div className="drawer__header" onClick={onClose}>
+            <button type="button" className="drawer__close" aria-label="Close" onClick={onClose}>
+              <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+                <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+              </svg>
+            </button>
+            <BrandingRow name={agrovexa} />
+          </div>
+          <ul className="drawer__items">
+            {ITEMS.map((key) => (
+              <li key={key}>
+                <button type="button" className="drawer__item" onClick={() => choose(key)}>
+                  <span className="drawer__label">{localization.translate(key)}</span>
+                  <span className="drawer__arrow" aria-hidden="true">
+                    <svg viewBox="0 0 24 24" focusable="false">
+                      <path d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
+                    </svg>
+                  </span>
+                </button>
+              </li>
+            ))}
+          </ul>
+          <div className="drawer__version">
+            <InfoTile darkLabel="Version: " darkValue={version} />
+          </div>
+        </div>
+      </dialog>
+      {askingLogout && (
+        <LogoutDialog onYes={() => logOut(login, navigator)} onNo={() => setAskingLogout(false)} />
+      )}
+    </>
+  );
+}

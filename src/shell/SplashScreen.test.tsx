@@ -1,0 +1,68 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PrefValue } from '../platform/PreferencesStore';
+import type { LoginProvider } from '../providers/LoginProvider';
+import { renderApp } from '../test/renderApp';
+import { Prefs } from '../util/Prefs';
+import { SplashScreen } from './SplashScreen';
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.stubGlobal(
+    'fetch',
+    async () => new Response('{"status":500}', { headers: { 'content-type': 'application/json' } }),
+  );
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+/** The splash is on screen and its opening effects have run. */
+async function splashOpened(): Promise<void> {
+  await screen.findByRole('main', { name: 'Agrovexa' });
+  await act(async () => undefined);
+}
+
+describe('SplashScreen', () => {
+  it('decides at opening and shows the destination only after 3 seconds', async () => {
+    const { navigator, holders } = await renderApp(<SplashScreen />, { stored: { seen: true } });
+    await splashOpened();
+    expect(holders.login).toMatchObject({ token: '', languageCode: '', activeStatus: '' });
+
+    // Signing in meanwhile would lead to the shell; the decision stands.
+    void Prefs.setPrefStr('APITOKEN', 'tok');
+    void Prefs.setPrefStr('ActiveStatus', '1');
+
+    await advance(2500);
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['first']);
+
+    await advance(500);
+    expect(await screen.findByRole('heading', { name: 'Choose Language' })).toBeInTheDocument();
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['ChooseLanguageScreen']);
+  });
+
+  it.each<{ stored: Record<string, PrefValue>; to: string; copies?: Partial<LoginProvider> }>([
+    { stored: {}, to: 'OnBoarding' },
+    {
+      stored: { seen: true, APITOKEN: 'tok', ActiveStatus: '1', selectedLanguage: 'hi' },
+      to: 'BottomSheetScreen',
+      copies: { token: 'tok', activeStatus: '1', languageCode: 'hi' },
+    },
+    {
+      stored: { seen: true, selectedLanguage: 'en', ActiveStatus: '0' },
+      to: 'LoginScreen',
+      copies: { token: '', activeStatus: '0', languageCode: 'en' },
+    },
+  ])('clears the stack to $to', async ({ stored, to, copies }) => {
+    const { navigator, holders } = await renderApp(<SplashScreen />, { stored });
+    await splashOpened();
+    if (copies !== undefined) expect(holders.login).toMatchObject(copies);
+    await advance(3000);
+    expect(navigator.entries.map((entry) => entry.name)).toEqual([to]);
+  });
+});

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { assetUrl } from '../util/assetUrl';
+import './TitleBar.css';
+
+export interface TitleBarProps {
+  /** The control at the start of the bar: the drawer's menu button or a back arrow. */
+  leading: ReactNode;
+  title: string;
+  /** Controls at the end of the bar, left to right. */
+  actions?: ReactNode;
+}
+
+/**
+ * The green bar over `ic_navbar.png` at the top of the tab screens and of the
+ * pages the drawer opens.
+ */
+export function TitleBar({ leading, title, actions }: TitleBarProps) {
+  return (
+    <header
+      className="title-bar"
+      style={{ backgroundImage: `url("${assetUrl('images/ic_navbar.png')}")` }}
+    >
+      <div className="title-bar__leading">{leading}</div>
+      <h1 className="title-bar__title">{title}</h1>
+      {actions !== undefined && <div className="title-bar__actions">{actions}</div>}
+    </header>
+  );
+}
