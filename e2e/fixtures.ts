@@ -28,6 +28,15 @@ function hasUnmaskedSecretField(text: string): boolean {
 }
 
 /**
+ * Whether the text holds the secret. A code of digits counts only as a number
+ * of its own, not inside a longer one (a mobile number, a timestamp).
+ */
+function contains(text: string, secret: string): boolean {
+  if (!/^\d+$/.test(secret)) return text.includes(secret);
+  return new RegExp(`(?<!\\d)${secret}(?!\\d)`).test(text);
+}
+
+/**
  * Fails when any console line holds one of the given secrets (the session
  * token, the one-time password, the SMS text of the journey) or a secret
  * field that the logger did not mask.
@@ -43,7 +52,7 @@ export function expectNoSecretsInConsole(
   }
   const leaks = lines.filter(
     (line) =>
-      hasUnmaskedSecretField(line.text) || secrets.some((secret) => line.text.includes(secret)),
+      hasUnmaskedSecretField(line.text) || secrets.some((secret) => contains(line.text, secret)),
   );
   expect(leaks, 'console lines that give a secret away').toEqual([]);
 }

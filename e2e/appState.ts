@@ -1,0 +1,40 @@
+import type { Page } from '@playwright/test';
+
+/** What the app keeps on the device, as `@capacitor/preferences` stores it in the browser. */
+export interface StoredPrefs {
+  seen?: boolean;
+  isView?: boolean;
+  selectedLanguage?: 'en' | 'hi';
+  APITOKEN?: string;
+  ActiveStatus?: string;
+  name?: string;
+}
+
+const GROUP = 'Agrovexa.';
+
+/**
+ * Starts the app as if it had been used before: the preferences are written
+ * once, before the app's first load, and left alone on later loads (restarts).
+ */
+export async function useStoredPrefs(page: Page, prefs: StoredPrefs): Promise<void> {
+  await page.addInitScript(
+    ({ group, entries }) => {
+      if (!location.protocol.startsWith('http')) return;
+      if (localStorage.getItem('e2e.seeded') !== null) return;
+      localStorage.setItem('e2e.seeded', '1');
+      for (const [key, value] of entries) localStorage.setItem(group + key, JSON.stringify(value));
+    },
+    { group: GROUP, entries: Object.entries(prefs) },
+  );
+}
+
+/** A stored preference as the app wrote it, or null. */
+export async function storedPref(page: Page, key: keyof StoredPrefs): Promise<unknown> {
+  const raw = await page.evaluate((name) => localStorage.getItem(name), GROUP + key);
+  return raw === null ? null : (JSON.parse(raw) as unknown);
+}
+
+/** A screenshot kept with the test artefacts (not committed). */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e-artifacts/screens/${name}.png` });
+}

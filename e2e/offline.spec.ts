@@ -1,0 +1,64 @@
+import { useStoredPrefs } from './appState';
+import { freshMobileNumber, registerFarmer } from './backend';
+import { expect, test } from './fixtures';
+
+const OFFLINE_TEXT = 'No internet connection was found.';
+
+test('the shell shows the offline screen within 10 seconds and comes back on the same tab', async ({
+  page,
+  context,
+  request,
+}) => {
+  const { token } = await registerFarmer(request, freshMobileNumber());
+  await useStoredPrefs(page, {
+    seen: true,
+    isView: true,
+    selectedLanguage: 'en',
+    APITOKEN: token,
+    ActiveStatus: '1',
+  });
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(3_500);
+  await page.getByRole('button', { name: 'Sugar Factory List' }).click();
+  await expect(page.getByRole('button', { name: 'Sugar Factory List' })).toHaveAttribute(
+    'aria-current',
+    /.+/,
+  );
+
+  await context.setOffline(true);
+  await page.clock.runFor(10_000);
+  await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeHidden();
+  await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+  await expect(page.getByText('Please check your internet connectivity')).toBeVisible();
+  await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
+
+  await context.setOffline(false);
+  await page.clock.runFor(10_000);
+  await expect(page.getByText(OFFLINE_TEXT)).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Sugar Factory List' })).toHaveAttribute(
+    'aria-current',
+    /.+/,
+  );
+});
+
+test('the login screen shows the offline screen within 10 seconds and comes back', async ({
+  page,
+  context,
+}) => {
+  await useStoredPrefs(page, { seen: true, isView: true, selectedLanguage: 'en' });
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(3_500);
+  await page.getByRole('textbox', { name: 'Mobile number' }).fill('98765');
+
+  await context.setOffline(true);
+  await page.clock.runFor(10_000);
+  await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
+
+  await context.setOffline(false);
+  await page.clock.runFor(10_000);
+  await expect(page.getByText(OFFLINE_TEXT)).toBeHidden();
+  await expect(page.getByRole('textbox', { name: 'Mobile number' })).toHaveValue('98765');
+});
