@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import AxeBuilder from '@axe-core/playwright';
-import { expect, expectNoSecretsInConsole, test } from './fixtures';
+import { expect, expectAccessible, expectNoSecretsInConsole, test } from './fixtures';
 
 const { version } = JSON.parse(
   readFileSync(new URL('../package.json', import.meta.url), 'utf8'),
@@ -39,8 +38,7 @@ test('a first start on a phone opens on the splash screen, with or without Fireb
   expect(widths.content, 'nothing sticks out sideways').toBeLessThanOrEqual(412);
 
   await page.screenshot({ path: SPLASH_SHOT });
-  const accessibility = await new AxeBuilder({ page }).analyze();
-  expect(accessibility.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+  await expectAccessible(page);
 
   // Test builds carry no Firebase configuration: start-up says so and carries on.
   const texts = consoleLines.map((line) => line.text);

@@ -1,4 +1,4 @@
-import { expect, expectNoSecretsInConsole, test } from './fixtures';
+import { expect, expectAccessible, expectNoSecretsInConsole, test } from './fixtures';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 29.0, longitude: 77.7 } });
 
@@ -23,6 +23,7 @@ test('first start: splash, onboarding with its permission dialog once, language,
   await expect(page.getByRole('button', { name: 'Next' })).toBeVisible({ timeout: 8_000 });
   await page.waitForTimeout(500);
   await expect(permissions).toBeHidden();
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
@@ -33,6 +34,7 @@ test('first start: splash, onboarding with its permission dialog once, language,
   });
   await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
   await expect(page.getByRole('radio', { name: 'हिन्दी' })).not.toBeChecked();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Done' }).click();
 
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();

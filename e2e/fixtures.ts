@@ -1,4 +1,5 @@
-import { test as base, expect } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page } from '@playwright/test';
 
 /** One thing the page wrote to its console, or an error nothing caught. */
 export interface ConsoleLine {
@@ -75,3 +76,9 @@ export const test = base.extend<{ consoleLines: ConsoleLine[] }>({
 });
 
 export { expect };
+
+/** Fails on any accessibility rule the page as it stands breaks (names, contrast, roles…). */
+export async function expectAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
+}

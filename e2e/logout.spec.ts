@@ -1,6 +1,6 @@
 import { keepScreenshot, storedPref, useStoredPrefs } from './appState';
 import { freshMobileNumber, registerFarmer } from './backend';
-import { expect, expectNoSecretsInConsole, test } from './fixtures';
+import { expect, expectAccessible, expectNoSecretsInConsole, test } from './fixtures';
 
 test('logout from the drawer leaves nothing beneath, and the next start goes to the login screen', async ({
   page,
@@ -21,6 +21,7 @@ test('logout from the drawer leaves nothing beneath, and the next start goes to 
 
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: 8_000 });
   await keepScreenshot(page, 'shell');
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Menu' }).click();
   const drawer = page.getByRole('dialog').filter({ hasText: 'Share this app' });
   await expect(drawer).toBeVisible();
@@ -31,6 +32,7 @@ test('logout from the drawer leaves nothing beneath, and the next start goes to 
     .toBeGreaterThanOrEqual(0);
   await page.waitForTimeout(400);
   await keepScreenshot(page, 'drawer');
+  await expectAccessible(page);
 
   await drawer.getByRole('button', { name: 'Logout' }).click();
   const confirm = page.getByRole('dialog', { name: 'Are you sure you want to log out?' });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { keepScreenshot, useStoredPrefs } from './appState';
 import { freshMobileNumber } from './backend';
-import { expect, expectNoSecretsInConsole, test } from './fixtures';
+import { expect, expectAccessible, expectNoSecretsInConsole, test } from './fixtures';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -24,6 +24,7 @@ test('the registration form names what is missing, in order, then registers an a
 }) => {
   await openRegistration(page);
   await keepScreenshot(page, 'registration');
+  await expectAccessible(page);
 
   await submitExpecting(page, 'Enter required name');
   await page.getByRole('textbox', { name: 'Name' }).fill('Gita Sharma');

@@ -1,6 +1,6 @@
 import { keepScreenshot, storedPref, useStoredPrefs } from './appState';
 import { freshMobileNumber, newestOtp, newestSms, registerFarmer } from './backend';
-import { expect, expectNoSecretsInConsole, test } from './fixtures';
+import { expect, expectAccessible, expectNoSecretsInConsole, test } from './fixtures';
 
 test('sign-in with the SMS code, a restart straight into the shell, and back leaving the app', async ({
   page,
@@ -16,12 +16,14 @@ test('sign-in with the SMS code, a restart straight into the shell, and back lea
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible({ timeout: 8_000 });
   await keepScreenshot(page, 'login');
+  await expectAccessible(page);
 
   await page.getByRole('textbox', { name: 'Mobile number' }).fill(phone);
   await page.getByRole('button', { name: 'Send OTP' }).click();
   await expect(page.getByRole('heading', { name: 'OTP Verification' })).toBeVisible();
   await expect(page.getByText(`Enter the 4-digit OTP sent to ${phone}`)).toBeVisible();
   await keepScreenshot(page, 'otp');
+  await expectAccessible(page);
 
   const sms = await newestSms(request, phone);
   const code = await newestOtp(request, phone);
