@@ -5,7 +5,7 @@ import { toastQueue } from '../components/toastQueue';
 import { renderApp } from '../test/renderApp';
 import { Prefs } from '../util/Prefs';
 import { LoginScreen } from './LoginScreen';
-import { holdReply, stubService } from './stubService';
+import { holdReply, stubService } from '../test/stubService';
 
 const EN = { stored: { selectedLanguage: 'en' } };
 

@@ -5,7 +5,7 @@ import { PlainNotice } from '../components/PlainNotice';
 import { renderApp } from '../test/renderApp';
 import { Prefs } from '../util/Prefs';
 import { OTPScreen } from './OTPScreen';
-import { holdReply, stubService } from './stubService';
+import { holdReply, stubService } from '../test/stubService';
 
 const EN = { stored: { selectedLanguage: 'en' } };
 const MOBILE = '9876543210';

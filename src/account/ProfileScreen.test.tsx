@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerRequests } from '../shell/testing/answerRequests';
+import { stubService } from '../test/stubService';
 import { renderApp } from '../test/renderApp';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -16,7 +16,7 @@ afterEach(() => {
 
 describe('ProfileScreen (read only)', () => {
   it('shows the farmer as the service keeps them', async () => {
-    const sent = answerRequests(() => ({
+    const sent = stubService(() => ({
       status: 200,
       data: {
         name: 'Ram Kumar',
@@ -46,7 +46,7 @@ describe('ProfileScreen (read only)', () => {
   });
 
   it('sends the farmer to the login screen on 401', async () => {
-    answerRequests(() => ({ status: 401 }));
+    stubService(() => ({ status: 401 }));
     const { navigator } = await renderApp(<ProfileScreen />, EN);
     await vi.waitFor(() =>
       expect(navigator.entries.map((entry) => entry.name)).toEqual(['LoginScreen']),
@@ -54,7 +54,7 @@ describe('ProfileScreen (read only)', () => {
   });
 
   it('shows "No data available" for any other status', async () => {
-    answerRequests(() => ({ status: 500 }));
+    stubService(() => ({ status: 500 }));
     await renderApp(<ProfileScreen />, EN);
     expect(await screen.findByText('No data available')).toBeInTheDocument();
   });

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerRequests } from '../shell/testing/answerRequests';
+import { stubService } from '../test/stubService';
 import { renderApp } from '../test/renderApp';
 import { InformationPageScreen } from './InformationPageScreen';
 
@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 function openPage(reply: unknown) {
-  answerRequests(() => reply);
+  stubService(() => reply);
   return renderApp(<InformationPageScreen slug="contact-us" title="Contact Us" />, EN);
 }
 

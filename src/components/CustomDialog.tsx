@@ -1,5 +1,6 @@
-import { useEffect, useId, useRef, type SyntheticEvent } from 'react';
+import { useId, type SyntheticEvent } from 'react';
 import './CustomDialog.css';
+import { useModalDialog } from './useModalDialog';
 
 export interface CustomDialogProps {
   title: string;
@@ -14,18 +15,9 @@ export interface CustomDialogProps {
  * not dismiss it.
  */
 export function CustomDialog({ title, message, onOk }: CustomDialogProps) {
-  const dialogRef = useRef<HTMLDialogElement>(null);
+  const dialogRef = useModalDialog();
   const titleId = useId();
   const messageId = useId();
-
-  useEffect(() => {
-    const dialog = dialogRef.current;
-    if (dialog === null) return;
-    dialog.showModal();
-    return () => {
-      if (dialog.open) dialog.close();
-    };
-  }, []);
 
   const keepOpen = (event: SyntheticEvent<HTMLDialogElement>) => event.preventDefault();
 

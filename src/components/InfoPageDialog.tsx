@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useId, useState, type MouseEvent } from 'react';
 import type { AboutModel } from '../api/models/content';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
@@ -7,6 +7,7 @@ import { useProvider } from '../providers/StateHolders';
 import { MyLoder } from './MyLoder';
 import { SafeHtml } from './SafeHtml';
 import './InfoPageDialog.css';
+import { useModalDialog } from './useModalDialog';
 
 export interface InfoPageDialogProps {
   /** The service's key of the page, e.g. "terms-conditions". */
@@ -23,18 +24,10 @@ export interface InfoPageDialogProps {
 export function InfoPageDialog({ slug, title, onClose }: InfoPageDialogProps) {
   const home = useProvider(HomeProvider);
   const navigator = useNavigator();
-  const dialogRef = useRef<HTMLDialogElement>(null);
+  const dialogRef = useModalDialog();
   const titleId = useId();
   const [loading, setLoading] = useState(true);
   const [page, setPage] = useState<AboutModel | null>(null);
-
-  useEffect(() => {
-    const dialog = dialogRef.current;
-    if (dialog !== null && !dialog.open) dialog.showModal();
-    return () => {
-      if (dialog?.open === true) dialog.close();
-    };
-  }, []);
 
   useEffect(() => {
     let open = true;

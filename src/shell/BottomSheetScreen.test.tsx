@@ -5,14 +5,14 @@ import { renderApp } from '../test/renderApp';
 import { AnalyticsService } from '../util/AnalyticsService';
 import { Prefs } from '../util/Prefs';
 import { BottomSheetScreen } from './BottomSheetScreen';
-import { answerRequests } from './testing/answerRequests';
+import { stubService } from '../test/stubService';
 
 const SIGNED_IN = { stored: { selectedLanguage: 'en', APITOKEN: 'tok', name: 'ram kumar singh' } };
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   AnalyticsService.setFirebaseReady(Promise.resolve(true));
-  answerRequests();
+  stubService(() => ({ status: 500 }));
 });
 
 afterEach(() => {

@@ -3,7 +3,6 @@ import { BrandingRow } from '../components/BrandingRow';
 import { InfoTile } from '../components/InfoTile';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
-import { getPlatform } from '../platform/Platform';
 import { LocaleProvider } from '../providers/LocaleProvider';
 import { LoginProvider } from '../providers/LoginProvider';
 import { useProvider } from '../providers/StateHolders';
@@ -14,6 +13,7 @@ import { AppColors } from '../util/AppColors';
 import { assetUrl } from '../util/assetUrl';
 import { Prefs } from '../util/Prefs';
 import { UIHelper } from '../util/UIHelper';
+import { useAppVersion } from '../util/useAppVersion';
 import './ChooseLanguageScreen.css';
 
 const HINDI = 'हिन्दी';
@@ -54,19 +54,10 @@ export function ChooseLanguageScreen() {
   const [label, setLabel] = useState(() =>
     setLabelOf(login, Prefs.getPrefStr('selectedLanguage') === 'hi' ? HINDI : ENGLISH),
   );
-  const [version, setVersion] = useState('');
+  const version = useAppVersion();
 
   useEffect(() => {
-    let open = true;
-    void getPlatform()
-      .appVersion.getVersion()
-      .then((name) => {
-        if (open) setVersion(name);
-      });
     AnalyticsService.logScreenOpened(ScreenViews.ChooseLanguageScreen);
-    return () => {
-      open = false;
-    };
   }, []);
 
   useEffect(() => {

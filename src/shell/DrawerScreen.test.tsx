@@ -6,7 +6,7 @@ import { config } from '../config';
 import { renderApp } from '../test/renderApp';
 import { AnalyticsService } from '../util/AnalyticsService';
 import { BottomSheetScreen } from './BottomSheetScreen';
-import { answerRequests } from './testing/answerRequests';
+import { stubService } from '../test/stubService';
 
 const STORED = {
   selectedLanguage: 'en',
@@ -33,7 +33,7 @@ afterEach(() => {
 
 /** A shell on `tab` with its drawer open. */
 async function openDrawer(tab = 0) {
-  const sent = answerRequests((endpoint) =>
+  const sent = stubService((endpoint) =>
     endpoint === 'pages'
       ? { status: 200, data: { title: 'Page', description: '<p>The page text</p>' } }
       : undefined,

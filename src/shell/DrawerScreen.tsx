@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent, type ReactElement } from 'react';
+import { useEffect, useState, type MouseEvent, type ReactElement } from 'react';
 import { BrandingRow } from '../components/BrandingRow';
 import { InfoTile } from '../components/InfoTile';
 import { config } from '../config';
@@ -14,9 +14,11 @@ import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
 import { assetUrl } from '../util/assetUrl';
 import { UIHelper } from '../util/UIHelper';
+import { useAppVersion } from '../util/useAppVersion';
 import { logOut } from './logOut';
 import { LogoutDialog } from './LogoutDialog';
 import './DrawerScreen.css';
+import { useModalDialog } from '../components/useModalDialog';
 
 /** The status bar is white while the drawer is open. */
 const WHITE = 0xffffffff;
@@ -71,29 +73,12 @@ export function DrawerScreen({ onClose }: DrawerScreenProps) {
   const localization = AppLocalization.of();
   const navigator = useNavigator();
   const login = useProvider(LoginProvider);
-  const dialogRef = useRef<HTMLDialogElement>(null);
-  const [version, setVersion] = useState('');
+  const dialogRef = useModalDialog();
+  const version = useAppVersion();
   const [askingLogout, setAskingLogout] = useState(false);
 
   useEffect(() => {
-    const dialog = dialogRef.current;
-    if (dialog !== null && !dialog.open) dialog.showModal();
-    return () => {
-      if (dialog?.open === true) dialog.close();
-    };
-  }, []);
-
-  useEffect(() => {
-    let open = true;
-    void getPlatform()
-      .appVersion.getVersion()
-      .then((name) => {
-        if (open) setVersion(name);
-      });
     AnalyticsService.logScreenOpened(ScreenViews.DrawerScreen);
-    return () => {
-      open = false;
-    };
   }, []);
 
   useEffect(() => {

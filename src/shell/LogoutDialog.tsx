@@ -1,6 +1,7 @@
-import { useEffect, useId, useRef, type SyntheticEvent } from 'react';
+import { useId, type SyntheticEvent } from 'react';
 import { AppLocalization } from '../i18n/AppLocalization';
 import './LogoutDialog.css';
+import { useModalDialog } from '../components/useModalDialog';
 
 export interface LogoutDialogProps {
   onYes: () => void;
@@ -13,16 +14,8 @@ export interface LogoutDialogProps {
  */
 export function LogoutDialog({ onYes, onNo }: LogoutDialogProps) {
   const localization = AppLocalization.of();
-  const dialogRef = useRef<HTMLDialogElement>(null);
+  const dialogRef = useModalDialog();
   const titleId = useId();
-
-  useEffect(() => {
-    const dialog = dialogRef.current;
-    if (dialog !== null && !dialog.open) dialog.showModal();
-    return () => {
-      if (dialog?.open === true) dialog.close();
-    };
-  }, []);
 
   const keepOpen = (event: SyntheticEvent<HTMLDialogElement>) => event.preventDefault();
 

@@ -1,8 +1,7 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { InfoTile } from '../components/InfoTile';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
-import { getPlatform } from '../platform/Platform';
 import { LoginProvider } from '../providers/LoginProvider';
 import { useProvider } from '../providers/StateHolders';
 import { AnalyticsService } from '../util/AnalyticsService';
@@ -11,6 +10,7 @@ import { AppColors } from '../util/AppColors';
 import { assetUrl } from '../util/assetUrl';
 import { Prefs } from '../util/Prefs';
 import { UIHelper } from '../util/UIHelper';
+import { useAppVersion } from '../util/useAppVersion';
 import { SplashBranding } from './SplashBranding';
 import { startRoute, type StartRoute, type StartState } from './startRoute';
 import './SplashScreen.css';
@@ -45,16 +45,9 @@ function copyStoredSession(login: LoginProvider): StartState {
 export function SplashScreen() {
   const navigator = useNavigator();
   const login = useProvider(LoginProvider);
-  const [version, setVersion] = useState('');
+  const version = useAppVersion();
 
   useEffect(() => {
-    let open = true;
-    void getPlatform()
-      .appVersion.getVersion()
-      .then((name) => {
-        if (open) setVersion(name);
-      });
-
     let moveOn: () => void;
     if (!Prefs.getPrefBl('seen')) {
       moveOn = () => navigator.clearTo(<Screens.OnBoarding />, 'OnBoarding');
@@ -67,10 +60,7 @@ export function SplashScreen() {
     const timer = setTimeout(moveOn, SPLASH_MS);
 
     AnalyticsService.logScreenOpened(ScreenViews.SplashScreen);
-    return () => {
-      open = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, [login, navigator]);
 
   useEffect(() => {

@@ -7,9 +7,10 @@ export interface SentRequest {
 }
 
 /**
- * For the account screens' tests: the network is the boundary. Every request
+ * For screen tests: the network is the boundary. Every request
  * is recorded and answered with the JSON that `answer` gives for its endpoint
- * (a promise holds the reply back; a throw or a rejection is a failed request).
+ * (a promise holds the reply back; a throw or a rejection is a failed request;
+ * no answer is a reply without `status`).
  */
 export function stubService(
   answer: (endpoint: string, fields: Record<string, string>) => unknown,
