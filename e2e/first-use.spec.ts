@@ -1,3 +1,4 @@
+import { keepScreenshot } from './appState';
 import { expect, expectAccessible, expectNoSecretsInConsole, test } from './fixtures';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 29.0, longitude: 77.7 } });
@@ -12,6 +13,7 @@ test('first start: splash, onboarding with its permission dialog once, language,
   // After the 3-second splash: onboarding, with the permission explanation over it.
   const permissions = page.getByRole('dialog', { name: 'Permissions Required' });
   await expect(permissions).toBeVisible({ timeout: 8_000 });
+  await keepScreenshot(page, 'permissions');
   await page.keyboard.press('Escape');
   await expect(permissions, 'only "Allow" closes it').toBeVisible();
   await permissions.getByRole('button', { name: 'Allow' }).click();
@@ -24,6 +26,7 @@ test('first start: splash, onboarding with its permission dialog once, language,
   await page.waitForTimeout(500);
   await expect(permissions).toBeHidden();
   await expectAccessible(page);
+  await keepScreenshot(page, 'onboarding');
 
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
@@ -35,6 +38,7 @@ test('first start: splash, onboarding with its permission dialog once, language,
   await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
   await expect(page.getByRole('radio', { name: 'हिन्दी' })).not.toBeChecked();
   await expectAccessible(page);
+  await keepScreenshot(page, 'language');
   await page.getByRole('button', { name: 'Done' }).click();
 
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
