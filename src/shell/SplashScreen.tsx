@@ -50,13 +50,16 @@ export function SplashScreen() {
   useEffect(() => {
     let moveOn: () => void;
     if (!Prefs.getPrefBl('seen')) {
+      void Screens.OnBoarding.preload().catch(() => undefined);
       moveOn = () => navigator.clearTo(<Screens.OnBoarding />, 'OnBoarding');
     } else {
       // Decided now, not when the timer fires: a value written during the
       // 3 seconds does not change where this start goes.
       const route = startRoute(copyStoredSession(login));
+      void Screens[route].preload().catch(() => undefined);
       moveOn = () => navigator.clearTo(destinations[route](), route);
     }
+    // The destination's code comes in during the 3 seconds, so it is there when they end.
     const timer = setTimeout(moveOn, SPLASH_MS);
 
     AnalyticsService.logScreenOpened(ScreenViews.SplashScreen);
