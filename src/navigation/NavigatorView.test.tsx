@@ -145,3 +145,29 @@ describe('BrowserHistorySync', () => {
     expect(navigator.depth).toBe(1);
   });
 });
+
+describe('the back button', () => {
+  it('closes the newest drawer or dialog before any screen, then the screens', () => {
+    const navigator = new StackNavigator(<p>home</p>);
+    navigator.push(<p>detail</p>);
+    const closed: string[] = [];
+    const releaseDrawer = navigator.addBackHandler(() => closed.push('drawer'));
+    navigator.addBackHandler(() => closed.push('dialog'));
+
+    expect(navigator.back()).toBe(true);
+    expect(closed).toEqual(['dialog']);
+    expect(navigator.depth).toBe(2);
+
+    releaseDrawer();
+    expect(navigator.back()).toBe(true);
+    expect(closed).toEqual(['dialog', 'dialog']);
+  });
+
+  it('pops the screens and reports when there is nothing left to close', () => {
+    const navigator = new StackNavigator(<p>home</p>);
+    navigator.push(<p>detail</p>);
+    expect(navigator.back()).toBe(true);
+    expect(navigator.back()).toBe(false);
+    expect(navigator.depth).toBe(1);
+  });
+});

@@ -16,6 +16,8 @@ export interface StackEntry {
 export class StackNavigator extends ChangeNotifier {
   private stack: StackEntry[] = [];
   private nextKey = 1;
+  /** What the back button closes before any screen: an open drawer or dialog, newest first. */
+  private readonly backHandlers: (() => void)[] = [];
 
   constructor(first?: ReactElement, name = 'root') {
     super();
@@ -58,6 +60,31 @@ export class StackNavigator extends ChangeNotifier {
     this.stack = this.stack.slice(0, -1);
     this.notifyListeners();
     return true;
+  }
+
+  /**
+   * Lets an open drawer or dialog take the next back press (to close itself)
+   * instead of the screen. Returns the function that gives it back.
+   */
+  addBackHandler(handler: () => void): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      const index = this.backHandlers.lastIndexOf(handler);
+      if (index !== -1) this.backHandlers.splice(index, 1);
+    };
+  }
+
+  /**
+   * A press of the back button: the newest drawer or dialog closes, else the
+   * top screen. False when there was nothing to close (the app should leave).
+   */
+  back(): boolean {
+    const handler = this.backHandlers[this.backHandlers.length - 1];
+    if (handler !== undefined) {
+      handler();
+      return true;
+    }
+    return this.pop();
   }
 
   private entry(element: ReactElement, name: string): StackEntry {

@@ -13,9 +13,7 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
  *
  *   const LoginScreen = lazyScreen(() => import('../account/LoginScreen').then((m) => m.LoginScreen));
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | null = null;
   const fetchCode = () => {
     loading ??= load().catch((error: unknown) => {

@@ -32,13 +32,16 @@ afterEach(() => {
 });
 
 /** A shell on `tab` with its drawer open. */
-async function openDrawer(tab = 0) {
+async function openDrawer(tab = 0, phone = false) {
   const sent = stubService((endpoint) =>
     endpoint === 'pages'
       ? { status: 200, data: { title: 'Page', description: '<p>The page text</p>' } }
       : undefined,
   );
-  const app = await renderApp(<BottomSheetScreen initialTab={tab} />, { stored: STORED });
+  const app = await renderApp(<BottomSheetScreen initialTab={tab} />, {
+    stored: STORED,
+    secureStore: phone,
+  });
   const user = userEvent.setup();
   await user.click(await screen.findByRole('button', { name: 'Menu' }));
   return { ...app, sent, user, drawer: screen.getByRole('dialog', { name: 'Agrovexa' }) };
@@ -172,6 +175,25 @@ describe('DrawerScreen', () => {
     expect(drawer).toHaveAttribute('open');
     expect(navigator.depth).toBe(1);
     expect(platform.preferences.entries.get('APITOKEN')).toBe('tok');
+  });
+
+  it("Android's back button closes the logout question, then the drawer, then leaves the app", async () => {
+    const { drawer, platform, navigator, user } = await openDrawer(0, true);
+    const back = platform.backButton;
+    if (back === null) throw new Error('a phone has a back button');
+    await user.click(drawerItem('Logout'));
+
+    act(() => back.press());
+    expect(screen.queryByRole('dialog', { name: 'Are you sure you want to log out?' })).toBeNull();
+    expect(drawer).toHaveAttribute('open');
+
+    act(() => back.press());
+    await waitFor(() => expect(drawer).not.toBeInTheDocument());
+    expect(navigator.depth).toBe(1);
+    expect(back.exited).toBe(0);
+
+    act(() => back.press());
+    expect(back.exited).toBe(1);
   });
 
   it('"Yes" forgets the session, leaves only the login screen and says so', async () => {

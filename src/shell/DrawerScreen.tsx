@@ -16,6 +16,7 @@ import { assetUrl } from '../util/assetUrl';
 import { UIHelper } from '../util/UIHelper';
 import { useAppVersion } from '../util/useAppVersion';
 import { logOut } from './logOut';
+import { useBackHandler } from '../navigation/useBackHandler';
 import { LogoutDialog } from './LogoutDialog';
 import './DrawerScreen.css';
 import { useModalDialog } from '../components/useModalDialog';
@@ -76,6 +77,8 @@ export function DrawerScreen({ onClose }: DrawerScreenProps) {
   const dialogRef = useModalDialog();
   const version = useAppVersion();
   const [askingLogout, setAskingLogout] = useState(false);
+  // Android's back button closes the logout question first, then the drawer.
+  useBackHandler(() => (askingLogout ? setAskingLogout(false) : onClose()));
 
   useEffect(() => {
     AnalyticsService.logScreenOpened(ScreenViews.DrawerScreen);
