@@ -28,6 +28,11 @@ export async function useStoredPrefs(page: Page, prefs: StoredPrefs): Promise<vo
   );
 }
 
+/** What a signed-in, approved farmer who chose English has stored. */
+export function signedIn(token: string): StoredPrefs {
+  return { seen: true, isView: true, selectedLanguage: 'en', APITOKEN: token, ActiveStatus: '1' };
+}
+
 /** A stored preference as the app wrote it, or null. */
 export async function storedPref(page: Page, key: keyof StoredPrefs): Promise<unknown> {
   const raw = await page.evaluate((name) => localStorage.getItem(name), GROUP + key);

@@ -1,4 +1,4 @@
-import { keepScreenshot, storedPref, useStoredPrefs } from './appState';
+import { keepScreenshot, signedIn, storedPref, useStoredPrefs } from './appState';
 import { freshMobileNumber, registerFarmer } from './backend';
 import { expect, expectAccessible, expectNoSecretsInConsole, test } from './fixtures';
 
@@ -8,14 +8,7 @@ test('logout from the drawer leaves nothing beneath, and the next start goes to 
   consoleLines,
 }) => {
   const { token } = await registerFarmer(request, freshMobileNumber());
-  await useStoredPrefs(page, {
-    seen: true,
-    isView: true,
-    selectedLanguage: 'en',
-    APITOKEN: token,
-    ActiveStatus: '1',
-    name: 'Mohan Lal',
-  });
+  await useStoredPrefs(page, { ...signedIn(token), name: 'Mohan Lal' });
   await page.goto('about:blank');
   await page.goto('/');
 

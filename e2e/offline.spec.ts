@@ -1,4 +1,4 @@
-import { useStoredPrefs } from './appState';
+import { signedIn, useStoredPrefs } from './appState';
 import { freshMobileNumber, registerFarmer } from './backend';
 import { expect, test } from './fixtures';
 
@@ -10,13 +10,7 @@ test('the shell shows the offline screen within 10 seconds and comes back on the
   request,
 }) => {
   const { token } = await registerFarmer(request, freshMobileNumber());
-  await useStoredPrefs(page, {
-    seen: true,
-    isView: true,
-    selectedLanguage: 'en',
-    APITOKEN: token,
-    ActiveStatus: '1',
-  });
+  await useStoredPrefs(page, signedIn(token));
   await page.clock.install();
   await page.goto('/');
   await page.clock.runFor(3_500);

@@ -1,19 +1,16 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readConfig } from './config';
 import { AppLocalization } from './i18n/AppLocalization';
-import { AppLocalizationDelegate } from './i18n/AppLocalizationDelegate';
 import { readTranslationFileFromDisk } from './i18n/readTranslationFileFromDisk';
-import { MyApp } from './MyApp';
 import { createFakePlatform } from './platform/fake/createFakePlatform';
 import { LocaleProvider } from './providers/LocaleProvider';
 import { useProvider } from './providers/StateHolders';
 import { startApp } from './startApp';
 import { installFakePlatform } from './test/installFakePlatform';
+import { renderApp } from './test/renderApp';
 import { Prefs } from './util/Prefs';
-
-const fromDisk = new AppLocalizationDelegate(readTranslationFileFromDisk);
 
 function LanguageProbe() {
   const localization = AppLocalization.of();
@@ -40,14 +37,7 @@ afterEach(() => {
 
 describe('MyApp', () => {
   it('starts in Hindi with nothing stored and re-renders in English at once on a switch', async () => {
-    await installFakePlatform();
-    render(
-      <MyApp
-        analytics={createFakePlatform().analytics}
-        firstScreen={<LanguageProbe />}
-        localizations={fromDisk}
-      />,
-    );
+    await renderApp(<LanguageProbe />);
     const hindi = (await screen.findByRole('heading')).textContent;
     expect(hindi).toMatch(/[\u0900-\u097F]/);
     expect(document.documentElement.lang).toBe('hi');
@@ -60,30 +50,15 @@ describe('MyApp', () => {
     expect(Prefs.readRaw('selectedLanguage')).toBeNull();
   });
 
-  it('comes up in the stored language without any action', async () => {
-    await installFakePlatform({ stored: { selectedLanguage: 'en' } });
-    render(
-      <MyApp
-        analytics={createFakePlatform().analytics}
-        firstScreen={<LanguageProbe />}
-        localizations={fromDisk}
-      />,
-    );
+  it.each([
+    { stored: 'en', lang: 'en', line: 'Provider Lang:: en' },
+    // A stored language the app does not know falls back to English.
+    { stored: 'fr', lang: 'en', line: 'Provider Lang:: fr' },
+  ])('comes up with "$stored" stored in English without any action', async (row) => {
+    await renderApp(<LanguageProbe />, { stored: { selectedLanguage: row.stored } });
     expect(await screen.findByRole('heading', { name: 'Login' })).toBeInTheDocument();
-    expect(lines).toContain('Provider Lang:: en');
-  });
-
-  it('falls back to English for a stored language it does not know', async () => {
-    await installFakePlatform({ stored: { selectedLanguage: 'fr' } });
-    render(
-      <MyApp
-        analytics={createFakePlatform().analytics}
-        firstScreen={<LanguageProbe />}
-        localizations={fromDisk}
-      />,
-    );
-    expect(await screen.findByRole('heading', { name: 'Login' })).toBeInTheDocument();
-    expect(document.documentElement.lang).toBe('en');
+    expect(document.documentElement.lang).toBe(row.lang);
+    expect(lines).toContain(row.line);
   });
 });
 

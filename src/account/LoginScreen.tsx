@@ -17,6 +17,7 @@ import { assetUrl } from '../util/assetUrl';
 import { textLength } from '../util/inputRules';
 import { Prefs } from '../util/Prefs';
 import { UIHelper } from '../util/UIHelper';
+import './authPage.css';
 import './LoginScreen.css';
 
 const MOBILE_LENGTH = 10;
@@ -101,7 +102,7 @@ export function LoginScreen() {
   return (
     <OfflineAware>
       <main
-        className="login-screen"
+        className="auth-page login-screen"
         style={{ backgroundImage: `url("${assetUrl('images/ic_themebackground.png')}")` }}
       >
         <div className="login-screen__column">

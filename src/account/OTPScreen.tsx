@@ -21,6 +21,7 @@ import { Prefs } from '../util/Prefs';
 import { UIHelper } from '../util/UIHelper';
 import { otpFromSms } from './otpFromSms';
 import { PinCodeField } from './PinCodeField';
+import './authPage.css';
 import './OTPScreen.css';
 
 const COUNTDOWN_SECONDS = 60;
@@ -181,7 +182,7 @@ export function OTPScreen({ userId }: OTPScreenProps) {
   return (
     <OfflineAware>
       <main
-        className="otp-screen"
+        className="auth-page otp-screen"
         style={{ backgroundImage: `url("${assetUrl('images/ic_themebackground.png')}")` }}
       >
         <div className="otp-screen__column">
