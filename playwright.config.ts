@@ -28,6 +28,8 @@ const onCI = Boolean(process.env.CI);
 
 export default defineConfig({
   testDir: 'e2e',
+  // One file per journey, named after the journey.
+  testMatch: '*.e2e.ts',
   outputDir: `${ARTIFACTS}/results`,
   fullyParallel: true,
   forbidOnly: onCI,

@@ -3,7 +3,6 @@ import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
 import { useProvider } from '../providers/StateHolders';
 import { SignupProvider } from '../providers/SignupProvider';
-import { clearSignUpEntries } from './clearSignUpEntries';
 import './ApprovalPendingPage.css';
 
 /**
@@ -17,7 +16,7 @@ export function ApprovalPendingPage() {
 
   const goToLogin = () => {
     navigator.replace(<Screens.LoginScreen />, 'LoginScreen');
-    clearSignUpEntries(signup);
+    signup.clearRegistration();
   };
 
   return (

@@ -31,7 +31,7 @@ export function DateOfBirthField({ id, entry, label, hint }: DateOfBirthFieldPro
     // Cancelling reports nothing or an empty value; a date typed past the
     // bounds on a desktop browser is not one the picker offers.
     if (picked === '' || picked < EARLIEST_DOB || picked > LATEST_DOB) return;
-    writeEntry(entry, format(parseISO(picked), 'dd-MM-yyyy'));
+    entry.set(format(parseISO(picked), 'dd-MM-yyyy'));
   };
 
   // A tap anywhere on the field opens the calendar, not just on its icon.
@@ -77,9 +77,4 @@ export function DateOfBirthField({ id, entry, label, hint }: DateOfBirthFieldPro
       />
     </div>
   );
-}
-
-/** The entry belongs to its state holder; the picker is its only writer. */
-function writeEntry(entry: TextEntry, text: string): void {
-  entry.text = text;
 }

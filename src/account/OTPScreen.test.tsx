@@ -38,7 +38,7 @@ function consoleText(): string {
 async function openOtp() {
   const app = await renderApp(<p>login below</p>, EN);
   act(() => {
-    app.holders.login.mobileNumberEntry.text = MOBILE;
+    app.holders.login.mobileNumberEntry.set(MOBILE);
     app.navigator.push(<OTPScreen userId={7} />, 'OTPScreen');
   });
   const pin = await screen.findByRole('textbox', { name: 'OTP Verification' });
@@ -64,7 +64,7 @@ describe('OTPScreen SMS autofill', () => {
   ])('an SMS of $sms.length characters leaves "$entry" in the entry', async (row) => {
     const { platform, holders } = await openOtp();
     act(() => {
-      holders.login.otpEntry.text = '12';
+      holders.login.otpEntry.set('12');
     });
     await act(async () => platform.sms.deliver(row.sms));
     expect(holders.login.otpEntry.text).toBe(row.entry);

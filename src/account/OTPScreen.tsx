@@ -94,7 +94,7 @@ export function OTPScreen({ userId }: OTPScreenProps) {
       .then((text) => {
         if (!current) return;
         const code = otpFromSms(text);
-        if (code !== null) login.otpEntry.text = code;
+        if (code !== null) login.otpEntry.set(code);
       });
     AnalyticsService.logScreenOpened(ScreenViews.OTPScreen);
     return () => {

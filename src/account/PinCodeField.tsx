@@ -12,10 +12,6 @@ export interface PinCodeFieldProps {
   boxes?: number;
 }
 
-/** The entry belongs to its state holder; editing it is the field's whole job. */
-function writeEntry(entry: TextEntry, text: string): void {
-  entry.text = text;
-}
 
 /**
  * A PIN entry drawn as boxes over one real input, so the phone's own
@@ -34,7 +30,7 @@ export function PinCodeField({ entry, label, boxes = 4 }: PinCodeFieldProps) {
       { digitsOnly: true, maxLength: boxes },
       entry.text,
     );
-    writeEntry(entry, next);
+    entry.set(next);
     // A full PIN puts the keyboard away; it does not submit by itself.
     if (textLength(next) >= boxes) inputRef.current?.blur();
   };

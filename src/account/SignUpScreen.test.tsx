@@ -96,13 +96,13 @@ const VALID: Form = {
 /** Fills the holder's entries (the fields show them) and ticks the box through the screen. */
 async function fill(signup: SignupProvider, form: Form): Promise<void> {
   act(() => {
-    signup.nameEntry.text = form.name;
-    signup.mobileNumberEntry.text = form.mobile;
-    signup.emailEntry.text = form.email;
-    signup.dobEntry.text = form.dob;
+    signup.nameEntry.set(form.name);
+    signup.mobileNumberEntry.set(form.mobile);
+    signup.emailEntry.set(form.email);
+    signup.dobEntry.set(form.dob);
     signup.registerType = form.type;
-    signup.addressEntry.text = form.address;
-    signup.pincodeEntry.text = form.pincode;
+    signup.addressEntry.set(form.address);
+    signup.pincodeEntry.set(form.pincode);
   });
   if (form.terms) await userEvent.click(screen.getByRole('checkbox'));
 }

@@ -20,7 +20,6 @@ import { logLine } from '../util/logger';
 import { Prefs } from '../util/Prefs';
 import { UIHelper } from '../util/UIHelper';
 import { ApprovalPendingPage } from './ApprovalPendingPage';
-import { clearSignUpEntries } from './clearSignUpEntries';
 import { DateOfBirthField } from './DateOfBirthField';
 import { validateSignUp } from './validateSignUp';
 import './SignUpScreen.css';
@@ -32,11 +31,6 @@ interface InfoPage {
 
 const TERMS: InfoPage = { slug: 'terms-conditions', title: 'Terms & Conditions' };
 const PRIVACY: InfoPage = { slug: 'privacy-policy', title: 'Privacy Policy' };
-
-/** The chosen type lives in the holder, so it is still chosen when the form is opened again. */
-function chooseType(signup: SignupProvider, id: number | null): void {
-  signup.registerType = id;
-}
 
 /**
  * Registration of a new farmer. The typed values and the chosen type live in
@@ -89,7 +83,7 @@ export function SignUpScreen() {
 
   const pickType = (event: ChangeEvent<HTMLSelectElement>) => {
     const id = registrationTypes[Number(event.target.value)]?.id ?? null;
-    chooseType(signup, id);
+    signup.chooseRegisterType(id);
     setChosenType(id);
     logLine(`type name: ${String(id)}`);
   };
@@ -124,7 +118,7 @@ export function SignUpScreen() {
     sendLanguage();
     // A farmer who already left the form stays where they went.
     if (!open.current) {
-      clearSignUpEntries(signup);
+      signup.clearRegistration();
       return;
     }
     if (reply.active_status === 0) {
@@ -133,7 +127,7 @@ export function SignUpScreen() {
       return;
     }
     navigator.clearTo(<Screens.LoginScreen />, 'LoginScreen');
-    clearSignUpEntries(signup);
+    signup.clearRegistration();
   };
 
   const submit = async () => {

@@ -11,7 +11,7 @@ async function edit(
   action: (field: HTMLElement) => Promise<void>,
 ) {
   const entry = new TextEntry();
-  entry.text = start;
+  entry.set(start);
   render(<RuledInput entry={entry} rules={rules} aria-label="field" />);
   const field = screen.getByRole('textbox', { name: 'field' });
   await action(field);
@@ -73,7 +73,7 @@ describe('RuledInput', () => {
     const entry = new TextEntry();
     render(<RuledInput entry={entry} multiline rows={10} aria-label="question" />);
     act(() => {
-      entry.text = 'how much water';
+      entry.set('how much water');
     });
     expect(screen.getByRole('textbox', { name: 'question' })).toHaveValue('how much water');
   });

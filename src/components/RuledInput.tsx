@@ -17,10 +17,6 @@ export type RuledInputProps = RuledFieldProps &
     | ({ multiline: true } & Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, Bound>)
   );
 
-/** The entry belongs to its state holder; editing it is the field's whole job. */
-function writeEntry(entry: TextEntry, text: string): void {
-  entry.text = text;
-}
 
 /**
  * A text field bound to a `TextEntry`. Every edit, typed or pasted, passes the
@@ -38,7 +34,7 @@ export function RuledInput(props: RuledInputProps) {
       rules === undefined
         ? event.target.value
         : applyInputRules(event.target.value, rules, entry.text);
-    writeEntry(entry, next);
+    entry.set(next);
   };
 
   if (props.multiline === true) {

@@ -1,8 +1,12 @@
 import { loadClientApi } from '../api/loadClientApi';
 import type { LoginModel, OtpModel } from '../api/models/auth';
 import { logLine } from '../util/logger';
+import { Prefs } from '../util/Prefs';
 import { ChangeNotifier } from './ChangeNotifier';
 import { TextEntry } from './TextEntry';
+
+/** The Hindi option of the language choice, as it is labelled. */
+export const HINDI_LABEL = 'हिन्दी';
 
 /** Sign-in: the mobile number and OTP entries, and copies of what start-up routing reads. */
 export class LoginProvider extends ChangeNotifier {
@@ -12,9 +16,25 @@ export class LoginProvider extends ChangeNotifier {
   languageCode: string | null = null;
   activeStatus: string | null = null;
   /** The selected value of the language choice. */
-  languageLabel = 'हिन्दी';
+  languageLabel = HINDI_LABEL;
   readonly mobileNumberEntry = new TextEntry();
   readonly otpEntry = new TextEntry();
+
+  /** Marks an option of the language choice; nothing is stored yet. */
+  selectLanguageLabel(label: string): void {
+    this.languageLabel = label;
+  }
+
+  /**
+   * Takes the marked option as the language: keeps its code here and stores
+   * it without waiting. "hi" for Hindi, "en" for anything else.
+   */
+  keepLanguageChoice(): 'hi' | 'en' {
+    const code = this.languageLabel === HINDI_LABEL ? 'hi' : 'en';
+    this.languageCode = code;
+    void Prefs.setPrefStr('selectedLanguage', code);
+    return code;
+  }
 
   async Login(): Promise<LoginModel> {
     const fields = { phone_number: this.mobileNumberEntry.text };

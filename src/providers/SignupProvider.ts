@@ -24,6 +24,22 @@ export class SignupProvider extends ChangeNotifier {
   /** No screen asks for a password; the service still expects the field. */
   readonly passwordEntry = new TextEntry();
 
+  /** Kept here, so the type is still chosen when the form is opened again. */
+  chooseRegisterType(id: number | null): void {
+    this.registerType = id;
+  }
+
+  /** After a registration the form starts over: every typed value and the chosen type go. */
+  clearRegistration(): void {
+    this.nameEntry.clear();
+    this.mobileNumberEntry.clear();
+    this.emailEntry.clear();
+    this.dobEntry.clear();
+    this.addressEntry.clear();
+    this.pincodeEntry.clear();
+    this.registerType = null;
+  }
+
   async signUP(): Promise<SignUpModal> {
     const fields = {
       name: this.nameEntry.text,

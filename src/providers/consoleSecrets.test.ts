@@ -59,10 +59,10 @@ it('no console line carries the token, the OTP or the SMS text', async () => {
   const profile = new ProfileProvider();
   const chat = new ChatProvider();
 
-  login.mobileNumberEntry.text = '9876543210';
+  login.mobileNumberEntry.set('9876543210');
   const sms = AltSmsAutofill.listenForSms();
   platform.sms.deliver(SMS);
-  login.otpEntry.text = (await sms)?.slice(41, 45) ?? '';
+  login.otpEntry.set((await sms)?.slice(41, 45) ?? '');
   expect(login.otpEntry.text).toBe(OTP);
 
   await login.Login();

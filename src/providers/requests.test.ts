@@ -70,27 +70,27 @@ interface Row {
 }
 
 function fillEntries(h: Holders): void {
-  h.login.mobileNumberEntry.text = '9876543210';
-  h.login.otpEntry.text = '4821';
-  h.signup.nameEntry.text = 'Ram Kumar';
-  h.signup.emailEntry.text = 'ram@example.in';
-  h.signup.mobileNumberEntry.text = '9123456780';
-  h.signup.pincodeEntry.text = '226001';
-  h.signup.dobEntry.text = '05-01-1980';
-  h.signup.addressEntry.text = 'Village Rampur';
+  h.login.mobileNumberEntry.set('9876543210');
+  h.login.otpEntry.set('4821');
+  h.signup.nameEntry.set('Ram Kumar');
+  h.signup.emailEntry.set('ram@example.in');
+  h.signup.mobileNumberEntry.set('9123456780');
+  h.signup.pincodeEntry.set('226001');
+  h.signup.dobEntry.set('05-01-1980');
+  h.signup.addressEntry.set('Village Rampur');
   h.signup.registerType = 2;
   const p = h.profile;
-  p.emailEntry.text = 'e';
-  p.nameEntry.text = 'n';
-  p.mobileNumberEntry.text = 'm';
-  p.whatsappEntry.text = 'w';
-  p.districtEntry.text = 'd';
-  p.policeStationEntry.text = 'ps';
-  p.blockEntry.text = 'b';
-  p.sugarcaneAreaEntry.text = '2.5';
-  p.villageEntry.text = 'v';
-  p.pincodeEntry.text = 'pin';
-  p.fatherNameEntry.text = 'f';
+  p.emailEntry.set('e');
+  p.nameEntry.set('n');
+  p.mobileNumberEntry.set('m');
+  p.whatsappEntry.set('w');
+  p.districtEntry.set('d');
+  p.policeStationEntry.set('ps');
+  p.blockEntry.set('b');
+  p.sugarcaneAreaEntry.set('2.5');
+  p.villageEntry.set('v');
+  p.pincodeEntry.set('pin');
+  p.fatherNameEntry.set('f');
 }
 
 const profileFields = (token: string, language: string): [string, string][] => [

@@ -4,7 +4,7 @@ import { InfoTile } from '../components/InfoTile';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
 import { LocaleProvider } from '../providers/LocaleProvider';
-import { LoginProvider } from '../providers/LoginProvider';
+import { HINDI_LABEL, LoginProvider } from '../providers/LoginProvider';
 import { useProvider } from '../providers/StateHolders';
 import { useListen } from '../providers/useListen';
 import { AnalyticsService } from '../util/AnalyticsService';
@@ -16,26 +16,12 @@ import { UIHelper } from '../util/UIHelper';
 import { useAppVersion } from '../util/useAppVersion';
 import './ChooseLanguageScreen.css';
 
-const HINDI = 'हिन्दी';
+const HINDI = HINDI_LABEL;
 const ENGLISH = 'English';
 
 /** The label's language code: "hi" for Hindi, "en" for anything else. */
 function codeOf(label: string): 'hi' | 'en' {
   return label === HINDI ? 'hi' : 'en';
-}
-
-/** The selection lives in the sign-in holder, where the profile's language switch reads it too. */
-function setLabelOf(login: LoginProvider, label: string): string {
-  login.languageLabel = label;
-  return label;
-}
-
-/** Keeps the chosen code in the sign-in holder and stores it, without waiting. */
-function keepChoice(login: LoginProvider): 'hi' | 'en' {
-  const code = codeOf(login.languageLabel);
-  login.languageCode = code;
-  void Prefs.setPrefStr('selectedLanguage', code);
-  return code;
 }
 
 /**
@@ -51,9 +37,12 @@ export function ChooseLanguageScreen() {
 
   // Preselected from the stored choice before the first frame; English
   // whenever "hi" is not stored, though the interface starts in Hindi.
-  const [label, setLabel] = useState(() =>
-    setLabelOf(login, Prefs.getPrefStr('selectedLanguage') === 'hi' ? HINDI : ENGLISH),
-  );
+  // The selection lives in the sign-in holder, where the profile's language switch reads it too.
+  const [label, setLabel] = useState(() => {
+    const stored = Prefs.getPrefStr('selectedLanguage') === 'hi' ? HINDI : ENGLISH;
+    login.selectLanguageLabel(stored);
+    return stored;
+  });
   const version = useAppVersion();
 
   useEffect(() => {
@@ -65,11 +54,12 @@ export function ChooseLanguageScreen() {
   });
 
   const select = (option: string) => {
-    setLabel(setLabelOf(login, option));
+    login.selectLanguageLabel(option);
+    setLabel(option);
   };
 
   const done = () => {
-    locale.changeLocale(keepChoice(login));
+    locale.changeLocale(login.keepLanguageChoice());
     navigator.clearTo(<Screens.LoginScreen />, 'LoginScreen');
   };
 

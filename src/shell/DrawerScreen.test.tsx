@@ -198,7 +198,7 @@ describe('DrawerScreen', () => {
 
   it('"Yes" forgets the session, leaves only the login screen and says so', async () => {
     const { platform, navigator, holders, user } = await openDrawer();
-    holders.login.mobileNumberEntry.text = '9876543210';
+    holders.login.mobileNumberEntry.set('9876543210');
     await user.click(drawerItem('Logout'));
     await user.click(screen.getByRole('button', { name: 'Yes' }));
 
