@@ -12,7 +12,6 @@ export interface PinCodeFieldProps {
   boxes?: number;
 }
 
-
 /**
  * A PIN entry drawn as boxes over one real input, so the phone's own
  * one-time-code autofill, paste and screen readers all work on a plain field.

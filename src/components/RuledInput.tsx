@@ -17,7 +17,6 @@ export type RuledInputProps = RuledFieldProps &
     | ({ multiline: true } & Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, Bound>)
   );
 
-
 /**
  * A text field bound to a `TextEntry`. Every edit, typed or pasted, passes the
  * field's rules as a whole new text before it reaches the entry, so the field
