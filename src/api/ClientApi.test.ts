@@ -226,7 +226,7 @@ describe('form requests', () => {
 
 describe('the question upload', () => {
   it('sends the token, topic and text, then one file[] part per attachment in list order', async () => {
-    const platform = await installFakePlatform({ stored: { APITOKEN: T } });
+    const platform = await installFakePlatform();
     platform.files.add('/storage/DCIM/leaf1.jpg', 'jpeg-one', 'image/jpeg');
     platform.files.add('/storage/DCIM/leaf2.jpg', 'jpeg-two', 'image/jpeg');
     platform.files.add('/cache/picker/stem.png', 'png-three', 'image/png');
@@ -234,7 +234,8 @@ describe('the question upload', () => {
     wire.reply.body =
       '{"status":200,"msg":"Your question has been submitted","data":{"id":90,"reason_id":"4"}}';
 
-    const record = await api.chatsystemApi('4', 'पत्ते पीले हो रहे हैं', [
+    const fields = { api_token: T, reason_id: '4', message: 'पत्ते पीले हो रहे हैं' };
+    const record = await api.chatsystemApi(fields, [
       '/storage/DCIM/leaf1.jpg',
       '/storage/DCIM/leaf2.jpg',
       '/cache/picker/stem.png',
@@ -279,9 +280,10 @@ describe('the question upload', () => {
     });
   });
 
-  it('without attachments sends the three text parts only, with "null" when no token is stored', async () => {
-    await installFakePlatform();
-    await api.chatsystemApi('2', 'question', []);
+  it('without attachments sends the text parts only, the token as the caller gave it', async () => {
+    // A token in the store is not what goes out: the caller's fields are.
+    await installFakePlatform({ stored: { APITOKEN: T } });
+    await api.chatsystemApi({ api_token: 'null', reason_id: '2', message: 'question' }, []);
     expect(
       parseMultipart(only(wire.requests)).map(({ name, content }) => [name, content]),
     ).toStrictEqual([
@@ -294,11 +296,14 @@ describe('the question upload', () => {
 
 describe('the profile photo upload', () => {
   it('sends the token, then the photo under profile_image', async () => {
-    const platform = await installFakePlatform({ stored: { APITOKEN: T } });
+    const platform = await installFakePlatform();
     platform.files.add('file:///data/user/0/app/cache/IMG_2041.jpg', 'photo-bytes', 'image/jpeg');
     wire.reply.body = '{"status":200,"msg":"Updated","profile_image_url":"https://x/p.jpg"}';
 
-    const record = await api.profilePhotoUpload('file:///data/user/0/app/cache/IMG_2041.jpg');
+    const record = await api.profilePhotoUpload(
+      { api_token: T },
+      'file:///data/user/0/app/cache/IMG_2041.jpg',
+    );
 
     const request = only(wire.requests);
     expect(request).toMatchObject({ method: 'POST', path: '/api/update-profile-image' });
@@ -318,19 +323,19 @@ describe('the profile photo upload', () => {
     });
   });
 
-  it('without a path sends the token alone, "null" when none is stored', async () => {
-    await installFakePlatform();
-    await api.profilePhotoUpload(null);
+  it('without a path sends the token alone, as the caller gave it', async () => {
+    await installFakePlatform({ stored: { APITOKEN: T } });
+    await api.profilePhotoUpload({ api_token: 'null' }, null);
     expect(
       parseMultipart(only(wire.requests)).map(({ name, content }) => [name, content]),
     ).toStrictEqual([['api_token', 'null']]);
   });
 
   it('reports the share of bytes sent, ending with all of them', async () => {
-    const platform = await installFakePlatform({ stored: { APITOKEN: T } });
+    const platform = await installFakePlatform();
     platform.files.add('/p/big.jpg', new Uint8Array(256 * 1024));
     const shares: number[] = [];
-    await api.profilePhotoUpload('/p/big.jpg', (share) => shares.push(share));
+    await api.profilePhotoUpload({ api_token: T }, '/p/big.jpg', (share) => shares.push(share));
     expect(shares.length).toBeGreaterThan(0);
     expect(shares.at(-1)).toBe(1);
     expect(shares.every((share, i) => share > 0 && share >= (shares[i - 1] ?? 0))).toBe(true);
@@ -341,24 +346,25 @@ describe('an upload that goes wrong completes with an empty record', () => {
   const uploads = [
     [
       'profilePhotoUpload',
-      (client: ClientApi) => client.profilePhotoUpload('/p/photo.jpg'),
+      (client: ClientApi) => client.profilePhotoUpload({ api_token: T }, '/p/photo.jpg'),
       { status: null, msg: null, profile_image_url: null },
     ],
     [
       'chatsystemApi',
-      (client: ClientApi) => client.chatsystemApi('4', 'q', ['/p/photo.jpg']),
+      (client: ClientApi) =>
+        client.chatsystemApi({ api_token: T, reason_id: '4', message: 'q' }, ['/p/photo.jpg']),
       { status: null, msg: null, data: null },
     ],
   ] as const;
 
   it.each(uploads)('%s, when the file is missing, sends nothing', async (_name, send, empty) => {
-    await installFakePlatform({ stored: { APITOKEN: T } });
+    await installFakePlatform();
     expect(await send(api)).toStrictEqual(empty);
     expect(wire.requests).toHaveLength(0);
   });
 
   it.each(uploads)('%s, when the connection is refused', async (_name, send, empty) => {
-    const platform = await installFakePlatform({ stored: { APITOKEN: T } });
+    const platform = await installFakePlatform();
     platform.files.add('/p/photo.jpg', 'bytes');
     expect(await send(createClientApi(await refusedBaseUrl()))).toStrictEqual(empty);
   });
@@ -366,7 +372,7 @@ describe('an upload that goes wrong completes with an empty record', () => {
   it.each(uploads)(
     '%s, when the reply is not JSON or does not fit the record',
     async (_name, send, empty) => {
-      const platform = await installFakePlatform({ stored: { APITOKEN: T } });
+      const platform = await installFakePlatform();
       platform.files.add('/p/photo.jpg', 'bytes');
       for (const body of [
         '<html>413 Request Entity Too Large</html>',

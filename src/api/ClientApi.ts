@@ -1,6 +1,5 @@
 import { config } from '../config';
 import { getPlatform } from '../platform/Platform';
-import { tokenOrNullText } from '../util/sessionToken';
 import { LanguageModel, LoginModel, OtpModel, RegisterTypeModel, SignUpModal } from './models/auth';
 import {
   ChatGetResModel,
@@ -35,15 +34,19 @@ function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
+function textParts(fields: FormFields): MultipartPart[] {
+  return Object.entries(fields).map(([name, value]) => ({ name, value }));
+}
+
 async function filePart(name: string, path: string): Promise<MultipartPart> {
   return { name, file: await getPlatform().files.read(path), fileName: fileNameOf(path) };
 }
 
 /**
  * The one client of the advisory service: one operation per endpoint, fields
- * in, reply record out, no state. Form requests and the plain read fail with
- * whatever went wrong; the two uploads never fail and complete with an empty
- * record instead.
+ * in (the session token among them: the caller reads it), reply record out,
+ * no state. Form requests and the plain read fail with whatever went wrong;
+ * the two uploads never fail and complete with an empty record instead.
  */
 export function createClientApi(baseUrl: string) {
   const transport = createTransport(baseUrl);
@@ -77,7 +80,9 @@ export function createClientApi(baseUrl: string) {
 
     profileApi: form('profile', ProfileModel),
     profileUpdateApi: form('update-profile', ProfileUpdateMosel),
+    /** `fields`: the text parts (`api_token`); then the picture, when there is one. */
     profilePhotoUpload: (
+      fields: FormFields,
       path: string | null,
       onProgress?: UploadProgress,
     ): Promise<ProfilePhotoUploadModel> =>
@@ -85,7 +90,7 @@ export function createClientApi(baseUrl: string) {
         'update-profile-image',
         ProfilePhotoUploadModel,
         async () => [
-          { name: 'api_token', value: tokenOrNullText() },
+          ...textParts(fields),
           ...(path === null ? [] : [await filePart('profile_image', path)]),
         ],
         onProgress,
@@ -100,10 +105,12 @@ export function createClientApi(baseUrl: string) {
     getAboutApi: form('pages', AboutModel),
 
     reasonTypeApi: form('reason-type', ChatReasonModel),
-    /** `paths`: the attachments in the order they are sent, images first and the video last. */
+    /**
+     * `fields`: the text parts (`api_token`, `reason_id`, `message`); `paths`:
+     * the attachments in the order they are sent, images first and the video last.
+     */
     chatsystemApi: (
-      reasonId: string,
-      message: string,
+      fields: FormFields,
       paths: readonly string[],
       onProgress?: UploadProgress,
     ): Promise<ChatSystemModel> =>
@@ -111,9 +118,7 @@ export function createClientApi(baseUrl: string) {
         'chat-system',
         ChatSystemModel,
         async () => [
-          { name: 'api_token', value: tokenOrNullText() },
-          { name: 'reason_id', value: reasonId },
-          { name: 'message', value: message },
+          ...textParts(fields),
           ...(await Promise.all(paths.map((path) => filePart('file[]', path)))),
         ],
         onProgress,

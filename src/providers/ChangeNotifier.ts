@@ -19,16 +19,6 @@ export class ChangeNotifier {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /**
-   * Waits for a request's reply, notifies, and hands the reply on. A failed
-   * request notifies nobody: its error reaches the caller unchanged.
-   */
-  protected async notifyAfter<T>(reply: Promise<T>): Promise<T> {
-    const record = await reply;
-    this.notifyListeners();
-    return record;
-  }
-
   /** The notification count; a snapshot for React's external-store hook. */
   get changeCount(): number {
     return this.version;

@@ -1,27 +1,27 @@
-import { loadClientApi } from '../api/loadClientApi';
 import type { ChatGetResModel, ChatPostResModel } from '../api/models/chat';
-import { logLine } from '../util/logger';
-import { tokenOrNullText } from '../util/sessionToken';
-import { ChangeNotifier } from './ChangeNotifier';
+import { tokenField } from '../util/sessionToken';
+import { RequestHolder } from './RequestHolder';
 import { TextEntry } from './TextEntry';
 
 /** The conversation screen's message entry and its message requests. */
-export class ChatProvider extends ChangeNotifier {
+export class ChatProvider extends RequestHolder {
   readonly messageEntry = new TextEntry();
 
   async getChatApi(questionId: number | string): Promise<ChatGetResModel> {
-    const fields = { api_token: tokenOrNullText(), feedback_id: String(questionId) };
-    logLine('getChatApi  body::::     ', fields);
-    return this.notifyAfter((await loadClientApi()).getChatApi(fields));
+    const fields = { ...tokenField(), feedback_id: String(questionId) };
+    return this.request(
+      { request: 'getChatApi  body::::     ', reply: 'getChatApi::::' },
+      fields,
+      (api, sent) => api.getChatApi(sent),
+    );
   }
 
   async postChatApi(message: string, questionId: number | string): Promise<ChatPostResModel> {
-    const fields = {
-      api_token: tokenOrNullText(),
-      feedback_id: String(questionId),
-      message,
-    };
-    logLine('postChatApi  body::::     ', fields);
-    return this.notifyAfter((await loadClientApi()).postChatApi(fields));
+    const fields = { ...tokenField(), feedback_id: String(questionId), message };
+    return this.request(
+      { request: 'postChatApi  body::::     ', reply: 'postChatApi::::' },
+      fields,
+      (api, sent) => api.postChatApi(sent),
+    );
   }
 }

@@ -1,56 +1,55 @@
-import { loadClientApi } from '../api/loadClientApi';
-import type { AboutModel } from '../api/models/content';
 import type {
+  AboutModel,
   CategoryModel,
   ChildCategoryContent,
   SubCatModel,
   SubChildCategory,
   SugarFactoriesModel,
 } from '../api/models/content';
-import { Prefs } from '../util/Prefs';
-import { tokenOrNullText } from '../util/sessionToken';
-import { ChangeNotifier } from './ChangeNotifier';
+import { tokenField } from '../util/sessionToken';
+import { RequestHolder } from './RequestHolder';
 
 /** The advisory content requests, and the app-wide offline flag. */
-export class HomeProvider extends ChangeNotifier {
+export class HomeProvider extends RequestHolder {
   /** Written by the connectivity checks; writing it notifies nobody. */
   offline = false;
 
   async categoryApi(): Promise<CategoryModel> {
-    const fields = { api_token: tokenOrNullText() };
-    return this.notifyAfter((await loadClientApi()).catApi(fields));
+    return this.request('categoryApi::::', tokenField(), (api, sent) => api.catApi(sent));
   }
 
   async subCatApi(id: number | string): Promise<SubCatModel> {
-    const fields = { api_token: tokenOrNullText(), id: String(id) };
-    return this.notifyAfter((await loadClientApi()).subcatApi(fields));
+    const fields = { ...tokenField(), id: String(id) };
+    return this.request('subCatApi::::', fields, (api, sent) => api.subcatApi(sent));
   }
 
   async subchildCat(id: number | string): Promise<SubChildCategory> {
-    const fields = { api_token: tokenOrNullText(), subcat_id: String(id) };
-    return this.notifyAfter((await loadClientApi()).subchildcatApi(fields));
+    const fields = { ...tokenField(), subcat_id: String(id) };
+    return this.request('subchildCat::::', fields, (api, sent) => api.subchildcatApi(sent));
   }
 
   async categoryContentApi(id: string): Promise<ChildCategoryContent> {
-    const fields = { api_token: tokenOrNullText(), id };
-    return this.notifyAfter((await loadClientApi()).categoryContentApi(fields));
+    const fields = { ...tokenField(), id };
+    return this.request('categoryContentApi::::', fields, (api, sent) =>
+      api.categoryContentApi(sent),
+    );
   }
 
   async getsugarFactoriesApi(): Promise<SugarFactoriesModel> {
-    const fields = { api_token: tokenOrNullText() };
-    return this.notifyAfter((await loadClientApi()).getsugarFactoriesApi(fields));
+    return this.request('getsugarFactoriesApi::::', tokenField(), (api, sent) =>
+      api.getsugarFactoriesApi(sent),
+    );
   }
 
   /** An information page; the token goes along only when one is stored (the page is public). */
   async pagesApi(slug: string): Promise<AboutModel> {
-    const fields: Record<string, string> = {};
-    const token = Prefs.getPrefStr('APITOKEN');
-    if (token !== '') fields.api_token = token;
-    if (slug !== '') fields.slug = slug;
-    return this.notifyAfter((await loadClientApi()).pagesApi(fields));
+    const fields = { ...tokenField('left out'), ...(slug === '' ? {} : { slug }) };
+    return this.request('pagesApi::::', fields, (api, sent) => api.pagesApi(sent));
   }
 
   async pagesaboutApi(): Promise<AboutModel> {
-    return this.notifyAfter((await loadClientApi()).getAboutApi({ slug: 'about-sugar-cane' }));
+    return this.request('pagesaboutApi::::', { slug: 'about-sugar-cane' }, (api, sent) =>
+      api.getAboutApi(sent),
+    );
   }
 }

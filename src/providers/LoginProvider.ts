@@ -1,15 +1,13 @@
-import { loadClientApi } from '../api/loadClientApi';
 import type { LoginModel, OtpModel } from '../api/models/auth';
-import { logLine } from '../util/logger';
 import { Prefs } from '../util/Prefs';
-import { ChangeNotifier } from './ChangeNotifier';
+import { RequestHolder } from './RequestHolder';
 import { TextEntry } from './TextEntry';
 
 /** The Hindi option of the language choice, as it is labelled. */
 export const HINDI_LABEL = 'हिन्दी';
 
 /** Sign-in: the mobile number and OTP entries, and copies of what start-up routing reads. */
-export class LoginProvider extends ChangeNotifier {
+export class LoginProvider extends RequestHolder {
   /** The user id of the sign-in waiting for its OTP. */
   userId: number | null = null;
   token: string | null = null;
@@ -38,19 +36,13 @@ export class LoginProvider extends ChangeNotifier {
 
   async Login(): Promise<LoginModel> {
     const fields = { phone_number: this.mobileNumberEntry.text };
-    logLine('LoginApi::::', fields);
-    const record = await (await loadClientApi()).LoginApi(fields);
-    logLine('LoginApi::::', record);
-    this.notifyListeners();
-    return record;
+    return this.request('LoginApi::::', fields, (api, sent) => api.LoginApi(sent));
   }
 
   async otpApi(userId: number): Promise<OtpModel> {
     const fields = { id: String(userId), otp: this.otpEntry.text };
-    logLine('LoginApi::::', fields);
-    const record = await (await loadClientApi()).otplogin(fields);
-    logLine('OtpModel::::', record);
-    this.notifyListeners();
-    return record;
+    return this.request({ request: 'LoginApi::::', reply: 'OtpModel::::' }, fields, (api, sent) =>
+      api.otplogin(sent),
+    );
   }
 }

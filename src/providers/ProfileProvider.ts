@@ -1,15 +1,19 @@
-import { loadClientApi } from '../api/loadClientApi';
 import type { ChatlistModel, ChatViewListModel } from '../api/models/chat';
 import type { MainMenuModel, MainMenuViewModel } from '../api/models/menu';
-import type { ProfileModel, ProfileUpdateMosel } from '../api/models/profile';
+import type {
+  ProfileModel,
+  ProfilePhotoUploadModel,
+  ProfileUpdateMosel,
+} from '../api/models/profile';
+import type { UploadProgress } from '../api/transport';
 import { languageNumber } from '../util/languageNumber';
 import { logLine } from '../util/logger';
-import { tokenOrNullText } from '../util/sessionToken';
-import { ChangeNotifier } from './ChangeNotifier';
+import { tokenField } from '../util/sessionToken';
+import { RequestHolder } from './RequestHolder';
 import { TextEntry } from './TextEntry';
 
 /** The profile form, the question list and conversation header, and the menu requests. */
-export class ProfileProvider extends ChangeNotifier {
+export class ProfileProvider extends RequestHolder {
   readonly nameEntry = new TextEntry();
   readonly sugarcaneAreaEntry = new TextEntry();
   readonly villageEntry = new TextEntry();
@@ -35,16 +39,13 @@ export class ProfileProvider extends ChangeNotifier {
   chatReference: string | null = null;
 
   async profile(): Promise<ProfileModel> {
-    const record = await (await loadClientApi()).profileApi({ api_token: tokenOrNullText() });
-    logLine('profileApi::::', record);
-    this.notifyListeners();
-    return record;
+    return this.request('profileApi::::', tokenField(), (api, sent) => api.profileApi(sent));
   }
 
   async profileUpdate(languageCode: string): Promise<ProfileUpdateMosel> {
     logLine(`Go PROFILE LANGUAGE:: ${languageCode}`);
     const fields = {
-      api_token: tokenOrNullText(),
+      ...tokenField(),
       email: this.emailEntry.text,
       name: this.nameEntry.text,
       phone_number: this.mobileNumberEntry.text,
@@ -58,33 +59,41 @@ export class ProfileProvider extends ChangeNotifier {
       language: languageNumber(languageCode),
       fathers_name: this.fatherNameEntry.text,
     };
-    const record = await (await loadClientApi()).profileUpdateApi(fields);
-    logLine('profileUpdateApi::::', fields);
-    this.notifyListeners();
-    return record;
+    return this.request('profileUpdateApi::::', fields, (api, sent) => api.profileUpdateApi(sent));
+  }
+
+  /**
+   * Sends the picture at `path` (none: the token alone) as the profile photo.
+   * Like every upload it never fails: anything that goes wrong completes with
+   * an empty record.
+   */
+  async profilePhotoUpload(
+    path: string | null,
+    onProgress?: UploadProgress,
+  ): Promise<ProfilePhotoUploadModel> {
+    const upload = { fields: tokenField(), path };
+    return this.request('profilePhotoUpload::::', upload, (api, sent) =>
+      api.profilePhotoUpload(sent.fields, sent.path, onProgress),
+    );
   }
 
   async Chatlist(): Promise<ChatlistModel> {
-    const fields = { api_token: tokenOrNullText() };
-    logLine('chatList::::', fields);
-    return this.notifyAfter((await loadClientApi()).chatListApi(fields));
+    return this.request('chatList::::', tokenField(), (api, sent) => api.chatListApi(sent));
   }
 
   async ChatViewlist(questionId: number | string): Promise<ChatViewListModel> {
-    const fields = { api_token: tokenOrNullText(), id: String(questionId) };
-    logLine('ChatViewlist::::', fields);
-    return this.notifyAfter((await loadClientApi()).chatListViewApi(fields));
+    const fields = { ...tokenField(), id: String(questionId) };
+    return this.request('ChatViewlist::::', fields, (api, sent) => api.chatListViewApi(sent));
   }
 
   async MenuList(): Promise<MainMenuModel> {
-    const fields = { api_token: tokenOrNullText() };
-    logLine('chatMenuList::::', fields);
-    return this.notifyAfter((await loadClientApi()).cmainMenuListApi(fields));
+    return this.request('chatMenuList::::', tokenField(), (api, sent) =>
+      api.cmainMenuListApi(sent),
+    );
   }
 
   async MenuViewList(menuId: number | string): Promise<MainMenuViewModel> {
-    const fields = { api_token: tokenOrNullText(), id: String(menuId) };
-    logLine('MenuViewList::::', fields);
-    return this.notifyAfter((await loadClientApi()).MenuListViewApi(fields));
+    const fields = { ...tokenField(), id: String(menuId) };
+    return this.request('MenuViewList::::', fields, (api, sent) => api.MenuListViewApi(sent));
   }
 }

@@ -1,15 +1,15 @@
-import { loadClientApi } from '../api/loadClientApi';
 import type { LanguageModel, RegisterTypeModel, SignUpModal } from '../api/models/auth';
-import type { ChatReasonModel } from '../api/models/chat';
+import type { ChatReasonModel, ChatSystemModel } from '../api/models/chat';
+import type { UploadProgress } from '../api/transport';
 import { languageNumber } from '../util/languageNumber';
 import { logLine } from '../util/logger';
 import { Prefs } from '../util/Prefs';
-import { tokenOrEmpty } from '../util/sessionToken';
-import { ChangeNotifier } from './ChangeNotifier';
+import { tokenField } from '../util/sessionToken';
+import { RequestHolder } from './RequestHolder';
 import { TextEntry } from './TextEntry';
 
 /** Registration entries, the language report, and the question being prepared for the experts. */
-export class SignupProvider extends ChangeNotifier {
+export class SignupProvider extends RequestHolder {
   /** The `id` of the chosen registration type. */
   registerType: number | null = null;
   /** The `id` of the chosen question topic. */
@@ -52,35 +52,47 @@ export class SignupProvider extends ChangeNotifier {
       // Sent so the address the farmer types is kept by the service.
       address: this.addressEntry.text,
     };
-    logLine('signUPApi::::', fields);
-    const record = await (await loadClientApi()).Signup(fields);
-    logLine('signUPApi::::', record);
-    this.notifyListeners();
-    return record;
+    return this.request('signUPApi::::', fields, (api, sent) => api.Signup(sent));
   }
 
   async languageApi(): Promise<LanguageModel> {
     const code = Prefs.getPrefStr('selectedLanguage');
     logLine(`Go Lang:: ${code}`);
-    const fields = { api_token: tokenOrEmpty(), language: languageNumber(code) };
-    logLine('languageApi::::', fields);
-    const record = await (await loadClientApi()).language(fields);
-    logLine('language::::', record);
-    this.notifyListeners();
-    return record;
+    const fields = { ...tokenField('empty text'), language: languageNumber(code) };
+    return this.request(
+      { request: 'languageApi::::', reply: 'language::::' },
+      fields,
+      (api, sent) => api.language(sent),
+    );
   }
 
   async getregType(): Promise<RegisterTypeModel> {
-    const record = await (await loadClientApi()).getregTypeApi();
-    logLine('getregType::::', record);
-    this.notifyListeners();
-    return record;
+    return this.request('getregType::::', null, (api) => api.getregTypeApi());
   }
 
   async reasonType(): Promise<ChatReasonModel> {
-    const record = await (await loadClientApi()).reasonTypeApi({ api_token: tokenOrEmpty() });
-    logLine('reasonType::::', record);
-    this.notifyListeners();
-    return record;
+    return this.request('reasonType::::', tokenField('empty text'), (api, sent) =>
+      api.reasonTypeApi(sent),
+    );
+  }
+
+  /**
+   * Sends a question on topic `reasonId` with its attachments (`paths`, images
+   * first and the video last). Like every upload it never fails: anything
+   * that goes wrong completes with an empty record.
+   */
+  async chatsystem(
+    reasonId: number,
+    message: string,
+    paths: readonly string[],
+    onProgress?: UploadProgress,
+  ): Promise<ChatSystemModel> {
+    const upload = {
+      fields: { ...tokenField(), reason_id: String(reasonId), message },
+      paths,
+    };
+    return this.request('chatsystemApi::::', upload, (api, sent) =>
+      api.chatsystemApi(sent.fields, sent.paths, onProgress),
+    );
   }
 }

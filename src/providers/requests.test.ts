@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '../platform/fake/createFakePlatform';
 import { installFakePlatform } from '../test/installFakePlatform';
+import { MASK } from '../util/logger';
 import { Prefs } from '../util/Prefs';
 import { ChatProvider } from './ChatProvider';
 import { HomeProvider } from './HomeProvider';
@@ -16,13 +18,55 @@ interface Sent {
 
 let sent: Sent[];
 let replyBody: string;
+/** Console lines, 'sent' when a request goes out and 'notified' when a holder notifies, in order. */
+let events: string[];
+
+/** A file part as the rows write it: its part name and file name. */
+function partText(value: FormDataEntryValue): string {
+  return typeof value === 'string' ? value : `file ${value.name}`;
+}
+
+/** Uploads go out through XMLHttpRequest (for their progress); it is recorded like fetch. */
+class RecordingXhr {
+  readonly upload: { onprogress?: unknown } = {};
+  responseType = '';
+  response: ArrayBuffer | null = null;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  private method = '';
+  private url = '';
+
+  open(method: string, url: string): void {
+    this.method = method;
+    this.url = url;
+  }
+
+  getResponseHeader(): string {
+    return 'application/json';
+  }
+
+  send(body: FormData): void {
+    events.push('sent');
+    sent.push({
+      method: this.method,
+      path: new URL(this.url).pathname,
+      fields: [...body.entries()].map(([name, value]) => [name, partText(value)]),
+      hasBody: true,
+    });
+    this.response = new TextEncoder().encode(replyBody).buffer;
+    setTimeout(() => this.onload?.(), 0);
+  }
+}
 
 /** The network is the boundary: record what goes out, answer with `replyBody`. */
 function stubNetwork(): void {
   sent = [];
+  events = [];
   replyBody = '{"status":200}';
   vi.stubGlobal('fetch', async (url: string, init: RequestInit = {}) => {
     const body = init.body;
+    events.push('sent');
     sent.push({
       method: init.method ?? 'GET',
       path: new URL(url).pathname,
@@ -31,6 +75,7 @@ function stubNetwork(): void {
     });
     return new Response(replyBody, { headers: { 'content-type': 'application/json' } });
   });
+  vi.stubGlobal('XMLHttpRequest', RecordingXhr);
 }
 
 function holders() {
@@ -64,7 +109,7 @@ interface Stored {
 
 interface Row {
   name: string;
-  run: (h: Holders) => Promise<unknown>;
+  run: (h: Holders, platform: FakePlatform) => Promise<unknown>;
   path: string;
   fields: (s: Stored) => [string, string][];
 }
@@ -161,26 +206,75 @@ const rows: Row[] = [
     fields: (s) => (s.stored ? [['api_token', 'tok']] : []) },
   { name: 'pagesaboutApi', run: (h) => h.home.pagesaboutApi(), path: '/api/pages',
     fields: () => [['slug', 'about-sugar-cane']] },
+  { name: 'profilePhotoUpload',
+    run: (h, platform) => {
+      platform.files.add('/cache/IMG_7.jpg', 'photo');
+      return h.profile.profilePhotoUpload('/cache/IMG_7.jpg');
+    },
+    path: '/api/update-profile-image',
+    fields: (s) => [['api_token', s.token], ['profile_image', 'file IMG_7.jpg']] },
+  { name: 'profilePhotoUpload without a picture', run: (h) => h.profile.profilePhotoUpload(null),
+    path: '/api/update-profile-image', fields: (s) => [['api_token', s.token]] },
+  { name: 'chatsystem',
+    run: (h, platform) => {
+      platform.files.add('/cache/leaf.jpg', 'photo');
+      platform.files.add('/cache/field.mp4', 'video');
+      return h.signup.chatsystem(4, ' Leaves are yellow', ['/cache/leaf.jpg', '/cache/field.mp4']);
+    },
+    path: '/api/chat-system',
+    fields: (s) => [
+      ['api_token', s.token], ['reason_id', '4'], ['message', ' Leaves are yellow'],
+      ['file[]', 'file leaf.jpg'], ['file[]', 'file field.mp4'],
+    ] },
 ];
 
 describe('state holder requests', () => {
   it.each(rows)('$name sends its fields in order, with a stored token', async (row) => {
-    await installFakePlatform({ stored: { APITOKEN: 'tok', selectedLanguage: 'hi' } });
+    const platform = await installFakePlatform({
+      stored: { APITOKEN: 'tok', selectedLanguage: 'hi' },
+    });
     const h = holders();
     fillEntries(h);
-    await row.run(h);
+    await row.run(h, platform);
     const fields = row.fields({ stored: true, token: 'tok', tokenOrEmpty: 'tok' });
     expect(sent).toEqual([{ method: 'POST', path: row.path, fields, hasBody: true }]);
   });
 
   it.each(rows)('$name sends its fields in order, with nothing stored', async (row) => {
-    await installFakePlatform();
+    const platform = await installFakePlatform();
     const h = holders();
     fillEntries(h);
-    await row.run(h);
+    await row.run(h, platform);
     const fields = row.fields({ stored: false, token: 'null', tokenOrEmpty: '' });
     expect(sent).toEqual([{ method: 'POST', path: row.path, fields, hasBody: true }]);
   });
+
+  it.each(rows)(
+    '$name writes its request line, sends, writes its reply line, then notifies',
+    async (row) => {
+      const platform = await installFakePlatform({
+        stored: { APITOKEN: 'tok', selectedLanguage: 'hi' },
+      });
+      const h = holders();
+      fillEntries(h);
+      vi.spyOn(console, 'log').mockImplementation((line: string) => void events.push(line));
+      for (const holder of Object.values(h)) holder.addListener(() => events.push('notified'));
+      replyBody = '{"status":200,"msg":"done"}';
+
+      const record = await row.run(h, platform);
+
+      const sentAt = events.indexOf('sent');
+      const requestLine = events[sentAt - 1] ?? '';
+      expect(requestLine).toMatch(/^\S.*::::/);
+      for (const [key, value] of row.fields({ stored: true, token: 'tok', tokenOrEmpty: 'tok' })) {
+        if (key === 'file[]' || key === 'profile_image') continue;
+        const shown = ['api_token', 'otp', 'password'].includes(key) ? MASK : value;
+        expect(requestLine).toContain(`${JSON.stringify(key)}:${JSON.stringify(shown)}`);
+      }
+      expect(events.slice(sentAt + 1)).toEqual([expect.stringMatching(/^\S.*::::/), 'notified']);
+      expect(events[sentAt + 1]?.endsWith(JSON.stringify(record))).toBe(true);
+    },
+  );
 
   it('reads the registration types with a GET without body', async () => {
     await installFakePlatform();
@@ -212,7 +306,11 @@ describe('state holder requests', () => {
     replyBody = '{"success":"yes"}';
     await expect(chat.getChatApi(5)).rejects.toThrow();
     replyBody = 'Internal Server Error';
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void events.push(line));
     await expect(chat.getChatApi(5)).rejects.toThrow();
     expect(listener).toHaveBeenCalledTimes(1);
+    // The request line went out; no reply line follows a failure.
+    expect(events.at(-1)).toBe('sent');
+    expect(events.at(-2)).toMatch(/^getChatApi {2}body::::/);
   });
 });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../test/installFakePlatform';
 import { Prefs } from './Prefs';
-import { tokenOrEmpty, tokenOrNullText } from './sessionToken';
 
 describe('Prefs', () => {
   it('reads a fresh installation as empty text, false and no value', async () => {
@@ -9,8 +8,6 @@ describe('Prefs', () => {
     expect(Prefs.getPrefStr('APITOKEN')).toBe('');
     expect(Prefs.getPrefBl('seen')).toBe(false);
     expect(Prefs.readRaw('selectedLanguage')).toBeNull();
-    expect(tokenOrNullText()).toBe('null');
-    expect(tokenOrEmpty()).toBe('');
   });
 
   it('reads its own writes at once and keeps them across a restart', async () => {

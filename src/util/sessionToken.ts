@@ -1,15 +1,29 @@
 import { Prefs } from './Prefs';
 
 /**
- * The token as most requests send it: the stored text, or the text "null"
- * when no token is stored (the service treats it as unknown and answers 401).
+ * What a request sends as `api_token` when no token is stored:
+ * - 'null text' (most requests): the text "null", which the service answers with 401;
+ * - 'empty text' (`/api/language`, `/api/reason-type`): empty text;
+ * - 'left out' (`/api/pages`, a public page): no `api_token` field at all, also
+ *   when the stored token is empty.
  */
-export function tokenOrNullText(): string {
-  const token = Prefs.readRaw('APITOKEN');
-  return token === null ? 'null' : token;
-}
+export type WhenNoToken = 'null text' | 'empty text' | 'left out';
 
-/** The token as `/api/language` and `/api/reason-type` send it: empty text when none is stored. */
-export function tokenOrEmpty(): string {
-  return Prefs.getPrefStr('APITOKEN');
+/**
+ * The `api_token` field of a request, read from the store at the moment of the
+ * call. The one place a request reads the session token: spread it first into
+ * the request's fields, so it goes out as the first field.
+ */
+export function tokenField(whenNone?: 'null text' | 'empty text'): { api_token: string };
+export function tokenField(whenNone: WhenNoToken): { api_token?: string };
+export function tokenField(whenNone: WhenNoToken = 'null text'): { api_token?: string } {
+  const stored = Prefs.readRaw('APITOKEN');
+  switch (whenNone) {
+    case 'null text':
+      return { api_token: stored ?? 'null' };
+    case 'empty text':
+      return { api_token: stored ?? '' };
+    case 'left out':
+      return stored === null || stored === '' ? {} : { api_token: stored };
+  }
 }
