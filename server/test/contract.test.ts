@@ -84,7 +84,9 @@ it('every ClientApi operation is answered in a form the app reads', async () => 
     expect(update.status).toBe(200);
 
     platform.files.add('/storage/DCIM/me.jpg', JPEG);
-    expect((await api.profilePhotoUpload('/storage/DCIM/me.jpg')).status).toBe(200);
+    expect(
+      (await api.profilePhotoUpload({ api_token: token }, '/storage/DCIM/me.jpg')).status,
+    ).toBe(200);
     const profile = await api.profileApi({ api_token: token });
     expect(profile.data?.profile_image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\//);
     expect(profile.data?.crop_area).toBe('3');
@@ -133,7 +135,12 @@ it('every ClientApi operation is answered in a form the app reads', async () => 
     platform.files.add('/storage/DCIM/leaf2.png', PNG);
     platform.files.add('/storage/DCIM/leaf3.jpg', JPEG);
     platform.files.add('/storage/DCIM/field.mp4', MP4);
-    const asked = await api.chatsystemApi(String(topic), 'Leaves have red streaks', [
+    const asking = {
+      api_token: token,
+      reason_id: String(topic),
+      message: 'Leaves have red streaks',
+    };
+    const asked = await api.chatsystemApi(asking, [
       '/storage/DCIM/leaf1.jpg',
       '/storage/DCIM/leaf2.png',
       '/storage/DCIM/leaf3.jpg',
