@@ -32,6 +32,26 @@ export default tseslint.config(
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  // The browser and the native implementations share code through platform/shared only.
+  ...[
+    ['native', 'web'],
+    ['web', 'native'],
+  ].map(([from, other]) => ({
+    files: [`src/platform/${from}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [`../${other}/*`, `**/platform/${other}/*`],
+              message: `platform/${from} does not import from platform/${other}: move what both use to platform/shared.`,
+            },
+          ],
+        },
+      ],
+    },
+  })),
   {
     files: ['src/util/logger.ts'],
     rules: { 'no-console': 'off' },

@@ -1,5 +1,5 @@
 import type { FirebaseCore, FirebaseOptions } from '../FirebaseCore';
-import { checkFirebaseOptions } from '../web/checkFirebaseOptions';
+import { checkFirebaseOptions } from '../shared/checkFirebaseOptions';
 
 /**
  * The native Firebase SDKs configure themselves from google-services.json /

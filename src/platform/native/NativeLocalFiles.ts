@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { LocalFiles } from '../LocalFiles';
-import { PICKED_SCHEME, type PickedFileRegistry } from '../web/PickedFileRegistry';
+import { PICKED_SCHEME, type PickedFileRegistry } from '../shared/PickedFileRegistry';
 
 /**
  * Device files by the path the camera plugin gave them, read through the web

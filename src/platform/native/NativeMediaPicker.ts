@@ -1,8 +1,8 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { LocalFiles } from '../LocalFiles';
 import type { MediaPicker, MediaSource, PickedFile } from '../MediaPicker';
-import type { PickedFileRegistry } from '../web/PickedFileRegistry';
-import { pickWithFileInput } from '../web/pickWithFileInput';
+import type { PickedFileRegistry } from '../shared/PickedFileRegistry';
+import { pickWithFileInput } from '../shared/pickWithFileInput';
 
 /** Photos at full quality, with no size limit. */
 const FULL_QUALITY = 100;

@@ -1,6 +1,6 @@
 import { StatusBar as StatusBarPlugin, Style } from '@capacitor/status-bar';
 import type { StatusBar } from '../StatusBar';
-import { argbToHex } from '../web/argbToHex';
+import { argbToHex } from '../shared/argbToHex';
 
 export class NativeStatusBar implements StatusBar {
   async setColor(argb: number): Promise<void> {

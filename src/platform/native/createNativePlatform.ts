@@ -1,6 +1,6 @@
 import type { Platform } from '../Platform';
-import { CapacitorPreferencesStore } from '../web/CapacitorPreferencesStore';
-import { PickedFileRegistry } from '../web/PickedFileRegistry';
+import { CapacitorPreferencesStore } from '../shared/CapacitorPreferencesStore';
+import { PickedFileRegistry } from '../shared/PickedFileRegistry';
 import { NativeAnalytics } from './NativeAnalytics';
 import { NativeAppVersionReader } from './NativeAppVersionReader';
 import { NativeBackButton } from './NativeBackButton';

@@ -1,5 +1,5 @@
 import type { FirebaseCore, FirebaseOptions } from '../FirebaseCore';
-import { checkFirebaseOptions } from './checkFirebaseOptions';
+import { checkFirebaseOptions } from '../shared/checkFirebaseOptions';
 
 /** The Firebase JS SDK, fetched only now so it stays off the first screen's download. */
 export class WebFirebaseCore implements FirebaseCore {

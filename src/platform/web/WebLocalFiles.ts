@@ -1,5 +1,5 @@
 import type { LocalFiles } from '../LocalFiles';
-import type { PickedFileRegistry } from './PickedFileRegistry';
+import type { PickedFileRegistry } from '../shared/PickedFileRegistry';
 
 /** In the browser the only "device files" are the ones picked during this run. */
 export class WebLocalFiles implements LocalFiles {

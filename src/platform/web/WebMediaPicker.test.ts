@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PickedFileRegistry } from './PickedFileRegistry';
+import { PickedFileRegistry } from '../shared/PickedFileRegistry';
 import { WebLocalFiles } from './WebLocalFiles';
 import { WebMediaPicker } from './WebMediaPicker';
 

@@ -1,6 +1,6 @@
 import type { MediaPicker, MediaSource, PickedFile } from '../MediaPicker';
-import type { PickedFileRegistry } from './PickedFileRegistry';
-import { pickWithFileInput } from './pickWithFileInput';
+import type { PickedFileRegistry } from '../shared/PickedFileRegistry';
+import { pickWithFileInput } from '../shared/pickWithFileInput';
 
 /** Photos and videos through the browser's file input; `capture` asks for the rear camera. */
 export class WebMediaPicker implements MediaPicker {

@@ -1,5 +1,5 @@
 import type { StatusBar } from '../StatusBar';
-import { argbToHex } from './argbToHex';
+import { argbToHex } from '../shared/argbToHex';
 
 /** Browsers on phones colour their bar from the page's theme-color. */
 export class WebStatusBar implements StatusBar {

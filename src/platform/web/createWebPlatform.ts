@@ -1,6 +1,6 @@
 import type { Platform } from '../Platform';
-import { CapacitorPreferencesStore } from './CapacitorPreferencesStore';
-import { PickedFileRegistry } from './PickedFileRegistry';
+import { CapacitorPreferencesStore } from '../shared/CapacitorPreferencesStore';
+import { PickedFileRegistry } from '../shared/PickedFileRegistry';
 import { WebAnalytics } from './WebAnalytics';
 import { WebAppVersionReader } from './WebAppVersionReader';
 import { WebConnectivityChecker } from './WebConnectivityChecker';
