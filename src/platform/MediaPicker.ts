@@ -18,4 +18,14 @@ export interface MediaPicker {
   pickPhotos(): Promise<PickedFile[]>;
   /** One video from the camera or the gallery; null when the farmer cancelled. */
   pickVideo(source: MediaSource): Promise<PickedFile | null>;
+  /**
+   * Lets go of a picked file once nothing will send it any more: when its
+   * attachment is removed, after it was sent, and for each file still picked
+   * when the screen that picked it closes. After that its path no longer reads
+   * where the picker kept the file itself (every pick in the browser, videos
+   * on the phone); a camera or gallery photo on the phone is a file in the
+   * app's cache, which stays until the system clears it. Releasing a path
+   * twice, or one this picker never handed out, does nothing.
+   */
+  release(path: string): void;
 }

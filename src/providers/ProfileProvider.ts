@@ -6,6 +6,7 @@ import type {
   ProfileUpdateMosel,
 } from '../api/models/profile';
 import type { UploadProgress } from '../api/transport';
+import { getPlatform } from '../platform/Platform';
 import { languageNumber } from '../util/languageNumber';
 import { logLine } from '../util/logger';
 import { tokenField } from '../util/sessionToken';
@@ -65,16 +66,21 @@ export class ProfileProvider extends RequestHolder {
   /**
    * Sends the picture at `path` (none: the token alone) as the profile photo.
    * Like every upload it never fails: anything that goes wrong completes with
-   * an empty record.
+   * an empty record. The picked file is released once the request is over,
+   * whatever its outcome: another try starts with a new pick.
    */
   async profilePhotoUpload(
     path: string | null,
     onProgress?: UploadProgress,
   ): Promise<ProfilePhotoUploadModel> {
     const upload = { fields: tokenField(), path };
-    return this.request('profilePhotoUpload::::', upload, (api, sent) =>
-      api.profilePhotoUpload(sent.fields, sent.path, onProgress),
-    );
+    try {
+      return await this.request('profilePhotoUpload::::', upload, (api, sent) =>
+        api.profilePhotoUpload(sent.fields, sent.path, onProgress),
+      );
+    } finally {
+      if (path !== null) getPlatform().mediaPicker.release(path);
+    }
   }
 
   async Chatlist(): Promise<ChatlistModel> {

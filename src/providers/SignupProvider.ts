@@ -1,6 +1,7 @@
 import type { LanguageModel, RegisterTypeModel, SignUpModal } from '../api/models/auth';
 import type { ChatReasonModel, ChatSystemModel } from '../api/models/chat';
 import type { UploadProgress } from '../api/transport';
+import { getPlatform } from '../platform/Platform';
 import { languageNumber } from '../util/languageNumber';
 import { logLine } from '../util/logger';
 import { Prefs } from '../util/Prefs';
@@ -79,7 +80,9 @@ export class SignupProvider extends RequestHolder {
   /**
    * Sends a question on topic `reasonId` with its attachments (`paths`, images
    * first and the video last). Like every upload it never fails: anything
-   * that goes wrong completes with an empty record.
+   * that goes wrong completes with an empty record. Once the service took the
+   * question its attachments are released; after a refusal they stay, so the
+   * farmer can send them again.
    */
   async chatsystem(
     reasonId: number,
@@ -91,8 +94,12 @@ export class SignupProvider extends RequestHolder {
       fields: { ...tokenField(), reason_id: String(reasonId), message },
       paths,
     };
-    return this.request('chatsystemApi::::', upload, (api, sent) =>
+    const record = await this.request('chatsystemApi::::', upload, (api, sent) =>
       api.chatsystemApi(sent.fields, sent.paths, onProgress),
     );
+    if (record.status === 200) {
+      for (const path of paths) getPlatform().mediaPicker.release(path);
+    }
+    return record;
   }
 }

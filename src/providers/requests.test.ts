@@ -276,6 +276,38 @@ describe('state holder requests', () => {
     },
   );
 
+  it.each([
+    { reply: '{"status":200,"msg":"Updated"}', outcome: 'accepted' },
+    { reply: '{"status":0,"msg":"Too large"}', outcome: 'refused' },
+    { reply: '<html>502</html>', outcome: 'unreadable' },
+  ])('a profile photo upload releases its file once the reply is $outcome', async ({ reply }) => {
+    const platform = await installFakePlatform();
+    platform.files.add('/cache/IMG_7.jpg', 'photo');
+    replyBody = reply;
+    await new ProfileProvider().profilePhotoUpload('/cache/IMG_7.jpg');
+    expect(sent[0]?.fields).toContainEqual(['profile_image', 'file IMG_7.jpg']);
+    expect(platform.mediaPicker.released).toEqual(['/cache/IMG_7.jpg']);
+    await expect(platform.files.read('/cache/IMG_7.jpg')).rejects.toThrow();
+  });
+
+  it.each([
+    {
+      reply: '{"status":200,"msg":"Submitted"}',
+      released: ['/cache/leaf.jpg', '/cache/field.mp4'],
+    },
+    // Refused or lost: the farmer may send the same attachments again.
+    { reply: '{"status":422,"msg":"Choose a topic"}', released: [] },
+    { reply: 'Bad Gateway', released: [] },
+  ])('a question releases its attachments only once the service took it ($reply)', async (row) => {
+    const platform = await installFakePlatform();
+    platform.files.add('/cache/leaf.jpg', 'photo');
+    platform.files.add('/cache/field.mp4', 'video');
+    replyBody = row.reply;
+    await new SignupProvider().chatsystem(4, 'q', ['/cache/leaf.jpg', '/cache/field.mp4']);
+    expect(platform.mediaPicker.released).toEqual(row.released);
+    expect(platform.files.files.size).toBe(2 - row.released.length);
+  });
+
   it('reads the registration types with a GET without body', async () => {
     await installFakePlatform();
     replyBody = '{"status":200,"data":[{"id":1,"name":"Farmer"}]}';

@@ -150,6 +150,11 @@ export class FakeMediaPicker implements MediaPicker {
   nextPhotos: PickedFile[] = [];
   nextVideo: PickedFile | null = null;
   readonly sources: MediaSource[] = [];
+  /** Every path the app released, in order. */
+  readonly released: string[] = [];
+
+  /** A released file goes from the fake device too, as it does in the browser. */
+  constructor(private readonly files: FakeLocalFiles) {}
 
   async pickPhoto(source: MediaSource): Promise<PickedFile | null> {
     this.sources.push(source);
@@ -164,6 +169,11 @@ export class FakeMediaPicker implements MediaPicker {
   async pickVideo(source: MediaSource): Promise<PickedFile | null> {
     this.sources.push(source);
     return this.nextVideo;
+  }
+
+  release(path: string): void {
+    this.released.push(path);
+    this.files.files.delete(path);
   }
 }
 
@@ -267,6 +277,7 @@ export interface FakePlatformOptions {
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const files = new FakeLocalFiles();
   return {
     kind: 'fake',
     preferences: new FakePreferencesStore(options.stored),
@@ -276,8 +287,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     share: new FakeShareSheet(),
     urlLauncher: new FakeUrlLauncher(),
     permissions: new FakePermissions(),
-    mediaPicker: new FakeMediaPicker(),
-    files: new FakeLocalFiles(),
+    mediaPicker: new FakeMediaPicker(files),
+    files,
     sms: new FakeSmsRetriever(),
     statusBar: new FakeStatusBar(),
     firebase: new FakeFirebase(),

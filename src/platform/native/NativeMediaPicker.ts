@@ -70,6 +70,11 @@ export class NativeMediaPicker implements MediaPicker {
     return file === undefined ? null : this.picked.register(file);
   }
 
+  /** Only the videos are held here; a photo is the camera plugin's file in the app cache. */
+  release(path: string): void {
+    this.picked.release(path);
+  }
+
   private async toPickedFile(path: string | undefined, format: string): Promise<PickedFile | null> {
     if (path === undefined) return null;
     const data = await this.files.read(path);

@@ -86,6 +86,20 @@ describe('WebMediaPicker with WebLocalFiles', () => {
     expect(document.querySelector('input')).toBeNull();
   });
 
+  it('lets go of a released file: its path no longer reads, the others still do', async () => {
+    const { picker, files } = setUp();
+    const pending = picker.pickPhotos();
+    choose(openInput(), [new File(['a'], 'a.jpg'), new File(['b'], 'b.jpg')]);
+    const [first, second] = await pending;
+
+    picker.release(first?.path ?? '');
+    picker.release(first?.path ?? '');
+    picker.release('picked://never-handed-out/x.jpg');
+
+    await expect(files.read(first?.path ?? '')).rejects.toThrow();
+    expect(await (await files.read(second?.path ?? '')).text()).toBe('b');
+  });
+
   it('rejects reading a path this run never handed out', async () => {
     const { files } = setUp();
     await expect(

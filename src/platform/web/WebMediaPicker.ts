@@ -19,6 +19,10 @@ export class WebMediaPicker implements MediaPicker {
     return this.pickOne('video/*', source);
   }
 
+  release(path: string): void {
+    this.registry.release(path);
+  }
+
   private async pickOne(accept: string, source: MediaSource): Promise<PickedFile | null> {
     const [file] = await pickWithFileInput({ accept, camera: source === 'camera' });
     return file === undefined ? null : this.registry.register(file);
