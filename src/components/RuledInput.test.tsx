@@ -6,13 +6,14 @@ import type { InputRules } from '../util/inputRules';
 import { RuledInput } from './RuledInput';
 
 async function edit(
-  rules: InputRules,
+  rules: InputRules | undefined,
   start: string,
   action: (field: HTMLElement) => Promise<void>,
+  keyboard: { type?: 'tel' | 'text'; inputMode?: 'tel' | 'numeric' } = {},
 ) {
   const entry = new TextEntry();
   entry.set(start);
-  render(<RuledInput entry={entry} rules={rules} aria-label="field" />);
+  render(<RuledInput entry={entry} rules={rules} aria-label="field" {...keyboard} />);
   const field = screen.getByRole('textbox', { name: 'field' });
   await action(field);
   return { entry, field };
@@ -67,6 +68,64 @@ describe('RuledInput', () => {
     });
     expect(entry.text).toBe(expected);
     expect(field).toHaveValue(expected);
+  });
+
+  it.each([
+    {
+      what: 'a tel field typed on a hardware keyboard',
+      keyboard: { type: 'tel' },
+      rules: { maxLength: 10 },
+      how: 'typed',
+      text: '98765abcde43210',
+      expected: '9876543210',
+    },
+    {
+      what: 'a tel field with a pasted number and label',
+      keyboard: { type: 'tel' },
+      rules: { maxLength: 10 },
+      how: 'pasted',
+      text: 'Mob: +91 98765-43210',
+      expected: ' +91 98765',
+    },
+    {
+      what: 'a field with the telephone keyboard and no rules of its own',
+      keyboard: { type: 'text', inputMode: 'tel' },
+      rules: undefined,
+      how: 'pasted',
+      text: 'PIN 226 001',
+      expected: ' 226 001',
+    },
+    {
+      what: 'a numeric keyboard field, which is not a telephone field',
+      keyboard: { inputMode: 'numeric' },
+      rules: undefined,
+      how: 'typed',
+      text: 'ab12',
+      expected: 'ab12',
+    },
+  ] satisfies {
+    what: string;
+    keyboard: { type?: 'tel' | 'text'; inputMode?: 'tel' | 'numeric' };
+    rules: InputRules | undefined;
+    how: 'typed' | 'pasted';
+    text: string;
+    expected: string;
+  }[])('$what keeps what a telephone keyboard types', async (row) => {
+    const { entry, field } = await edit(
+      row.rules,
+      '',
+      async (f) => {
+        if (row.how === 'typed') {
+          await userEvent.type(f, row.text);
+        } else {
+          await userEvent.click(f);
+          await userEvent.paste(row.text);
+        }
+      },
+      row.keyboard,
+    );
+    expect(entry.text).toBe(row.expected);
+    expect(field).toHaveValue(row.expected);
   });
 
   it('shows the entry as a holder changes it, in a multi-line field too', () => {

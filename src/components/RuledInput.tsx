@@ -18,15 +18,25 @@ export type RuledInputProps = RuledFieldProps &
   );
 
 /**
+ * The field's rules; a field with the telephone keyboard also keeps only what
+ * that keyboard types, as the screens that read it assume.
+ */
+function rulesOf(props: RuledInputProps): InputRules | undefined {
+  const telephone = props.inputMode === 'tel' || (props.multiline !== true && props.type === 'tel');
+  return telephone ? { ...props.rules, telephone: true } : props.rules;
+}
+
+/**
  * A text field bound to a `TextEntry`. Every edit, typed or pasted, passes the
  * field's rules as a whole new text before it reaches the entry, so the field
  * never shows a character the rules refuse.
  */
 export function RuledInput(props: RuledInputProps) {
   const text = useTextEntry(props.entry);
+  const rules = rulesOf(props);
 
   const edit = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const { entry, rules } = props;
+    const { entry } = props;
     // A refused edit leaves the entry as it was; React then puts the entry's
     // text back into the field.
     const next =

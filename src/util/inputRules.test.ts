@@ -4,6 +4,7 @@ import { applyInputRules, type InputRules } from './inputRules';
 const letters: InputRules = { letters: true };
 const question: InputRules = { letters: true, maxLength: 10 };
 const mobile: InputRules = { digitsOnly: true, maxLength: 10 };
+const telephone: InputRules = { telephone: true, maxLength: 10 };
 
 describe('applyInputRules', () => {
   it.each([
@@ -59,6 +60,32 @@ describe('applyInputRules', () => {
       rules: mobile,
       previous: '98',
       next: '98765432109999',
+      expected: '9876543210',
+    },
+    {
+      what: 'telephone keeps digits, the blank and the keyboard signs',
+      rules: { telephone: true },
+      next: '+91 (98) 7-6,5.4/3;2*1#0',
+      expected: '+91 (98) 7-6,5.4/3;2*1#0',
+    },
+    {
+      what: 'telephone drops letters, other signs, line breaks and other digits',
+      rules: { telephone: true },
+      next: 'Tel: 98a76\t54_32!\n10 ९८',
+      expected: ' 9876543210 ',
+    },
+    {
+      what: 'telephone counts the limit after dropping letters',
+      rules: telephone,
+      previous: '98765',
+      next: '98765abc43210',
+      expected: '9876543210',
+    },
+    {
+      what: 'a letter typed into a full telephone field changes nothing',
+      rules: telephone,
+      previous: '9876543210',
+      next: '98765x43210',
       expected: '9876543210',
     },
     { what: 'no rules leave the text alone', rules: {}, next: 'a1!', expected: 'a1!' },

@@ -8,12 +8,18 @@ export interface InputRules {
   letters?: boolean;
   /** Keep only the digits 0–9. */
   digitsOnly?: boolean;
+  /**
+   * Keep only what a telephone keyboard types: the digits, the blank and
+   * `+ * # ( ) - , . / ;`. A hardware keyboard or a paste brings anything else.
+   */
+  telephone?: boolean;
   /** At most this many characters (counted as code points). */
   maxLength?: number;
 }
 
 const NOT_LETTER = /[^\u0900-\u097F a-zA-Z]/g;
 const NOT_DIGIT = /[^0-9]/g;
+const NOT_TELEPHONE = /[^0-9 +*#()\-,./;]/g;
 
 export function lettersFilter(text: string): string {
   return text.replace(NOT_LETTER, '');
@@ -21,6 +27,10 @@ export function lettersFilter(text: string): string {
 
 export function digitsFilter(text: string): string {
   return text.replace(NOT_DIGIT, '');
+}
+
+export function telephoneFilter(text: string): string {
+  return text.replace(NOT_TELEPHONE, '');
 }
 
 export function textLength(text: string): number {
@@ -44,6 +54,7 @@ export function applyInputRules(next: string, rules: InputRules, previous?: stri
   let text = next;
   if (rules.letters) text = lettersFilter(text);
   if (rules.digitsOnly) text = digitsFilter(text);
+  if (rules.telephone) text = telephoneFilter(text);
   if (rules.maxLength !== undefined) text = maxLengthRule(text, rules.maxLength, previous);
   return text;
 }
