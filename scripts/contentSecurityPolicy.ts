@@ -15,7 +15,8 @@ export function contentSecurityPolicy(serviceBaseUrl: string): string {
     "script-src 'self' https://www.googletagmanager.com",
     // React sets style attributes (background pictures, sizes).
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob:${service}`,
+    // Service HTML may show pictures kept on another host; only over https.
+    `img-src 'self' data: blob: https:${service}`,
     `media-src 'self' blob:${service}`,
     `connect-src 'self'${service} ${FIREBASE_HOSTS.join(' ')}`,
     "font-src 'self' data:",
