@@ -18,6 +18,13 @@ export interface AppConfig {
   /** Host (scheme included) of the short map query address. */
   mapShortHost: string;
   appId: string;
+  /**
+   * Whether the diagnostic console lines are written: always in development
+   * builds, in other builds only with `VITE_DEBUG_LOG=1`. They show what the
+   * farmer typed and what the service answered, so a production build keeps
+   * them off.
+   */
+  diagnosticLines: boolean;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -48,6 +55,7 @@ export function readConfig(env: Env): AppConfig {
     mapSearchHost: text(env, 'VITE_MAP_SEARCH_HOST', 'https://www.google.com'),
     mapShortHost: text(env, 'VITE_MAP_SHORT_HOST', 'https://maps.google.com'),
     appId: text(env, 'VITE_APP_ID', 'com.agrovexa.app'),
+    diagnosticLines: env.DEV === true || text(env, 'VITE_DEBUG_LOG', '') === '1',
   };
 }
 

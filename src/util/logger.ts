@@ -1,7 +1,14 @@
+import { config } from '../config';
+
 /**
- * The one way the app writes its diagnostic console lines. Anything that is
- * handed over as a value (field maps, reply records) goes through `maskSecrets`
- * first, so the session token and one-time passwords never reach the console.
+ * The one way the app writes to the console. Anything that is handed over as
+ * a value (field maps, reply records) goes through `maskSecrets` first, so the
+ * session token and one-time passwords never reach the console, in any build.
+ *
+ * The diagnostic lines (`logLine`: requests, replies, analytics, start-up)
+ * show a farmer's profile and phone number, so they are written only in
+ * development builds or when the build turns them on (`VITE_DEBUG_LOG=1`).
+ * Errors (`logError`) are written in every build.
  */
 
 const SECRET_KEYS = new Set(['api_token', 'apitoken', 'otp', 'password', 'token']);
@@ -30,11 +37,29 @@ function render(value: unknown): string {
   }
 }
 
-/** Writes one line: the tag followed by the masked text form of each value. */
-export function logLine(tag: string, ...values: unknown[]): void {
-  console.log(values.length === 0 ? tag : tag + values.map(render).join(' '));
+function line(tag: string, values: readonly unknown[]): string {
+  return values.length === 0 ? tag : tag + values.map(render).join(' ');
 }
 
-export function logError(tag: string, error: unknown): void {
-  console.error(tag + render(error));
+export interface Logger {
+  /** A diagnostic line: the tag followed by the masked text form of each value. */
+  logLine(tag: string, ...values: unknown[]): void;
+  /** An error line, written in every build: the tag, the error and any further values, masked. */
+  logError(tag: string, error: unknown, ...values: unknown[]): void;
 }
+
+/** A logger that writes its diagnostic lines only when `diagnosticLines` is on. */
+export function createLogger(diagnosticLines: boolean): Logger {
+  return {
+    logLine(tag, ...values) {
+      if (diagnosticLines) console.log(line(tag, values));
+    },
+    logError(tag, error, ...values) {
+      console.error(line(tag, [error, ...values]));
+    },
+  };
+}
+
+const appLogger = createLogger(config.diagnosticLines);
+
+export const { logLine, logError } = appLogger;
