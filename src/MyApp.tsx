@@ -1,10 +1,11 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { loadClientApi } from './api/loadClientApi';
+import { InternetErrorScreen } from './components/InternetErrorScreen';
 import { ToastHost } from './components/ShowToastMessage';
 import { CrashBoundary } from './CrashBoundary';
-import type { AppLocalization } from './i18n/AppLocalization';
 import { AppLocalizationContext } from './i18n/AppLocalization';
 import { AppLocalizationDelegate, resolveSupportedLocale } from './i18n/AppLocalizationDelegate';
+import { useLoadedLocalization } from './i18n/useLoadedLocalization';
 import { NavigatorView } from './navigation/NavigatorView';
 import { StackNavigator } from './navigation/StackNavigator';
 import { useBackNavigation } from './navigation/useBackNavigation';
@@ -16,7 +17,6 @@ import {
 } from './providers/StateHolders';
 import { useListen } from './providers/useListen';
 import { SplashScreen } from './shell/SplashScreen';
-import { logError } from './util/logger';
 
 export interface MyAppProps {
   /** Kept for the analytics route observer; screens log their own views. */
@@ -44,25 +44,15 @@ export function MyApp({
       givenNavigator ??
       new StackNavigator(firstScreen ?? <SplashScreen />, firstScreen ? 'first' : 'SplashScreen'),
   );
-  const [localization, setLocalization] = useState<AppLocalization | null>(null);
 
   // Every change of language rebuilds the frame with that language's table.
   useListen(holders.locale);
   const code = resolveSupportedLocale(holders.locale.locale);
+  const { localization, failing } = useLoadedLocalization(localizations, code);
 
   useEffect(() => {
-    let current = true;
-    localizations.load(code).then(
-      (loaded) => {
-        if (current) setLocalization(loaded);
-      },
-      (error: unknown) => logError('Could not load the translations: ', error),
-    );
     document.documentElement.lang = code;
-    return () => {
-      current = false;
-    };
-  }, [code, localizations]);
+  }, [code]);
 
   useBackNavigation(navigator);
 
@@ -71,8 +61,17 @@ export function MyApp({
     void loadClientApi().catch(() => undefined);
   }, []);
 
-  // Until the first table is there the static splash of index.html stays up.
-  if (localization === null) return null;
+  if (localization === null) {
+    // Until the first table is there the static splash of index.html stays up;
+    // while it cannot be read, the offline screen (which needs no table) says why.
+    if (!failing) return null;
+    return (
+      <>
+        <InternetErrorScreen />
+        <ToastHost />
+      </>
+    );
+  }
   return (
     <CrashBoundary>
       <StateHoldersProvider holders={holders}>
