@@ -9,7 +9,6 @@ import { useLoadedLocalization } from './i18n/useLoadedLocalization';
 import { NavigatorView } from './navigation/NavigatorView';
 import { StackNavigator } from './navigation/StackNavigator';
 import { useBackNavigation } from './navigation/useBackNavigation';
-import type { Analytics } from './platform/Analytics';
 import {
   createStateHolders,
   StateHoldersProvider,
@@ -19,8 +18,6 @@ import { useListen } from './providers/useListen';
 import { SplashScreen } from './shell/SplashScreen';
 
 export interface MyAppProps {
-  /** Kept for the analytics route observer; screens log their own views. */
-  analytics: Analytics;
   /** Tests hand in their own holders; the app creates them once. */
   holders?: StateHolders;
   /** Tests start on another screen. */

@@ -42,14 +42,13 @@ export async function startApp(
 
   await Prefs.init();
   installCrashHook();
-  const analytics = AnalyticsService.init_analytics();
   AnalyticsService.logScreenOpened(ScreenViews.Main);
   UIHelper.setStatusBarColor(AppColors.statusBar);
 
   const root = createRoot(container);
   root.render(
     <StrictMode>
-      <MyApp analytics={analytics} />
+      <MyApp />
     </StrictMode>,
   );
   return root;

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../MyApp';
-import type { FakePlatform } from '../platform/fake/createFakePlatform';
 import { useProvider } from '../providers/StateHolders';
 import { LocaleProvider } from '../providers/LocaleProvider';
 import { installFakePlatform } from '../test/installFakePlatform';
@@ -44,14 +43,13 @@ function flakyReader() {
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 let errors: string[];
-let platform: FakePlatform;
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   errors = [];
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation((line: string) => void errors.push(line));
-  platform = await installFakePlatform();
+  await installFakePlatform();
 });
 
 afterEach(() => {
@@ -68,11 +66,7 @@ describe('the root while the translation file cannot be read', () => {
   it('shows the offline screen, logs the failure, keeps trying and goes on once it reads', async () => {
     const reader = flakyReader();
     render(
-      <MyApp
-        analytics={platform.analytics}
-        firstScreen={<Probe />}
-        localizations={new AppLocalizationDelegate(reader.read)}
-      />,
+      <MyApp firstScreen={<Probe />} localizations={new AppLocalizationDelegate(reader.read)} />,
     );
     await wait(0);
 
@@ -111,11 +105,7 @@ describe('the root while the translation file cannot be read', () => {
     const reader = flakyReader();
     reader.offline.delete('hi');
     render(
-      <MyApp
-        analytics={platform.analytics}
-        firstScreen={<Probe />}
-        localizations={new AppLocalizationDelegate(reader.read)}
-      />,
+      <MyApp firstScreen={<Probe />} localizations={new AppLocalizationDelegate(reader.read)} />,
     );
     await wait(0);
     const heading = screen.getByRole('heading');
