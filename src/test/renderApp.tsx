@@ -30,7 +30,6 @@ export async function renderApp(
   const navigator = new StackNavigator(screen, 'first');
   const result = render(
     <MyApp
-      analytics={platform.analytics}
       holders={holders}
       navigator={navigator}
       localizations={fromDisk}
