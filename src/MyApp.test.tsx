@@ -26,9 +26,12 @@ function LanguageProbe() {
 }
 
 let lines: string[];
+let errors: string[];
 beforeEach(() => {
   lines = [];
+  errors = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  vi.spyOn(console, 'error').mockImplementation((line: string) => void errors.push(line));
 });
 
 afterEach(() => {
@@ -76,8 +79,8 @@ describe('startApp', () => {
 
     const root = await act(() => startApp(platform, readConfig({}), container));
     expect(await screen.findByRole('main', { name: 'Agrovexa' })).toBeInTheDocument();
-    expect(lines.slice(0, 2)).toEqual([
-      'Initializing Firebase...',
+    expect(lines[0]).toBe('Initializing Firebase...');
+    expect(errors).toEqual([
       ' Firebase Initialization Failed: Firebase configuration is incomplete: apiKey',
     ]);
     expect(lines).toContain('Screen View Logged: Main');

@@ -7,13 +7,9 @@ import { setPlatform, type Platform } from './platform/Platform';
 import { AnalyticsService } from './util/AnalyticsService';
 import { ScreenViews } from './util/AnalyticsNames';
 import { AppColors } from './util/AppColors';
-import { logLine } from './util/logger';
+import { logError, logLine } from './util/logger';
 import { Prefs } from './util/Prefs';
 import { UIHelper } from './util/UIHelper';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The start-up sequence. Each step completes before the next, except Firebase:
@@ -34,7 +30,8 @@ export async function startApp(
       return true;
     },
     (error: unknown) => {
-      logLine(` Firebase Initialization Failed: ${errorText(error)}`);
+      // An error, so a production build reports it too.
+      logError(' Firebase Initialization Failed: ', error);
       return false;
     },
   );
