@@ -40,12 +40,16 @@ test('a first start on a phone opens on the splash screen, with or without Fireb
   await page.screenshot({ path: SPLASH_SHOT });
   await expectAccessible(page);
 
-  // Test builds carry no Firebase configuration: start-up says so and carries on.
-  const texts = consoleLines.map((line) => line.text);
-  const initializing = texts.indexOf('Initializing Firebase...');
-  const failed = texts.findIndex((text) => text.startsWith(' Firebase Initialization Failed: '));
-  expect(initializing, 'start-up announces Firebase').toBeGreaterThanOrEqual(0);
-  expect(failed, 'the Firebase failure follows the announcement').toBeGreaterThan(initializing);
+  // Test builds are production builds without a Firebase configuration: start-up reports the
+  // failure as an error and carries on, and writes none of the developers' diagnostic lines.
+  const failures = consoleLines.filter(
+    (line) => line.type === 'error' && line.text.startsWith(' Firebase Initialization Failed: '),
+  );
+  expect(failures, 'start-up reports the Firebase failure').toHaveLength(1);
+  expect(
+    consoleLines.filter((line) => line.type === 'log'),
+    'a production build writes no diagnostic lines',
+  ).toEqual([]);
   expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
   expectNoSecretsInConsole(consoleLines, []);
 });
