@@ -65,8 +65,9 @@ export class ProfileProvider extends RequestHolder {
 
   /**
    * Sends the picture at `path` (none: the token alone) as the profile photo.
-   * Like every upload it never fails: anything that goes wrong completes with
-   * an empty record. The picked file is released once the request is over,
+   * Like every upload it completes with an empty record when anything goes
+   * wrong on the way; it fails only when the app's protocol code itself cannot
+   * be loaded (offline before it was ever cached). The picked file is released once the request is over,
    * whatever its outcome: another try starts with a new pick.
    */
   async profilePhotoUpload(

@@ -79,8 +79,9 @@ export class SignupProvider extends RequestHolder {
 
   /**
    * Sends a question on topic `reasonId` with its attachments (`paths`, images
-   * first and the video last). Like every upload it never fails: anything
-   * that goes wrong completes with an empty record. Once the service took the
+   * first and the video last). Like every upload it completes with an empty
+   * record when anything goes wrong on the way; it fails only when the app's
+   * protocol code itself cannot be loaded. Once the service took the
    * question its attachments are released; after a refusal they stay, so the
    * farmer can send them again.
    */
