@@ -18,8 +18,8 @@ describe('the back-end', () => {
       payload: '--x\r\nbroken',
       headers: { 'content-type': 'multipart/form-data; boundary=x' },
     });
-    // A form route never reads a multipart body: it answers that its field is missing.
-    expect(bad.json()).toEqual({ status: 422, msg: 'The field phone_number is missing' });
+    // A form route never reads a multipart body: it asks for a form.
+    expect(bad.json()).toEqual({ status: 422, msg: 'Send the fields as a form' });
     expect(bad.body).not.toMatch(/at .*\.ts:\d+/);
 
     const after = await app.inject({ method: 'POST', url: '/api/no-such-thing', ...form({}) });

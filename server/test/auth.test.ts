@@ -10,7 +10,7 @@ import { approveFarmer } from '../src/auth/approveFarmer';
 import { languageOf } from '../src/http/sessions';
 import { OTP_SMS_PREFIX, otpOfSmsText } from '../src/sms/otpSmsText';
 import { readOutbox } from '../src/sms/smsOutbox';
-import { DEMO_PHONE, requestOtp, verifyOtp } from './authFixtures';
+import { DEMO_PHONE, MINUTE, requestOtp, verifyOtp } from './authFixtures';
 import { buildTestServer, form, type TestServer } from './helper';
 
 let consoleLines: string[];
@@ -117,6 +117,7 @@ describe('/api/login-otp', () => {
     expect(approveFarmer(server.context.db, REGISTRATION.phone_number)).toBe(true);
     expect(approveFarmer(server.context.db, REGISTRATION.phone_number)).toBe(false);
     expect(approveFarmer(server.context.db, '9000000000')).toBe(false);
+    server.clock.now += MINUTE;
     const approved = await requestOtp(server, REGISTRATION.phone_number);
     expect(approved.login.active_status).toBe(1);
   });
@@ -152,6 +153,7 @@ describe('/api/verify-otp', () => {
   it('voids the old session token when the farmer signs in again', async () => {
     const server = await buildTestServer();
     const first = await signIn(server);
+    server.clock.now += MINUTE;
     const second = await signIn(server);
     expect(second).not.toBe(first);
     expect((await setLanguage(server, first)).status).toBe(401);
@@ -334,9 +336,9 @@ describe('/dev/sms-outbox', () => {
     const server = await buildTestServer({ devSmsOutbox: true });
     await post(server, '/api/registernow', REGISTRATION);
     const first = await requestOtp(server);
-    server.clock.now += 1000;
+    server.clock.now += MINUTE;
     await requestOtp(server, REGISTRATION.phone_number);
-    server.clock.now += 1000;
+    server.clock.now += MINUTE;
     const third = await requestOtp(server);
 
     const all = (await server.app.inject({ method: 'GET', url: '/dev/sms-outbox' })).json();
@@ -352,7 +354,7 @@ describe('/dev/sms-outbox', () => {
     expect(mine.messages[0]).toEqual({
       phone_number: DEMO_PHONE,
       text: expect.any(String),
-      sent_at: '2026-12-01T06:00:02.000Z',
+      sent_at: '2026-12-01T06:02:00.000Z',
     });
     expect(mine.messages.map((m: { text: string }) => otpOfSmsText(m.text))).toEqual([
       third.code,

@@ -7,7 +7,7 @@ beforeEach(() => {
 });
 
 describe('OTP attempt limits', () => {
-  it('voids a code after five wrong tries: the sixth attempt is refused even with the right code', async () => {
+  it('voids a code after five wrong tries: the sixth attempt, even with the right code, says why', async () => {
     const server = await buildTestServer();
     const { login, code } = await requestOtp(server);
     const id = login.id ?? -1;
@@ -21,8 +21,8 @@ describe('OTP attempt limits', () => {
     }
     const sixth = await verifyOtp(server, id, code);
     expect(sixth).toMatchObject({
-      status: 410,
-      msg: 'This OTP has expired. Please ask for a new one.',
+      status: 429,
+      msg: 'Too many wrong OTPs were entered for this code. Please ask for a new one.',
       api_token: null,
     });
   });
@@ -66,9 +66,13 @@ describe('OTP attempt limits', () => {
     const id = first.login.id ?? -1;
     for (let attempt = 0; attempt < 5; attempt += 1)
       await verifyOtp(server, id, wrongCode(first.code));
+    server.clock.now += MINUTE;
     let second = await requestOtp(server);
     // One resend in 10,000 repeats the code by chance; ask again so "old" and "new" differ.
-    while (second.code === first.code) second = await requestOtp(server);
+    while (second.code === first.code) {
+      server.clock.now += MINUTE;
+      second = await requestOtp(server);
+    }
 
     expect((await verifyOtp(server, id, first.code)).status).toBe(400);
     expect((await verifyOtp(server, id, second.code)).status).toBe(200);
@@ -79,12 +83,14 @@ describe('OTP attempt limits', () => {
     let id = -1;
     // Two codes of five wrong tries each make the ten failures.
     for (let round = 0; round < 2; round += 1) {
+      server.clock.now += MINUTE;
       const { login, code } = await requestOtp(server);
       id = login.id ?? -1;
       for (let attempt = 0; attempt < 5; attempt += 1) {
         expect((await verifyOtp(server, id, wrongCode(code))).status).toBe(400);
       }
     }
+    server.clock.now += MINUTE;
     const locked = await requestOtp(server);
     expect(locked.login.status).toBe(429);
     expect(locked.login.msg).toMatch(/Too many wrong OTPs/);
