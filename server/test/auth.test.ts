@@ -7,10 +7,12 @@ import {
   SignUpModal,
 } from '../../src/api/models/auth';
 import { approveFarmer } from '../src/auth/approveFarmer';
+import { UNAUTHENTICATED } from '../src/http/protocol';
 import { languageOf } from '../src/http/sessions';
 import { OTP_SMS_PREFIX, otpOfSmsText } from '../src/sms/otpSmsText';
 import { readOutbox } from '../src/sms/smsOutbox';
 import { DEMO_PHONE, MINUTE, requestOtp, verifyOtp } from './authFixtures';
+import { BYTES, fileOf, multipart, signedInFarmer } from './farmerFixtures';
 import { buildTestServer, form, type TestServer } from './helper';
 
 let consoleLines: string[];
@@ -36,7 +38,7 @@ async function setLanguage(server: TestServer, token: string, language = '2') {
   );
 }
 
-async function signIn(server: TestServer, phone = DEMO_PHONE): Promise<string> {
+async function signIn(server: TestServer, phone: string = DEMO_PHONE): Promise<string> {
   const { login, code } = await requestOtp(server, phone);
   return (await verifyOtp(server, login.id ?? -1, code)).api_token ?? '';
 }
@@ -150,6 +152,16 @@ describe('/api/verify-otp', () => {
     expect((await verifyOtp(server, login.id ?? -1, otp(code))).status).toBe(status);
   });
 
+  it('ends a session 180 days after its sign-in', async () => {
+    const server = await buildTestServer();
+    const token = await signIn(server);
+    server.clock.now += 180 * 24 * 60 * MINUTE - 1;
+    expect((await setLanguage(server, token)).status).toBe(200);
+    server.clock.now += 1;
+    expect((await setLanguage(server, token)).status).toBe(401);
+    expect(count(server, 'sessions')).toBe(0);
+  });
+
   it('voids the old session token when the farmer signs in again', async () => {
     const server = await buildTestServer();
     const first = await signIn(server);
@@ -182,7 +194,7 @@ describe('/api/registernow', () => {
     { type: '2', active: 0 },
     { type: '3', active: 0 },
   ])(
-    'registers type $type with active_status $active and a working token',
+    'registers type $type with active_status $active and a token for the language request',
     async ({ type, active }) => {
       const server = await buildTestServer();
       const reply = await post(server, '/api/registernow', {
@@ -208,6 +220,42 @@ describe('/api/registernow', () => {
       });
     },
   );
+
+  it('lets the registration token do only the language request; the OTP sign-in gives the full one', async () => {
+    const server = await buildTestServer();
+    const registered = SignUpModal.fromJson(
+      (await post(server, '/api/registernow', REGISTRATION)).json(),
+    );
+    const token = registered.api_token ?? '';
+    expect((await setLanguage(server, token)).status).toBe(200);
+    for (const [url, fields] of [
+      ['/api/profile', {}],
+      ['/api/update-profile', {}],
+      ['/api/get-category', {}],
+      ['/api/factory_list', {}],
+      ['/api/pages', { slug: 'privacy-policy' }],
+      ['/api/reason-type', {}],
+      ['/api/chat_system_list', {}],
+      ['/api/main_menu_list', {}],
+    ] as const) {
+      const reply = await post(server, url, { api_token: token, ...fields });
+      expect(reply.json(), url).toEqual(UNAUTHENTICATED);
+    }
+    const photo = await multipart([
+      { name: 'api_token', value: token },
+      { name: 'profile_image', file: fileOf(BYTES.jpeg), filename: 'me.jpg' },
+    ]);
+    const upload = await server.app.inject({
+      method: 'POST',
+      url: '/api/update-profile-image',
+      ...photo,
+    });
+    expect(upload.json()).toEqual(UNAUTHENTICATED);
+
+    const full = await signIn(server, REGISTRATION.phone_number);
+    expect((await post(server, '/api/profile', { api_token: full })).json().status).toBe(200);
+    expect((await setLanguage(server, token)).status).toBe(401);
+  });
 
   it('follows the approval setting and tolerates a form without address', async () => {
     const server = await buildTestServer({ approvalRequiredTypes: new Set([1]) });
@@ -324,6 +372,39 @@ describe('/api/user-registers-type', () => {
 });
 
 describe('/dev/sms-outbox', () => {
+  it.each([
+    { host: 'localhost:4173', status: 200 },
+    { host: '127.0.0.1:4173', status: 200 },
+    { host: '[::1]:4173', status: 200 },
+    { host: 'evil.example:4173', status: 403 },
+    { host: 'localhost.evil.example', status: 403 },
+    { host: '127.0.0.1.evil.example', status: 403 },
+  ])(
+    'answers $host with $status (names that rebind to loopback are refused)',
+    async ({ host, status }) => {
+      const server = await buildTestServer({ devSmsOutbox: true });
+      await requestOtp(server);
+      const reply = await server.app.inject({
+        method: 'GET',
+        url: '/dev/sms-outbox',
+        headers: { host },
+      });
+      expect(reply.statusCode).toBe(status);
+      expect(reply.body.includes(OTP_SMS_PREFIX)).toBe(status === 200);
+    },
+  );
+
+  it('keeps the newest messages only, and the limits per number outlast the texts', async () => {
+    const server = await buildTestServer({ smsOutboxKeep: 2 });
+    const phones = [DEMO_PHONE, signedInFarmer(server).phone, signedInFarmer(server).phone];
+    for (const phone of phones) await requestOtp(server, phone);
+    expect(readOutbox(server.context).map((m) => m.phone_number)).toEqual(
+      phones.slice(1).reverse(),
+    );
+    // The first number's text is gone; its SMS still counts towards its 30 seconds.
+    expect((await requestOtp(server, DEMO_PHONE)).login.status).toBe(429);
+  });
+
   it('does not exist unless the setting turns it on', async () => {
     const server = await buildTestServer();
     await requestOtp(server);

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MINUTE, requestOtp, verifyOtp, wrongCode } from './authFixtures';
-import { buildTestServer } from './helper';
+import { readOutbox } from '../src/sms/smsOutbox';
+import { DEMO_PHONE, HOUR, MINUTE, requestOtp, verifyOtp, wrongCode } from './authFixtures';
+import { signedInFarmer } from './farmerFixtures';
+import { buildTestServer, form } from './helper';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -112,5 +114,107 @@ describe('OTP attempt limits', () => {
     const refused = await verifyOtp(server, login.id ?? -1, code);
     expect(refused.status).toBe(429);
     expect(refused.api_token).toBeNull();
+  });
+});
+
+describe('SMS and sign-in limits', () => {
+  // Room for the many requests below, so only the limit under test can refuse them.
+  const roomy = { signInMaxRequestsPerHour: 10_000 };
+
+  it('sends one SMS per number per 30 seconds however often it is asked', async () => {
+    const server = await buildTestServer(roomy);
+    const replies = await Promise.all(
+      Array.from({ length: 1000 }, () => requestOtp(server, DEMO_PHONE)),
+    );
+    expect(readOutbox(server.context, DEMO_PHONE)).toHaveLength(1);
+    const refused = replies.filter((reply) => reply.login.status === 429);
+    expect(refused).toHaveLength(999);
+    expect(refused[0]?.login).toMatchObject({
+      msg: expect.stringMatching(/just now\. Please wait 30 seconds/),
+      id: null,
+    });
+
+    server.clock.now += 30 * 1000 - 1;
+    expect((await requestOtp(server)).login.status).toBe(429);
+    server.clock.now += 1;
+    expect((await requestOtp(server)).login.status).toBe(200);
+  });
+
+  it('sends at most ten SMS to a number in 24 hours', async () => {
+    const server = await buildTestServer(roomy);
+    const start = server.clock.now;
+    for (let sent = 0; sent < 10; sent += 1) {
+      server.clock.now += MINUTE;
+      expect((await requestOtp(server)).login.status).toBe(200);
+    }
+    server.clock.now += MINUTE;
+    const eleventh = await requestOtp(server);
+    expect(eleventh.login).toMatchObject({ status: 429, msg: expect.stringMatching(/today/) });
+    expect(eleventh.code).toBe('');
+    // Another number is not affected.
+    expect((await requestOtp(server, signedInFarmer(server).phone)).login.status).toBe(200);
+
+    server.clock.now = start + 24 * HOUR + MINUTE + 1;
+    expect((await requestOtp(server)).login.status).toBe(200);
+  });
+
+  it('limits the sign-in requests of one client address per hour, across the sign-in routes', async () => {
+    const server = await buildTestServer({ signInMaxRequestsPerHour: 3 });
+    const numbers = Array.from({ length: 4 }, () => signedInFarmer(server).phone);
+    const first = await requestOtp(server, numbers[0], '203.0.113.7');
+    expect(first.login.status).toBe(200);
+    expect((await verifyOtp(server, first.login.id ?? -1, '0000', '203.0.113.7')).status).not.toBe(
+      429,
+    );
+    expect((await requestOtp(server, numbers[1], '203.0.113.7')).login.status).toBe(200);
+
+    const fourth = await requestOtp(server, numbers[2], '203.0.113.7');
+    expect(fourth.login).toMatchObject({
+      status: 429,
+      msg: expect.stringMatching(/^Too many sign-in requests from this network/),
+    });
+    expect(fourth.code).toBe('');
+    const registration = await server.app.inject({
+      method: 'POST',
+      url: '/api/registernow',
+      remoteAddress: '203.0.113.7',
+      ...form({}),
+    });
+    expect(registration.json()).toMatchObject({ status: 429 });
+    // Another address has its own budget.
+    expect((await requestOtp(server, numbers[2], '198.51.100.2')).login.status).toBe(200);
+
+    server.clock.now += HOUR;
+    expect((await requestOtp(server, numbers[3], '203.0.113.7')).login.status).toBe(200);
+  });
+
+  it('stops one client address guessing across many numbers after 30 failures in an hour', async () => {
+    const server = await buildTestServer(roomy);
+    const guesser = '203.0.113.9';
+    const farmers = Array.from({ length: 7 }, () => signedInFarmer(server));
+    const codes = new Map<number, string>();
+    for (const farmer of farmers) {
+      const { login, code } = await requestOtp(server, farmer.phone);
+      codes.set(login.id ?? -1, code);
+    }
+    let failures = 0;
+    for (const [id, code] of codes) {
+      for (let attempt = 0; attempt < 5 && failures < 30; attempt += 1, failures += 1) {
+        expect((await verifyOtp(server, id, wrongCode(code), guesser)).status).toBe(400);
+      }
+    }
+    const [lastId, lastCode] = [...codes].at(-1) ?? [-1, ''];
+    const refused = await verifyOtp(server, lastId, lastCode, guesser);
+    expect(refused).toMatchObject({
+      status: 429,
+      msg: expect.stringMatching(/from this network/),
+      api_token: null,
+    });
+    // The farmer of that number, on another network, still signs in.
+    expect((await verifyOtp(server, lastId, lastCode, '198.51.100.2')).status).toBe(200);
+
+    server.clock.now += HOUR;
+    const again = await requestOtp(server, farmers[0]?.phone);
+    expect((await verifyOtp(server, again.login.id ?? -1, again.code, guesser)).status).toBe(200);
   });
 });

@@ -3,6 +3,7 @@ import { prepared } from '../db/prepared';
 import { attachmentsOf, messagesOf, questionById, storeExpertAnswer } from '../chat/questionStore';
 import { MAX_MESSAGE_LENGTH } from '../chat/messageText';
 import type { Db } from '../db/openDatabase';
+import { visibleText as v } from './visibleText';
 
 /*
  * The expert side of the chat, for the console: each command takes the
@@ -38,7 +39,7 @@ interface OpenQuestion {
 
 function oneLine(text: string, max = 70): string {
   const flat = text.replace(/\s+/g, ' ').trim();
-  return flat.length > max ? `${flat.slice(0, max - 1)}…` : flat;
+  return v(flat.length > max ? `${flat.slice(0, max - 1)}…` : flat);
 }
 
 /** Questions waiting for the experts: never answered, or the farmer wrote last. */
@@ -61,8 +62,8 @@ export function listOpenQuestions(db: Db): string {
     .map((row) =>
       [
         `#${row.id} ${row.chat_id} ${row.status === 0 ? '[new]' : '[farmer replied]'}`,
-        `  farmer: ${row.farmer} (${row.phone_number})`,
-        `  topic: ${row.topic}   asked: ${row.created_at}   attachments: ${row.attachments}`,
+        `  farmer: ${v(row.farmer)} (${v(row.phone_number)})`,
+        `  topic: ${v(row.topic)}   asked: ${row.created_at}   attachments: ${row.attachments}`,
         `  ${oneLine(row.message)}`,
       ].join('\n'),
     )
@@ -90,13 +91,13 @@ export function showQuestion(db: Db, questionId: number): string {
   const files = attachmentsOf(db, question.id);
   const lines = [
     `#${question.id} ${question.chat_id} — ${question.status === 0 ? 'pending' : 'answered'}`,
-    `farmer: ${header.farmer} (${header.phone_number})`,
-    `topic: ${header.topic}   asked: ${question.created_at}`,
+    `farmer: ${v(header.farmer)} (${v(header.phone_number)})`,
+    `topic: ${v(header.topic)}   asked: ${question.created_at}`,
     `attachments: ${files.length === 0 ? 'none' : files.map((name) => `uploads/${name}`).join(', ')}`,
     '',
     ...messagesOf(db, question.id).map(
       (m) =>
-        `[${m.created_at}] ${m.sender_kind === 'farmer' ? 'farmer' : 'expert'} ${m.sender_name}: ${m.message}`,
+        `[${m.created_at}] ${m.sender_kind === 'farmer' ? 'farmer' : 'expert'} ${v(m.sender_name)}: ${v(m.message)}`,
     ),
   ];
   return lines.join('\n');
@@ -118,15 +119,15 @@ export function answerQuestion(
   }
   const question = questionOrFail(db, questionId);
   const message = storeExpertAnswer(db, question, name, text, nowIso);
-  return `Answered ${question.chat_id} as ${name} (message ${message.id}).`;
+  return `Answered ${question.chat_id} as ${v(name)} (message ${message.id}).`;
 }
 
 /** Approves an account waiting for approval. */
 export function approve(db: Db, phoneOrId: string, nowIso?: string): string {
   if (!approveFarmer(db, phoneOrId, nowIso)) {
-    throw new CommandFailed(`No account waiting for approval matches ${phoneOrId}.`);
+    throw new CommandFailed(`No account waiting for approval matches ${v(phoneOrId)}.`);
   }
-  return `Approved ${phoneOrId}.`;
+  return `Approved ${v(phoneOrId)}.`;
 }
 
 function questionIdArgument(value: string | undefined): number {
@@ -167,6 +168,6 @@ export function runExpertCommand(db: Db, args: readonly string[], nowIso?: strin
       }
       return approve(db, rest[0], nowIso);
     default:
-      throw new UsageError(`Unknown command "${command}".\n\n${EXPERT_HELP}`);
+      throw new UsageError(`Unknown command "${v(command)}".\n\n${EXPERT_HELP}`);
   }
 }
