@@ -90,8 +90,11 @@ export async function buildServer(options: BuildOptions): Promise<AgrovexaServer
     const code = error.statusCode ?? 500;
     if (code >= 500) {
       // The message only: a stack or a request body could carry a token.
+      const database = error.code?.startsWith('SQLITE_')
+        ? ` (database ${config.databaseFile})`
+        : '';
       console.error(
-        `Request to ${request.routeOptions.url ?? 'an unknown route'} failed: ${error.message}`,
+        `Request to ${request.routeOptions.url ?? 'an unknown route'} failed: ${error.message}${database}`,
       );
       return reply.code(500).send(refuse(500, 'Something went wrong. Please try again.'));
     }

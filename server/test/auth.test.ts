@@ -323,6 +323,10 @@ describe('/api/registernow', () => {
     });
     expect(reply.json()).toMatchObject({ status: 500 });
     expect(count(server, 'farmers')).toBe(1);
+    // A database fault names the file, so the developer knows which one to look at.
+    expect(consoleLines).toEqual([
+      expect.stringContaining(`(database ${server.context.config.databaseFile})`),
+    ]);
   });
 });
 

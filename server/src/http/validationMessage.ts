@@ -24,7 +24,7 @@ export function validationMessage(
   const name = fieldName(error);
   if (name === '') return 'Send the fields as a form';
   const field = fieldOf(schema, name);
-  if (error.keyword === 'type') return `The field ${name} must be sent once`;
+  if (error.keyword === 'type') return `The field ${name} must be sent once, as text`;
   if (error.keyword === 'maxLength') {
     return `${field?.title ?? `The field ${name}`} can have at most ${field?.maxLength} characters`;
   }
