@@ -188,33 +188,45 @@ describe('SMS and sign-in limits', () => {
     expect((await requestOtp(server, numbers[3], '203.0.113.7')).login.status).toBe(200);
   });
 
-  it('stops one client address guessing across many numbers after 30 failures in an hour', async () => {
-    const server = await buildTestServer(roomy);
-    const guesser = '203.0.113.9';
-    const farmers = Array.from({ length: 7 }, () => signedInFarmer(server));
-    const codes = new Map<number, string>();
-    for (const farmer of farmers) {
-      const { login, code } = await requestOtp(server, farmer.phone);
-      codes.set(login.id ?? -1, code);
-    }
-    let failures = 0;
-    for (const [id, code] of codes) {
-      for (let attempt = 0; attempt < 5 && failures < 30; attempt += 1, failures += 1) {
-        expect((await verifyOtp(server, id, wrongCode(code), guesser)).status).toBe(400);
+  it.each([
+    { case: 'one IPv4 address', guesser: (_n: number) => '203.0.113.9' },
+    {
+      case: 'addresses rotating in one IPv6 /64',
+      guesser: (n: number) => `2001:db8:7:9::${n + 1}`,
+    },
+  ])(
+    'stops $case guessing across many numbers after 30 failures in an hour',
+    async ({ guesser }) => {
+      const server = await buildTestServer(roomy);
+      const farmers = Array.from({ length: 7 }, () => signedInFarmer(server));
+      const codes = new Map<number, string>();
+      for (const farmer of farmers) {
+        const { login, code } = await requestOtp(server, farmer.phone);
+        codes.set(login.id ?? -1, code);
       }
-    }
-    const [lastId, lastCode] = [...codes].at(-1) ?? [-1, ''];
-    const refused = await verifyOtp(server, lastId, lastCode, guesser);
-    expect(refused).toMatchObject({
-      status: 429,
-      msg: expect.stringMatching(/from this network/),
-      api_token: null,
-    });
-    // The farmer of that number, on another network, still signs in.
-    expect((await verifyOtp(server, lastId, lastCode, '198.51.100.2')).status).toBe(200);
+      let failures = 0;
+      for (const [id, code] of codes) {
+        for (let attempt = 0; attempt < 5 && failures < 30; attempt += 1, failures += 1) {
+          expect((await verifyOtp(server, id, wrongCode(code), guesser(failures))).status).toBe(
+            400,
+          );
+        }
+      }
+      const [lastId, lastCode] = [...codes].at(-1) ?? [-1, ''];
+      const refused = await verifyOtp(server, lastId, lastCode, guesser(30));
+      expect(refused).toMatchObject({
+        status: 429,
+        msg: expect.stringMatching(/from this network/),
+        api_token: null,
+      });
+      // The farmer of that number, on another network, still signs in.
+      expect((await verifyOtp(server, lastId, lastCode, '198.51.100.2')).status).toBe(200);
 
-    server.clock.now += HOUR;
-    const again = await requestOtp(server, farmers[0]?.phone);
-    expect((await verifyOtp(server, again.login.id ?? -1, again.code, guesser)).status).toBe(200);
-  });
+      server.clock.now += HOUR;
+      const again = await requestOtp(server, farmers[0]?.phone);
+      expect((await verifyOtp(server, again.login.id ?? -1, again.code, guesser(31))).status).toBe(
+        200,
+      );
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import { checkOtp, codeOfOtpField, issueOtp } from '../auth/otpCodes';
 import { isAddressLocked, isSignInLocked, recordOtpFailure } from '../auth/otpFailures';
@@ -108,14 +109,16 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
     '/api/verify-otp',
     { schema: { body: VERIFY_SCHEMA }, config: signInLimit },
     async (request): Promise<ProtocolReply> => {
-      if (isAddressLocked(context, request.ip)) return ADDRESS_LOCKED;
+      // One client: an IPv4 address, or the IPv6 network a phone's addresses rotate within.
+      const client = normalizeIP(request.ip);
+      if (isAddressLocked(context, client)) return ADDRESS_LOCKED;
       const code = codeOfOtpField(request.body.otp);
       const farmer = farmerById.get(Number(request.body.id.trim())) as Farmer | undefined;
       if (farmer === undefined) return NO_OTP;
       if (isSignInLocked(context, farmer.phone_number)) return LOCKED;
       const outcome = db.transaction(() => {
         const check = checkOtp(context, farmer.id, code);
-        if (check === 'wrong') recordOtpFailure(context, farmer.phone_number, request.ip);
+        if (check === 'wrong') recordOtpFailure(context, farmer.phone_number, client);
         return check === 'accepted' ? { check, token: issueToken(context, farmer.id) } : { check };
       })();
       if (outcome.check === 'wrong') return WRONG_OTP;
