@@ -221,19 +221,21 @@ describe('/api/registernow', () => {
     },
   );
 
-  it('lets the registration token do only the language request; the OTP sign-in gives the full one', async () => {
+  it('lets the registration token do only the language request and the public pages; the OTP sign-in gives the full one', async () => {
     const server = await buildTestServer();
     const registered = SignUpModal.fromJson(
       (await post(server, '/api/registernow', REGISTRATION)).json(),
     );
     const token = registered.api_token ?? '';
     expect((await setLanguage(server, token)).status).toBe(200);
+    // The login screen's information pages send the stored token when there is one.
+    const page = await post(server, '/api/pages', { api_token: token, slug: 'privacy-policy' });
+    expect(page.json()).toMatchObject({ status: 200, data: { slug: 'privacy-policy' } });
     for (const [url, fields] of [
       ['/api/profile', {}],
       ['/api/update-profile', {}],
       ['/api/get-category', {}],
       ['/api/factory_list', {}],
-      ['/api/pages', { slug: 'privacy-policy' }],
       ['/api/reason-type', {}],
       ['/api/chat_system_list', {}],
       ['/api/main_menu_list', {}],

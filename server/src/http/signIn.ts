@@ -8,7 +8,8 @@ import { farmerOfToken, type SessionFarmer } from './sessions';
  * - `registered`: any session, the one registration hands out included;
  * - `signedIn`: a session from an OTP sign-in;
  * - `approved`: that, for an account that is no longer waiting for approval;
- * - `ifSent`: none needed, but a token that is sent must be a signed-in one.
+ * - `ifSent`: none needed (public pages), but a token that is sent must be a known one; the
+ *   registration token counts, since the app sends it for the pages it shows before sign-in.
  */
 export type SessionRequirement = 'registered' | 'signedIn' | 'approved' | 'ifSent';
 
@@ -30,7 +31,7 @@ export const AWAITING_APPROVAL =
 export function admit(
   context: ServerContext,
   token: unknown,
-  requirement: SessionRequirement,
+  requirement: Exclude<SessionRequirement, 'ifSent'>,
 ): SessionFarmer {
   const farmer = farmerOfToken(context, token);
   if (farmer === null || (farmer.scope !== 'full' && requirement !== 'registered')) {
@@ -61,7 +62,10 @@ export function addSignInCheck(app: FastifyInstance, context: ServerContext): vo
     const requirement = request.routeOptions.config.session;
     if (requirement === undefined) return;
     const token = tokenOf(request.body);
-    if (requirement === 'ifSent' && (token === undefined || token === '')) return;
+    if (requirement === 'ifSent') {
+      if (token !== undefined && token !== '') request.farmer = admit(context, token, 'registered');
+      return;
+    }
     request.farmer = admit(context, token, requirement);
   });
 }
