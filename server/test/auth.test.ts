@@ -7,8 +7,7 @@ import {
   SignUpModal,
 } from '../../src/api/models/auth';
 import { approveFarmer } from '../src/auth/approveFarmer';
-import { UNAUTHENTICATED } from '../src/http/protocol';
-import { languageOf } from '../src/http/sessions';
+import { UNAUTHENTICATED_MESSAGE } from '../src/http/protocol';
 import { OTP_SMS_PREFIX, otpOfSmsText } from '../src/sms/otpSmsText';
 import { readOutbox } from '../src/sms/smsOutbox';
 import { DEMO_PHONE, MINUTE, requestOtp, verifyOtp } from './authFixtures';
@@ -53,6 +52,16 @@ const REGISTRATION = {
   register_type: '1',
   address: 'Village Daurala, Meerut',
 };
+
+const UNAUTHENTICATED = { status: 401, msg: UNAUTHENTICATED_MESSAGE };
+
+/** The farmer's language as the database records it. */
+function languageOf(server: TestServer, farmerId: number): 'en' | 'hi' {
+  const row = server.context.db.prepare('SELECT lang FROM farmers WHERE id = ?').get(farmerId) as {
+    lang: number;
+  };
+  return row.lang === 2 ? 'hi' : 'en';
+}
 
 function count(server: TestServer, table: 'farmers' | 'sessions'): number {
   return (server.context.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
@@ -337,9 +346,9 @@ describe('/api/language', () => {
     const server = await buildTestServer();
     const token = await signIn(server);
     expect(await setLanguage(server, token, '2')).toEqual({ status: 200, msg: 'भाषा बदल दी गई' });
-    expect(languageOf(server.context, 1)).toBe('hi');
+    expect(languageOf(server, 1)).toBe('hi');
     expect(await setLanguage(server, token, '1')).toEqual({ status: 200, msg: 'Language updated' });
-    expect(languageOf(server.context, 1)).toBe('en');
+    expect(languageOf(server, 1)).toBe('en');
   });
 
   it.each<{ case: string; fields: Record<string, string>; status: number }>([
@@ -357,7 +366,7 @@ describe('/api/language', () => {
     const server = await buildTestServer();
     const token = await signIn(server);
     expect((await setLanguage(server, token, language)).status).toBe(422);
-    expect(languageOf(server.context, 1)).toBe('en');
+    expect(languageOf(server, 1)).toBe('en');
   });
 });
 

@@ -11,7 +11,6 @@ export function refuse(status: number, msg: string): ProtocolReply {
 }
 
 export const UNAUTHENTICATED_MESSAGE = 'Your session has ended. Please sign in again.';
-export const UNAUTHENTICATED = refuse(401, UNAUTHENTICATED_MESSAGE);
 
 /** A request the protocol refuses: answered as `{status, msg}` (or the route's `success` form). */
 export class Refusal extends Error {

@@ -80,11 +80,3 @@ export function farmerOfToken(context: ServerContext, token: unknown): SessionFa
     token,
   };
 }
-
-/** The farmer's language as the service records it: 1 English, 2 Hindi. */
-export function languageOf(context: ServerContext, farmerId: number | null): 'en' | 'hi' {
-  if (farmerId === null) return 'en';
-  const row = prepared(context.db, 'SELECT lang FROM farmers WHERE id = ?').get(farmerId) as
-    { lang: number } | undefined;
-  return row?.lang === 2 ? 'hi' : 'en';
-}
