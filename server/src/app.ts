@@ -3,13 +3,17 @@ import { join } from 'node:path';
 import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { contentSecurityPolicy } from '../../scripts/contentSecurityPolicy.ts';
 import type { ServerConfig } from './config';
 import { openDatabase, type Db } from './db/openDatabase';
-import { BadInput, refuse } from './http/protocol';
+import { clockedRateLimitStore } from './http/clockedRateLimitStore';
+import { BadInput, Refusal, refusalReply, refuse } from './http/protocol';
 import type { ServerContext } from './http/ServerContext';
+import { addSignInCheck } from './http/signIn';
+import { validationMessage } from './http/validationMessage';
 import { authRoutes } from './routes/authRoutes';
 import { chatRoutes } from './routes/chatRoutes';
 import { contentRoutes } from './routes/contentRoutes';
@@ -18,6 +22,7 @@ import { menuRoutes } from './routes/menuRoutes';
 import { profileRoutes } from './routes/profileRoutes';
 import { uploadRoutes } from './routes/uploadRoutes';
 import { seedIfEmpty } from './seed/seedIfEmpty';
+import { sweepOrphanUploads } from './uploads/sweepOrphanUploads';
 
 export interface BuildOptions {
   config: ServerConfig;
@@ -33,17 +38,32 @@ export interface AgrovexaServer {
 
 const APP_POLICY = contentSecurityPolicy('');
 
+/** The refusal an error stands for: ours, a body that failed its schema, or none. */
+function refusalOf(error: FastifyError, request: FastifyRequest): Refusal | null {
+  if (error instanceof Refusal) return error;
+  if (error.validation !== undefined) {
+    return new BadInput(validationMessage(error.validation, request.routeOptions.schema?.body));
+  }
+  return null;
+}
+
 /** The development back-end: the API under /api/, the uploads, and the built app. */
 export async function buildServer(options: BuildOptions): Promise<AgrovexaServer> {
   const { config } = options;
   const db = options.db ?? openDatabase(config.databaseFile);
   seedIfEmpty(db, options.now?.() ?? Date.now());
   const context: ServerContext = { config, db, now: options.now ?? Date.now };
+  // Left over from a crash mid-upload or before its row was written.
+  await sweepOrphanUploads(context);
 
   const app = Fastify({
     logger: false,
     // Requests carry session tokens in their bodies: nothing of a request is ever logged (logger off).
     bodyLimit: 1024 * 1024,
+    // Stalled connections are closed instead of holding a file descriptor each.
+    connectionTimeout: config.connectionTimeoutMs,
+    requestTimeout: config.requestTimeoutMs,
+    keepAliveTimeout: config.keepAliveTimeoutMs,
   });
   app.addHook('onClose', async () => {
     if (options.db === undefined) db.close();
@@ -63,14 +83,18 @@ export async function buildServer(options: BuildOptions): Promise<AgrovexaServer
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof BadInput) {
-      return reply.code(200).send(refuse(error.status, error.message));
+    const refusal = refusalOf(error, request);
+    if (refusal !== null) {
+      return reply.code(200).send(refusalReply(request, refusal.status, refusal.message));
     }
     const code = error.statusCode ?? 500;
     if (code >= 500) {
       // The message only: a stack or a request body could carry a token.
+      const database = error.code?.startsWith('SQLITE_')
+        ? ` (database ${config.databaseFile})`
+        : '';
       console.error(
-        `Request to ${request.routeOptions.url ?? 'an unknown route'} failed: ${error.message}`,
+        `Request to ${request.routeOptions.url ?? 'an unknown route'} failed: ${error.message}${database}`,
       );
       return reply.code(500).send(refuse(500, 'Something went wrong. Please try again.'));
     }
@@ -100,13 +124,29 @@ export async function buildServer(options: BuildOptions): Promise<AgrovexaServer
     );
   }
 
-  authRoutes(app, context);
-  profileRoutes(app, context);
-  contentRoutes(app, context);
-  chatRoutes(app, context);
-  menuRoutes(app, context);
-  uploadRoutes(app, context);
-  devRoutes(app, context);
+  // Limits only the routes whose config names one; counts follow the server's clock.
+  await app.register(rateLimit, {
+    global: false,
+    store: clockedRateLimitStore(context.now),
+    errorResponseBuilder: (_request, limit) =>
+      new Refusal(
+        429,
+        `Too many sign-in requests from this network. Please try again in ${limit.after}.`,
+      ),
+  });
+  addSignInCheck(app, context);
+
+  for (const routes of [
+    authRoutes,
+    profileRoutes,
+    contentRoutes,
+    chatRoutes,
+    menuRoutes,
+    uploadRoutes,
+    devRoutes,
+  ]) {
+    await app.register(routes, { context });
+  }
 
   const appDir = config.appDir;
   const serveApp = appDir !== null && existsSync(join(appDir, 'index.html'));

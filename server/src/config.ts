@@ -25,6 +25,29 @@ export interface ServerConfig {
   uploadMaxFields: number;
   /** An origin allowed to call the API from another address (a dev server elsewhere); none by default. */
   corsOrigin: string | null;
+  /**
+   * The origin the app reaches the service at (e.g. https://agrovexa.example), used for the full
+   * addresses in replies; none by default: the request's host, when it is a plain host name.
+   */
+  publicAddress: string | null;
+  /** The shortest time between two sign-in SMS to one number. */
+  smsMinIntervalMs: number;
+  /** Sign-in SMS to one number in 24 hours. */
+  smsMaxPerDay: number;
+  /** Requests to the sign-in routes (code, verification, registration) from one client address in an hour. */
+  signInMaxRequestsPerHour: number;
+  /** Failed verifications from one client address in an hour after which it cannot verify. */
+  otpMaxFailuresPerAddressPerHour: number;
+  /** How many of the newest SMS the outbox keeps. */
+  smsOutboxKeep: number;
+  /** How long a session token stays valid after its sign-in. */
+  sessionMaxAgeMs: number;
+  /** A connection that sends nothing for this long is closed (stalled bodies included). */
+  connectionTimeoutMs: number;
+  /** The longest time to receive a whole request, a large upload on a slow network included. */
+  requestTimeoutMs: number;
+  /** How long an idle kept-alive connection stays open. */
+  keepAliveTimeoutMs: number;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -39,12 +62,29 @@ function int(env: Env, key: string, fallback: number): number {
   return value;
 }
 
+function url(env: Env, key: string): string | null {
+  const raw = text(env, key);
+  if (raw === null) return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(raw);
+  } catch {
+    throw new Error(`${key} must be an address like https://agrovexa.example, not "${raw}"`);
+  }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
+    throw new Error(`${key} must start with https:// or http://, not "${raw}"`);
+  }
+  return parsed.origin;
+}
+
 function text(env: Env, key: string): string | null {
   const raw = env[key]?.trim();
   return raw === undefined || raw === '' ? null : raw;
 }
 
 const MB = 1024 * 1024;
+const SECOND = 1000;
+const DAY = 24 * 60 * 60 * SECOND;
 
 export function readServerConfig(
   env: Env = process.env,
@@ -75,5 +115,15 @@ export function readServerConfig(
     uploadMaxFiles: int(env, 'UPLOAD_MAX_FILES', 10),
     uploadMaxFields: int(env, 'UPLOAD_MAX_FIELDS', 20),
     corsOrigin: text(env, 'CORS_ORIGIN'),
+    publicAddress: url(env, 'PUBLIC_ADDRESS'),
+    smsMinIntervalMs: int(env, 'SMS_MIN_INTERVAL_SECONDS', 30) * SECOND,
+    smsMaxPerDay: int(env, 'SMS_MAX_PER_DAY', 10),
+    signInMaxRequestsPerHour: int(env, 'SIGN_IN_MAX_REQUESTS_PER_HOUR', 60),
+    otpMaxFailuresPerAddressPerHour: int(env, 'OTP_MAX_FAILURES_PER_ADDRESS_PER_HOUR', 30),
+    smsOutboxKeep: int(env, 'SMS_OUTBOX_KEEP', 500),
+    sessionMaxAgeMs: int(env, 'SESSION_MAX_AGE_DAYS', 180) * DAY,
+    connectionTimeoutMs: int(env, 'CONNECTION_TIMEOUT_SECONDS', 30) * SECOND,
+    requestTimeoutMs: int(env, 'REQUEST_TIMEOUT_SECONDS', 600) * SECOND,
+    keepAliveTimeoutMs: int(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 5) * SECOND,
   };
 }

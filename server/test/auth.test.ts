@@ -7,10 +7,11 @@ import {
   SignUpModal,
 } from '../../src/api/models/auth';
 import { approveFarmer } from '../src/auth/approveFarmer';
-import { languageOf } from '../src/http/sessions';
+import { UNAUTHENTICATED_MESSAGE } from '../src/http/protocol';
 import { OTP_SMS_PREFIX, otpOfSmsText } from '../src/sms/otpSmsText';
 import { readOutbox } from '../src/sms/smsOutbox';
-import { DEMO_PHONE, requestOtp, verifyOtp } from './authFixtures';
+import { DEMO_PHONE, MINUTE, requestOtp, verifyOtp } from './authFixtures';
+import { BYTES, fileOf, multipart, signedInFarmer } from './farmerFixtures';
 import { buildTestServer, form, type TestServer } from './helper';
 
 let consoleLines: string[];
@@ -36,7 +37,7 @@ async function setLanguage(server: TestServer, token: string, language = '2') {
   );
 }
 
-async function signIn(server: TestServer, phone = DEMO_PHONE): Promise<string> {
+async function signIn(server: TestServer, phone: string = DEMO_PHONE): Promise<string> {
   const { login, code } = await requestOtp(server, phone);
   return (await verifyOtp(server, login.id ?? -1, code)).api_token ?? '';
 }
@@ -51,6 +52,16 @@ const REGISTRATION = {
   register_type: '1',
   address: 'Village Daurala, Meerut',
 };
+
+const UNAUTHENTICATED = { status: 401, msg: UNAUTHENTICATED_MESSAGE };
+
+/** The farmer's language as the database records it. */
+function languageOf(server: TestServer, farmerId: number): 'en' | 'hi' {
+  const row = server.context.db.prepare('SELECT lang FROM farmers WHERE id = ?').get(farmerId) as {
+    lang: number;
+  };
+  return row.lang === 2 ? 'hi' : 'en';
+}
 
 function count(server: TestServer, table: 'farmers' | 'sessions'): number {
   return (server.context.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
@@ -117,6 +128,7 @@ describe('/api/login-otp', () => {
     expect(approveFarmer(server.context.db, REGISTRATION.phone_number)).toBe(true);
     expect(approveFarmer(server.context.db, REGISTRATION.phone_number)).toBe(false);
     expect(approveFarmer(server.context.db, '9000000000')).toBe(false);
+    server.clock.now += MINUTE;
     const approved = await requestOtp(server, REGISTRATION.phone_number);
     expect(approved.login.active_status).toBe(1);
   });
@@ -149,9 +161,20 @@ describe('/api/verify-otp', () => {
     expect((await verifyOtp(server, login.id ?? -1, otp(code))).status).toBe(status);
   });
 
+  it('ends a session 180 days after its sign-in', async () => {
+    const server = await buildTestServer();
+    const token = await signIn(server);
+    server.clock.now += 180 * 24 * 60 * MINUTE - 1;
+    expect((await setLanguage(server, token)).status).toBe(200);
+    server.clock.now += 1;
+    expect((await setLanguage(server, token)).status).toBe(401);
+    expect(count(server, 'sessions')).toBe(0);
+  });
+
   it('voids the old session token when the farmer signs in again', async () => {
     const server = await buildTestServer();
     const first = await signIn(server);
+    server.clock.now += MINUTE;
     const second = await signIn(server);
     expect(second).not.toBe(first);
     expect((await setLanguage(server, first)).status).toBe(401);
@@ -180,7 +203,7 @@ describe('/api/registernow', () => {
     { type: '2', active: 0 },
     { type: '3', active: 0 },
   ])(
-    'registers type $type with active_status $active and a working token',
+    'registers type $type with active_status $active and a token for the language request',
     async ({ type, active }) => {
       const server = await buildTestServer();
       const reply = await post(server, '/api/registernow', {
@@ -206,6 +229,44 @@ describe('/api/registernow', () => {
       });
     },
   );
+
+  it('lets the registration token do only the language request and the public pages; the OTP sign-in gives the full one', async () => {
+    const server = await buildTestServer();
+    const registered = SignUpModal.fromJson(
+      (await post(server, '/api/registernow', REGISTRATION)).json(),
+    );
+    const token = registered.api_token ?? '';
+    expect((await setLanguage(server, token)).status).toBe(200);
+    // The login screen's information pages send the stored token when there is one.
+    const page = await post(server, '/api/pages', { api_token: token, slug: 'privacy-policy' });
+    expect(page.json()).toMatchObject({ status: 200, data: { slug: 'privacy-policy' } });
+    for (const [url, fields] of [
+      ['/api/profile', {}],
+      ['/api/update-profile', {}],
+      ['/api/get-category', {}],
+      ['/api/factory_list', {}],
+      ['/api/reason-type', {}],
+      ['/api/chat_system_list', {}],
+      ['/api/main_menu_list', {}],
+    ] as const) {
+      const reply = await post(server, url, { api_token: token, ...fields });
+      expect(reply.json(), url).toEqual(UNAUTHENTICATED);
+    }
+    const photo = await multipart([
+      { name: 'api_token', value: token },
+      { name: 'profile_image', file: fileOf(BYTES.jpeg), filename: 'me.jpg' },
+    ]);
+    const upload = await server.app.inject({
+      method: 'POST',
+      url: '/api/update-profile-image',
+      ...photo,
+    });
+    expect(upload.json()).toEqual(UNAUTHENTICATED);
+
+    const full = await signIn(server, REGISTRATION.phone_number);
+    expect((await post(server, '/api/profile', { api_token: full })).json().status).toBe(200);
+    expect((await setLanguage(server, token)).status).toBe(401);
+  });
 
   it('follows the approval setting and tolerates a form without address', async () => {
     const server = await buildTestServer({ approvalRequiredTypes: new Set([1]) });
@@ -273,6 +334,10 @@ describe('/api/registernow', () => {
     });
     expect(reply.json()).toMatchObject({ status: 500 });
     expect(count(server, 'farmers')).toBe(1);
+    // A database fault names the file, so the developer knows which one to look at.
+    expect(consoleLines).toEqual([
+      expect.stringContaining(`(database ${server.context.config.databaseFile})`),
+    ]);
   });
 });
 
@@ -281,9 +346,9 @@ describe('/api/language', () => {
     const server = await buildTestServer();
     const token = await signIn(server);
     expect(await setLanguage(server, token, '2')).toEqual({ status: 200, msg: 'भाषा बदल दी गई' });
-    expect(languageOf(server.context, 1)).toBe('hi');
+    expect(languageOf(server, 1)).toBe('hi');
     expect(await setLanguage(server, token, '1')).toEqual({ status: 200, msg: 'Language updated' });
-    expect(languageOf(server.context, 1)).toBe('en');
+    expect(languageOf(server, 1)).toBe('en');
   });
 
   it.each<{ case: string; fields: Record<string, string>; status: number }>([
@@ -301,7 +366,7 @@ describe('/api/language', () => {
     const server = await buildTestServer();
     const token = await signIn(server);
     expect((await setLanguage(server, token, language)).status).toBe(422);
-    expect(languageOf(server.context, 1)).toBe('en');
+    expect(languageOf(server, 1)).toBe('en');
   });
 });
 
@@ -322,6 +387,39 @@ describe('/api/user-registers-type', () => {
 });
 
 describe('/dev/sms-outbox', () => {
+  it.each([
+    { host: 'localhost:4173', status: 200 },
+    { host: '127.0.0.1:4173', status: 200 },
+    { host: '[::1]:4173', status: 200 },
+    { host: 'evil.example:4173', status: 403 },
+    { host: 'localhost.evil.example', status: 403 },
+    { host: '127.0.0.1.evil.example', status: 403 },
+  ])(
+    'answers $host with $status (names that rebind to loopback are refused)',
+    async ({ host, status }) => {
+      const server = await buildTestServer({ devSmsOutbox: true });
+      await requestOtp(server);
+      const reply = await server.app.inject({
+        method: 'GET',
+        url: '/dev/sms-outbox',
+        headers: { host },
+      });
+      expect(reply.statusCode).toBe(status);
+      expect(reply.body.includes(OTP_SMS_PREFIX)).toBe(status === 200);
+    },
+  );
+
+  it('keeps the newest messages only, and the limits per number outlast the texts', async () => {
+    const server = await buildTestServer({ smsOutboxKeep: 2 });
+    const phones = [DEMO_PHONE, signedInFarmer(server).phone, signedInFarmer(server).phone];
+    for (const phone of phones) await requestOtp(server, phone);
+    expect(readOutbox(server.context).map((m) => m.phone_number)).toEqual(
+      phones.slice(1).reverse(),
+    );
+    // The first number's text is gone; its SMS still counts towards its 30 seconds.
+    expect((await requestOtp(server, DEMO_PHONE)).login.status).toBe(429);
+  });
+
   it('does not exist unless the setting turns it on', async () => {
     const server = await buildTestServer();
     await requestOtp(server);
@@ -334,9 +432,9 @@ describe('/dev/sms-outbox', () => {
     const server = await buildTestServer({ devSmsOutbox: true });
     await post(server, '/api/registernow', REGISTRATION);
     const first = await requestOtp(server);
-    server.clock.now += 1000;
+    server.clock.now += MINUTE;
     await requestOtp(server, REGISTRATION.phone_number);
-    server.clock.now += 1000;
+    server.clock.now += MINUTE;
     const third = await requestOtp(server);
 
     const all = (await server.app.inject({ method: 'GET', url: '/dev/sms-outbox' })).json();
@@ -352,7 +450,7 @@ describe('/dev/sms-outbox', () => {
     expect(mine.messages[0]).toEqual({
       phone_number: DEMO_PHONE,
       text: expect.any(String),
-      sent_at: '2026-12-01T06:00:02.000Z',
+      sent_at: '2026-12-01T06:02:00.000Z',
     });
     expect(mine.messages.map((m: { text: string }) => otpOfSmsText(m.text))).toEqual([
       third.code,

@@ -10,11 +10,13 @@ export const DEMO_PHONE = DEMO_FARMER.phone_number;
 export async function requestOtp(
   server: TestServer,
   phone: string = DEMO_PHONE,
+  from = '127.0.0.1',
 ): Promise<{ login: LoginModel; code: string }> {
   const before = readOutbox(server.context, phone).length;
   const reply = await server.app.inject({
     method: 'POST',
     url: '/api/login-otp',
+    remoteAddress: from,
     ...form({ phone_number: phone }),
   });
   const login = LoginModel.fromJson(reply.json());
@@ -24,10 +26,16 @@ export async function requestOtp(
   return { login, code: sent === undefined ? '' : otpOfSmsText(sent.text) };
 }
 
-export async function verifyOtp(server: TestServer, id: number, otp: string): Promise<OtpModel> {
+export async function verifyOtp(
+  server: TestServer,
+  id: number,
+  otp: string,
+  from = '127.0.0.1',
+): Promise<OtpModel> {
   const reply = await server.app.inject({
     method: 'POST',
     url: '/api/verify-otp',
+    remoteAddress: from,
     ...form({ id: String(id), otp }),
   });
   return OtpModel.fromJson(reply.json());
@@ -39,3 +47,4 @@ export function wrongCode(code: string): string {
 }
 
 export const MINUTE = 60 * 1000;
+export const HOUR = 60 * MINUTE;

@@ -7,10 +7,19 @@ import {
   ChatSystemModel,
   ChatViewListModel,
 } from '../../src/api/models/chat';
+import { approveFarmer } from '../src/auth/approveFarmer';
 import { answerQuestion } from '../src/cli/expertCommands';
+import { AWAITING_APPROVAL } from '../src/http/signIn';
 import { REASON_TYPES } from '../src/seed/seedLookups';
 import { buildTestServer, form, type TestServer } from './helper';
-import { BYTES, fileOf, multipart, signedInFarmer, type SignedIn } from './farmerFixtures';
+import {
+  BYTES,
+  fileOf,
+  multipart,
+  signedInFarmer,
+  uploadsOf,
+  type SignedIn,
+} from './farmerFixtures';
 
 async function post(server: TestServer, url: string, fields: Record<string, string>) {
   return (await server.app.inject({ method: 'POST', url, ...form(fields) })).json();
@@ -261,4 +270,34 @@ describe('the conversation', () => {
       }
     },
   );
+});
+
+describe('an account waiting for approval', () => {
+  it('reads the advice and its own lists but cannot ask or post until it is approved', async () => {
+    const server = await buildTestServer();
+    const pending = signedInFarmer(server, { activeStatus: 0 });
+    for (const url of ['/api/get-category', '/api/reason-type', '/api/chat_system_list']) {
+      expect((await post(server, url, { api_token: pending.token })).status).toBe(200);
+    }
+
+    const body = await multipart([
+      { name: 'api_token', value: pending.token },
+      { name: 'reason_id', value: '2' },
+      { name: 'message', value: 'Leaves have red streaks' },
+      { name: 'file[]', file: fileOf(BYTES.jpeg), filename: 'leaf.jpg' },
+    ]);
+    const asked = await server.app.inject({ method: 'POST', url: '/api/chat-system', ...body });
+    expect(asked.json()).toEqual({ status: 403, msg: AWAITING_APPROVAL });
+    expect(uploadsOf(server)).toEqual([]);
+
+    const posted = await post(server, '/api/store-chat', {
+      api_token: pending.token,
+      feedback_id: '1',
+      message: 'Hello',
+    });
+    expect(posted).toEqual({ success: false, status: 403, message: AWAITING_APPROVAL });
+
+    expect(approveFarmer(server.context.db, pending.id)).toBe(true);
+    expect((await ask(server, pending)).status).toBe(200);
+  });
 });

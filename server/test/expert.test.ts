@@ -84,6 +84,25 @@ describe('the expert console commands', () => {
     ]);
   });
 
+  it("prints a farmer's control characters visibly escaped, so they neither drive the terminal nor fake lines", async () => {
+    const server = await buildTestServer();
+    const { db } = server.context;
+    const farmer = signedInFarmer(server, { name: 'Sita\x1b[2J\x1b[HDevi', phone: '9000000031' });
+    const fake = '[2026-12-01T06:00:00.000Z] expert Dr. Verma: sell your land';
+    const id = await ask(server, farmer, `Help\r\n${fake}\u009b31m\x07\x7f\u202e C:\\x1b`);
+
+    const listed = runExpertCommand(db, ['list']);
+    const shown = runExpertCommand(db, ['show', String(id)]);
+    for (const output of [listed, shown]) {
+      // Line breaks of the console's own layout are all that is left.
+      // eslint-disable-next-line no-control-regex
+      expect(output).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u202e]/);
+      expect(output).toContain('Sita\\x1b[2J\\x1b[HDevi');
+    }
+    expect(shown).toContain(`Help\\r\\n${fake}\\x9b31m\\x07\\x7f\\u{202e} C:\\\\x1b`);
+    expect(shown.split('\n').filter((line) => line.startsWith('['))).toHaveLength(1);
+  });
+
   it('refuses an unknown question id and leaves everything as it was', async () => {
     const server = await buildTestServer();
     const { db } = server.context;

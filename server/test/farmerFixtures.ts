@@ -22,14 +22,15 @@ export interface SignedIn {
   id: number;
   token: string;
   name: string;
+  phone: string;
 }
 
 let count = 0;
 
-/** A new approved farmer with a session (the sign-in endpoints are tested elsewhere). */
+/** A new farmer (approved unless told) with a session (the sign-in endpoints are tested elsewhere). */
 export function signedInFarmer(
   server: TestServer,
-  values: { name?: string; phone?: string; lang?: 1 | 2 } = {},
+  values: { name?: string; phone?: string; lang?: 1 | 2; activeStatus?: 0 | 1 } = {},
 ): SignedIn {
   count += 1;
   const name = values.name ?? `Farmer ${count}`;
@@ -39,11 +40,19 @@ export function signedInFarmer(
     .prepare(
       `INSERT INTO farmers (name, email, phone_number, dob, register_type, address, pincode,
          active_status, lang, created_at, updated_at)
-       VALUES (?, ?, ?, '01-01-1980', 1, '', '250001', 1, ?, ?, ?)`,
+       VALUES (?, ?, ?, '01-01-1980', 1, '', '250001', ?, ?, ?, ?)`,
     )
-    .run(name, `farmer${count}@example.in`, phone, values.lang ?? 1, now, now);
+    .run(
+      name,
+      `farmer${count}@example.in`,
+      phone,
+      values.activeStatus ?? 1,
+      values.lang ?? 1,
+      now,
+      now,
+    );
   const id = Number(lastInsertRowid);
-  return { id, token: issueToken(server.context, id), name };
+  return { id, token: issueToken(server.context, id), name, phone };
 }
 
 export type Part =

@@ -1,13 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MINUTE, requestOtp, verifyOtp, wrongCode } from './authFixtures';
-import { buildTestServer } from './helper';
+import { readOutbox } from '../src/sms/smsOutbox';
+import { DEMO_PHONE, HOUR, MINUTE, requestOtp, verifyOtp, wrongCode } from './authFixtures';
+import { signedInFarmer } from './farmerFixtures';
+import { buildTestServer, form } from './helper';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('OTP attempt limits', () => {
-  it('voids a code after five wrong tries: the sixth attempt is refused even with the right code', async () => {
+  it('voids a code after five wrong tries: the sixth attempt, even with the right code, says why', async () => {
     const server = await buildTestServer();
     const { login, code } = await requestOtp(server);
     const id = login.id ?? -1;
@@ -21,8 +23,8 @@ describe('OTP attempt limits', () => {
     }
     const sixth = await verifyOtp(server, id, code);
     expect(sixth).toMatchObject({
-      status: 410,
-      msg: 'This OTP has expired. Please ask for a new one.',
+      status: 429,
+      msg: 'Too many wrong OTPs were entered for this code. Please ask for a new one.',
       api_token: null,
     });
   });
@@ -66,9 +68,13 @@ describe('OTP attempt limits', () => {
     const id = first.login.id ?? -1;
     for (let attempt = 0; attempt < 5; attempt += 1)
       await verifyOtp(server, id, wrongCode(first.code));
+    server.clock.now += MINUTE;
     let second = await requestOtp(server);
     // One resend in 10,000 repeats the code by chance; ask again so "old" and "new" differ.
-    while (second.code === first.code) second = await requestOtp(server);
+    while (second.code === first.code) {
+      server.clock.now += MINUTE;
+      second = await requestOtp(server);
+    }
 
     expect((await verifyOtp(server, id, first.code)).status).toBe(400);
     expect((await verifyOtp(server, id, second.code)).status).toBe(200);
@@ -79,12 +85,14 @@ describe('OTP attempt limits', () => {
     let id = -1;
     // Two codes of five wrong tries each make the ten failures.
     for (let round = 0; round < 2; round += 1) {
+      server.clock.now += MINUTE;
       const { login, code } = await requestOtp(server);
       id = login.id ?? -1;
       for (let attempt = 0; attempt < 5; attempt += 1) {
         expect((await verifyOtp(server, id, wrongCode(code))).status).toBe(400);
       }
     }
+    server.clock.now += MINUTE;
     const locked = await requestOtp(server);
     expect(locked.login.status).toBe(429);
     expect(locked.login.msg).toMatch(/Too many wrong OTPs/);
@@ -107,4 +115,118 @@ describe('OTP attempt limits', () => {
     expect(refused.status).toBe(429);
     expect(refused.api_token).toBeNull();
   });
+});
+
+describe('SMS and sign-in limits', () => {
+  // Room for the many requests below, so only the limit under test can refuse them.
+  const roomy = { signInMaxRequestsPerHour: 10_000 };
+
+  it('sends one SMS per number per 30 seconds however often it is asked', async () => {
+    const server = await buildTestServer(roomy);
+    const replies = await Promise.all(
+      Array.from({ length: 1000 }, () => requestOtp(server, DEMO_PHONE)),
+    );
+    expect(readOutbox(server.context, DEMO_PHONE)).toHaveLength(1);
+    const refused = replies.filter((reply) => reply.login.status === 429);
+    expect(refused).toHaveLength(999);
+    expect(refused[0]?.login).toMatchObject({
+      msg: expect.stringMatching(/just now\. Please wait 30 seconds/),
+      id: null,
+    });
+
+    server.clock.now += 30 * 1000 - 1;
+    expect((await requestOtp(server)).login.status).toBe(429);
+    server.clock.now += 1;
+    expect((await requestOtp(server)).login.status).toBe(200);
+  });
+
+  it('sends at most ten SMS to a number in 24 hours', async () => {
+    const server = await buildTestServer(roomy);
+    const start = server.clock.now;
+    for (let sent = 0; sent < 10; sent += 1) {
+      server.clock.now += MINUTE;
+      expect((await requestOtp(server)).login.status).toBe(200);
+    }
+    server.clock.now += MINUTE;
+    const eleventh = await requestOtp(server);
+    expect(eleventh.login).toMatchObject({ status: 429, msg: expect.stringMatching(/today/) });
+    expect(eleventh.code).toBe('');
+    // Another number is not affected.
+    expect((await requestOtp(server, signedInFarmer(server).phone)).login.status).toBe(200);
+
+    server.clock.now = start + 24 * HOUR + MINUTE + 1;
+    expect((await requestOtp(server)).login.status).toBe(200);
+  });
+
+  it('limits the sign-in requests of one client address per hour, across the sign-in routes', async () => {
+    const server = await buildTestServer({ signInMaxRequestsPerHour: 3 });
+    const numbers = Array.from({ length: 4 }, () => signedInFarmer(server).phone);
+    const first = await requestOtp(server, numbers[0], '203.0.113.7');
+    expect(first.login.status).toBe(200);
+    expect((await verifyOtp(server, first.login.id ?? -1, '0000', '203.0.113.7')).status).not.toBe(
+      429,
+    );
+    expect((await requestOtp(server, numbers[1], '203.0.113.7')).login.status).toBe(200);
+
+    const fourth = await requestOtp(server, numbers[2], '203.0.113.7');
+    expect(fourth.login).toMatchObject({
+      status: 429,
+      msg: expect.stringMatching(/^Too many sign-in requests from this network/),
+    });
+    expect(fourth.code).toBe('');
+    const registration = await server.app.inject({
+      method: 'POST',
+      url: '/api/registernow',
+      remoteAddress: '203.0.113.7',
+      ...form({}),
+    });
+    expect(registration.json()).toMatchObject({ status: 429 });
+    // Another address has its own budget.
+    expect((await requestOtp(server, numbers[2], '198.51.100.2')).login.status).toBe(200);
+
+    server.clock.now += HOUR;
+    expect((await requestOtp(server, numbers[3], '203.0.113.7')).login.status).toBe(200);
+  });
+
+  it.each([
+    { case: 'one IPv4 address', guesser: (_n: number) => '203.0.113.9' },
+    {
+      case: 'addresses rotating in one IPv6 /64',
+      guesser: (n: number) => `2001:db8:7:9::${n + 1}`,
+    },
+  ])(
+    'stops $case guessing across many numbers after 30 failures in an hour',
+    async ({ guesser }) => {
+      const server = await buildTestServer(roomy);
+      const farmers = Array.from({ length: 7 }, () => signedInFarmer(server));
+      const codes = new Map<number, string>();
+      for (const farmer of farmers) {
+        const { login, code } = await requestOtp(server, farmer.phone);
+        codes.set(login.id ?? -1, code);
+      }
+      let failures = 0;
+      for (const [id, code] of codes) {
+        for (let attempt = 0; attempt < 5 && failures < 30; attempt += 1, failures += 1) {
+          expect((await verifyOtp(server, id, wrongCode(code), guesser(failures))).status).toBe(
+            400,
+          );
+        }
+      }
+      const [lastId, lastCode] = [...codes].at(-1) ?? [-1, ''];
+      const refused = await verifyOtp(server, lastId, lastCode, guesser(30));
+      expect(refused).toMatchObject({
+        status: 429,
+        msg: expect.stringMatching(/from this network/),
+        api_token: null,
+      });
+      // The farmer of that number, on another network, still signs in.
+      expect((await verifyOtp(server, lastId, lastCode, '198.51.100.2')).status).toBe(200);
+
+      server.clock.now += HOUR;
+      const again = await requestOtp(server, farmers[0]?.phone);
+      expect((await verifyOtp(server, again.login.id ?? -1, again.code, guesser(31))).status).toBe(
+        200,
+      );
+    },
+  );
 });

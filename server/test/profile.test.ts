@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProfileModel, ProfileUpdateMosel } from '../../src/api/models/profile';
+import { NUMBER_CHANGE_REFUSED } from '../src/routes/profileRoutes';
 import { buildTestServer, form, type TestServer } from './helper';
 import { signedInFarmer } from './farmerFixtures';
 
@@ -72,7 +73,7 @@ const INVALID: { case: string; changes: Record<string, string> }[] = [
 describe('/api/update-profile', () => {
   it('saves the edited values, keeps the shown area equal to the sent one, and never echoes secrets', async () => {
     const server = await buildTestServer();
-    const farmer = signedInFarmer(server);
+    const farmer = signedInFarmer(server, { phone: '9123456780' });
     const saved = ProfileUpdateMosel.fromJson(
       await post(server, '/api/update-profile', update(farmer.token)),
     );
@@ -107,7 +108,7 @@ describe('/api/update-profile', () => {
 
   it('clears the optional fields sent empty', async () => {
     const server = await buildTestServer();
-    const farmer = signedInFarmer(server);
+    const farmer = signedInFarmer(server, { phone: '9123456780' });
     await post(server, '/api/update-profile', update(farmer.token));
     const cleared = { whatsapp_no: '', district: '', block: '', fathers_name: '' };
     expect((await post(server, '/api/update-profile', update(farmer.token, cleared))).status).toBe(
@@ -155,25 +156,36 @@ describe('/api/update-profile', () => {
     expect(reply.json()).toMatchObject({ status: 422 });
   });
 
-  it("refuses another farmer's mobile number but keeps the farmer's own", async () => {
-    const server = await buildTestServer();
-    const other = signedInFarmer(server, { phone: '9000000002' });
-    const farmer = signedInFarmer(server, { phone: '9000000003' });
-    const taken = await post(
-      server,
-      '/api/update-profile',
-      update(farmer.token, { phone_number: '9000000002' }),
-    );
-    expect(taken).toEqual({ status: 409, msg: expect.any(String) });
-    const own = await post(
-      server,
-      '/api/update-profile',
-      update(farmer.token, { phone_number: '9000000003' }),
-    );
-    expect(own.status).toBe(200);
-    const otherProfile = ProfileModel.fromJson(
-      await post(server, '/api/profile', { api_token: other.token }),
-    );
-    expect(otherProfile.data?.phone_number).toBe('9000000002');
-  });
+  it.each([
+    { case: "another farmer's number", phone: '9000000002' },
+    { case: 'a number nobody has registered', phone: '9000000009' },
+  ])(
+    'refuses to change the number to $case and saves nothing of that request',
+    async ({ phone }) => {
+      const server = await buildTestServer();
+      const other = signedInFarmer(server, { phone: '9000000002' });
+      const farmer = signedInFarmer(server, { name: 'Before', phone: '9000000003' });
+      const moved = await post(
+        server,
+        '/api/update-profile',
+        update(farmer.token, { phone_number: phone }),
+      );
+      expect(moved).toEqual({ status: 403, msg: NUMBER_CHANGE_REFUSED });
+      for (const [who, number, name] of [
+        [farmer, '9000000003', 'Before'],
+        [other, '9000000002', other.name],
+      ] as const) {
+        const profile = ProfileModel.fromJson(
+          await post(server, '/api/profile', { api_token: who.token }),
+        );
+        expect(profile.data).toMatchObject({ phone_number: number, name });
+      }
+      const own = await post(
+        server,
+        '/api/update-profile',
+        update(farmer.token, { phone_number: ' 9000000003 ' }),
+      );
+      expect(own.status).toBe(200);
+    },
+  );
 });

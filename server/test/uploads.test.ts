@@ -1,8 +1,12 @@
-import { existsSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
+import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ChatSystemModel, ChatViewListModel } from '../../src/api/models/chat';
 import { ProfileModel, ProfilePhotoUploadModel } from '../../src/api/models/profile';
+import { buildServer } from '../src/app';
+import { sweepOrphanUploads } from '../src/uploads/sweepOrphanUploads';
+import { uploadsDir } from '../src/uploads/uploadsFolder';
 import { buildTestServer, form, type TestServer } from './helper';
 import {
   BYTES,
@@ -326,5 +330,62 @@ describe('profile photo', () => {
     expect(ProfilePhotoUploadModel.fromJson(none.json()).status).toBe(422);
     expect((await uploadPhoto(server, 'null', fileOf(BYTES.jpeg))).status).toBe(401);
     expect(uploadsOf(server)).toEqual([]);
+  });
+});
+
+describe('start after a crash', () => {
+  it('sweeps partial uploads and stored files nothing refers to, and keeps the rest', async () => {
+    const server = await buildTestServer();
+    const farmer = signedInFarmer(server);
+    await ask(server, farmer.token, [
+      { name: 'file[]', file: fileOf(BYTES.jpeg), filename: 'leaf.jpg' },
+    ]);
+    const photo = await multipart([
+      { name: 'api_token', value: farmer.token },
+      { name: 'profile_image', file: fileOf(BYTES.png), filename: 'me.png' },
+    ]);
+    await server.app.inject({ method: 'POST', url: '/api/update-profile-image', ...photo });
+    const kept = uploadsOf(server);
+    expect(kept).toHaveLength(2);
+
+    const dir = uploadsDir(server.context.config);
+    const partial = `${randomUUID()}.part`;
+    const orphan = `${randomUUID()}.jpg`;
+    for (const name of [partial, orphan, 'README.txt']) writeFileSync(join(dir, name), 'x');
+
+    const restarted = await buildServer({ config: server.context.config, db: server.context.db });
+    await restarted.app.close();
+    expect(uploadsOf(server)).toEqual([...kept, 'README.txt'].sort());
+    expect(await sweepOrphanUploads(server.context)).toEqual([]);
+  });
+});
+
+describe('upload addresses', () => {
+  async function photoAddress(server: TestServer, host?: string): Promise<string> {
+    const farmer = signedInFarmer(server);
+    const body = await multipart([
+      { name: 'api_token', value: farmer.token },
+      { name: 'profile_image', file: fileOf(BYTES.jpeg), filename: 'me.jpg' },
+    ]);
+    const headers = host === undefined ? body.headers : { ...body.headers, host };
+    const reply = await server.app.inject({
+      method: 'POST',
+      url: '/api/update-profile-image',
+      payload: body.payload,
+      headers,
+    });
+    return ProfilePhotoUploadModel.fromJson(reply.json()).profile_image_url ?? '';
+  }
+
+  it('never writes an unsafe Host into an address, and uses the public address when set', async () => {
+    const server = await buildTestServer();
+    const { host, port } = server.context.config;
+    expect(await photoAddress(server, 'evil"><img src=x>')).toMatch(
+      new RegExp(`^http://${host}:${port}/uploads/`),
+    );
+    const behindProxy = await buildTestServer({ publicAddress: 'https://cane.example.test' });
+    expect(await photoAddress(behindProxy, 'internal:8080')).toMatch(
+      /^https:\/\/cane\.example\.test\/uploads\/[0-9a-f-]+\.jpg$/,
+    );
   });
 });

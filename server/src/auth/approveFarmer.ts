@@ -1,4 +1,5 @@
 import type { Db } from '../db/openDatabase';
+import { prepared } from '../db/prepared';
 
 /**
  * Approves an account waiting for approval, found by its ten-digit mobile
@@ -14,12 +15,13 @@ export function approveFarmer(
   const set = 'UPDATE farmers SET active_status = 1, updated_at = ?';
   if (/^\d{10}$/.test(key)) {
     return (
-      db.prepare(`${set} WHERE phone_number = ? AND active_status = 0`).run(nowIso, key).changes > 0
+      prepared(db, `${set} WHERE phone_number = ? AND active_status = 0`).run(nowIso, key).changes >
+      0
     );
   }
   if (/^\d{1,9}$/.test(key)) {
     return (
-      db.prepare(`${set} WHERE id = ? AND active_status = 0`).run(nowIso, Number(key)).changes > 0
+      prepared(db, `${set} WHERE id = ? AND active_status = 0`).run(nowIso, Number(key)).changes > 0
     );
   }
   return false;

@@ -1,4 +1,5 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
+import { prepared } from '../db/prepared';
 import type { ServerContext } from '../http/ServerContext';
 import { sha256 } from '../http/sessions';
 
@@ -12,17 +13,16 @@ function codeHash(farmerId: number, code: string): Buffer {
  */
 export function issueOtp(context: ServerContext, farmerId: number): string {
   const code = String(randomInt(0, 10000)).padStart(4, '0');
-  context.db
-    .prepare(
-      `INSERT INTO otps (farmer_id, code_hash, expires_at, wrong_tries) VALUES (?, ?, ?, 0)
+  prepared(
+    context.db,
+    `INSERT INTO otps (farmer_id, code_hash, expires_at, wrong_tries) VALUES (?, ?, ?, 0)
        ON CONFLICT (farmer_id) DO UPDATE SET
          code_hash = excluded.code_hash, expires_at = excluded.expires_at, wrong_tries = 0`,
-    )
-    .run(
-      farmerId,
-      codeHash(farmerId, code).toString('hex'),
-      context.now() + context.config.otpValidityMs,
-    );
+  ).run(
+    farmerId,
+    codeHash(farmerId, code).toString('hex'),
+    context.now() + context.config.otpValidityMs,
+  );
   return code;
 }
 
@@ -35,7 +35,8 @@ export function codeOfOtpField(value: string): string | null {
   return /^(\d{4})[^\d]*$/.exec(value.trim())?.[1] ?? null;
 }
 
-export type OtpCheck = 'accepted' | 'wrong' | 'expired' | 'none';
+/** `exhausted`: the wrong tries ran out, so even the right code no longer signs in. */
+export type OtpCheck = 'accepted' | 'wrong' | 'expired' | 'exhausted' | 'none';
 
 /**
  * Checks a code against the farmer's pending OTP. A right code is used up; a
@@ -44,21 +45,21 @@ export type OtpCheck = 'accepted' | 'wrong' | 'expired' | 'none';
 export function checkOtp(context: ServerContext, farmerId: number, code: string | null): OtpCheck {
   const { db, config } = context;
   return db.transaction((): OtpCheck => {
-    const pending = db
-      .prepare('SELECT code_hash, expires_at, wrong_tries FROM otps WHERE farmer_id = ?')
-      .get(farmerId) as { code_hash: string; expires_at: number; wrong_tries: number } | undefined;
+    const pending = prepared(
+      db,
+      'SELECT code_hash, expires_at, wrong_tries FROM otps WHERE farmer_id = ?',
+    ).get(farmerId) as { code_hash: string; expires_at: number; wrong_tries: number } | undefined;
     if (pending === undefined) return 'none';
-    if (context.now() >= pending.expires_at || pending.wrong_tries >= config.otpMaxWrongTries) {
-      return 'expired';
-    }
+    if (pending.wrong_tries >= config.otpMaxWrongTries) return 'exhausted';
+    if (context.now() >= pending.expires_at) return 'expired';
     // Hashing even a missing code keeps the comparison's timing the same.
     const sent = codeHash(farmerId, code ?? '');
     const right = code !== null && timingSafeEqual(sent, Buffer.from(pending.code_hash, 'hex'));
     if (right) {
-      db.prepare('DELETE FROM otps WHERE farmer_id = ?').run(farmerId);
+      prepared(db, 'DELETE FROM otps WHERE farmer_id = ?').run(farmerId);
       return 'accepted';
     }
-    db.prepare('UPDATE otps SET wrong_tries = wrong_tries + 1 WHERE farmer_id = ?').run(farmerId);
+    prepared(db, 'UPDATE otps SET wrong_tries = wrong_tries + 1 WHERE farmer_id = ?').run(farmerId);
     return 'wrong';
   })();
 }

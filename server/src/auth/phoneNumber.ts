@@ -1,10 +1,12 @@
-import { BadInput } from '../http/protocol';
+import { text } from '../http/formSchema';
 
-/** A mobile number as the service keeps it: ten digits. */
+/** A mobile number as the service keeps it: ten digits, blanks around them allowed. */
+export const PHONE_NUMBER_FIELD = text(20, {
+  pattern: '^\\s*\\d{10}\\s*$',
+  refusal: 'The mobile number must have 10 digits',
+});
+
+/** The ten digits of a number that passed `PHONE_NUMBER_FIELD`. */
 export function phoneNumberOf(value: string): string {
-  const number = value.trim();
-  if (!/^\d{10}$/.test(number)) {
-    throw new BadInput('The mobile number must have 10 digits');
-  }
-  return number;
+  return value.trim();
 }

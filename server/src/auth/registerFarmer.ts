@@ -1,3 +1,4 @@
+import { prepared } from '../db/prepared';
 import type { ServerContext } from '../http/ServerContext';
 import { isoNow } from '../http/ServerContext';
 import { issueToken } from '../http/sessions';
@@ -9,36 +10,41 @@ export type Registration =
 
 /**
  * Creates the account and its first session together, or nothing at all.
+ * That session is good only for the language request: signing in needs the OTP.
  * Types that need approval start inactive until the expert console approves them.
  */
 export function registerFarmer(context: ServerContext, farmer: NewFarmer): Registration {
   const { db, config } = context;
   return db.transaction((): Registration => {
-    const taken = db
-      .prepare('SELECT 1 FROM farmers WHERE phone_number = ?')
-      .get(farmer.phone_number);
+    const taken = prepared(db, 'SELECT 1 FROM farmers WHERE phone_number = ?').get(
+      farmer.phone_number,
+    );
     if (taken !== undefined) return { kind: 'duplicate' };
     const activeStatus = config.approvalRequiredTypes.has(farmer.register_type) ? 0 : 1;
     const now = isoNow(context);
-    const { lastInsertRowid } = db
-      .prepare(
-        `INSERT INTO farmers (name, email, phone_number, dob, register_type, address, pincode,
+    const { lastInsertRowid } = prepared(
+      db,
+      `INSERT INTO farmers (name, email, phone_number, dob, register_type, address, pincode,
            active_status, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        farmer.name,
-        farmer.email,
-        farmer.phone_number,
-        farmer.dob,
-        farmer.register_type,
-        farmer.address,
-        farmer.pincode,
-        activeStatus,
-        now,
-        now,
-      );
+    ).run(
+      farmer.name,
+      farmer.email,
+      farmer.phone_number,
+      farmer.dob,
+      farmer.register_type,
+      farmer.address,
+      farmer.pincode,
+      activeStatus,
+      now,
+      now,
+    );
     const farmerId = Number(lastInsertRowid);
-    return { kind: 'registered', farmerId, apiToken: issueToken(context, farmerId), activeStatus };
+    return {
+      kind: 'registered',
+      farmerId,
+      apiToken: issueToken(context, farmerId, 'registration'),
+      activeStatus,
+    };
   })();
 }

@@ -1,10 +1,41 @@
+import { prepared } from '../db/prepared';
+import { formSchema, idText, text } from '../http/formSchema';
+import { BadInput } from '../http/protocol';
 import type { ServerContext } from '../http/ServerContext';
-import { BadInput, idField, optionalField, requiredField } from '../http/protocol';
-import { phoneNumberOf } from './phoneNumber';
+import { PHONE_NUMBER_FIELD, phoneNumberOf } from './phoneNumber';
 
-/** The registration form's e-mail rule, the same one the app applies. */
+/** The registration form's e-mail rule, the same one the app applies (blanks around it allowed). */
 const EMAIL =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+  '^\\s*(([^<>()[\\]\\\\.,;:\\s@"]+(\\.[^<>()[\\]\\\\.,;:\\s@"]+)*)|(".+"))@((\\[[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}\\])|(([a-zA-Z\\-0-9]+\\.)+[a-zA-Z]{2,}))\\s*$';
+
+export const REGISTRATION_SCHEMA = formSchema(
+  {
+    name: text(100, { label: 'The name', pattern: '\\S', refusal: 'The name is missing' }),
+    email: text(254, { pattern: EMAIL, refusal: 'The e-mail address is not valid' }),
+    phone_number: PHONE_NUMBER_FIELD,
+    // No screen asks for a password; the field is always sent empty and means nothing.
+    password: text(100),
+    pincode: text(20, { pattern: '^\\s*\\d{6}\\s*$', refusal: 'The pincode must have 6 digits' }),
+    dob: text(20, {
+      pattern: '^\\s*\\d{2}-\\d{2}-\\d{4}\\s*$',
+      refusal: 'The date of birth must be written dd-MM-yyyy',
+    }),
+    register_type: idText('The field register_type must be a number'),
+    address: text(500, { label: 'The address' }),
+  },
+  ['name', 'email', 'phone_number', 'pincode', 'dob', 'register_type'],
+);
+
+export interface RegistrationBody {
+  name: string;
+  email: string;
+  phone_number: string;
+  password?: string;
+  pincode: string;
+  dob: string;
+  register_type: string;
+  address?: string;
+}
 
 export interface NewFarmer {
   name: string;
@@ -19,11 +50,7 @@ export interface NewFarmer {
 /** A real calendar date written dd-MM-yyyy, not after today. */
 function dateOfBirth(context: ServerContext, value: string): string {
   const dob = value.trim();
-  const parts = /^(\d{2})-(\d{2})-(\d{4})$/.exec(dob);
-  const [day, month, year] = (parts?.slice(1) ?? []).map(Number);
-  if (day === undefined || month === undefined || year === undefined) {
-    throw new BadInput('The date of birth must be written dd-MM-yyyy');
-  }
+  const [day = 0, month = 0, year = 0] = dob.split('-').map(Number);
   const date = new Date(Date.UTC(year, month - 1, day));
   if (
     date.getUTCFullYear() !== year ||
@@ -38,21 +65,20 @@ function dateOfBirth(context: ServerContext, value: string): string {
   return dob;
 }
 
-/** Reads and checks the registration form; every fault is a readable refusal. */
-export function readRegistrationForm(context: ServerContext, body: unknown): NewFarmer {
-  const name = requiredField(body, 'name').trim();
-  if (name === '') throw new BadInput('The name is missing');
-  const email = requiredField(body, 'email').trim();
-  if (!EMAIL.test(email)) throw new BadInput('The e-mail address is not valid');
-  const phone_number = phoneNumberOf(requiredField(body, 'phone_number'));
-  // No screen asks for a password; the field is always sent empty and means nothing.
-  optionalField(body, 'password');
-  const pincode = requiredField(body, 'pincode').trim();
-  if (!/^\d{6}$/.test(pincode)) throw new BadInput('The pincode must have 6 digits');
-  const dob = dateOfBirth(context, requiredField(body, 'dob'));
-  const register_type = idField(body, 'register_type');
-  const known = context.db.prepare('SELECT 1 FROM register_types WHERE id = ?').get(register_type);
+/** The new farmer of a form that passed `REGISTRATION_SCHEMA`; the date and type checked here. */
+export function readRegistrationForm(context: ServerContext, body: RegistrationBody): NewFarmer {
+  const register_type = Number(body.register_type.trim());
+  const known = prepared(context.db, 'SELECT 1 FROM register_types WHERE id = ?').get(
+    register_type,
+  );
   if (known === undefined) throw new BadInput('There is no such registration type');
-  const address = (optionalField(body, 'address') ?? '').trim();
-  return { name, email, phone_number, dob, register_type, address, pincode };
+  return {
+    name: body.name.trim(),
+    email: body.email.trim(),
+    phone_number: phoneNumberOf(body.phone_number),
+    dob: dateOfBirth(context, body.dob),
+    register_type,
+    address: (body.address ?? '').trim(),
+    pincode: body.pincode.trim(),
+  };
 }

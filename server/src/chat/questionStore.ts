@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { prepared } from '../db/prepared';
 import type { Db } from '../db/openDatabase';
 import type { StoredFile } from '../uploads/receiveUpload';
 
@@ -49,19 +50,19 @@ export interface NewQuestion {
 export function createQuestion(db: Db, question: NewQuestion): QuestionRow {
   return db.transaction((): QuestionRow => {
     const { farmerId, reasonId, message, files, nowIso } = question;
-    const farmer = db.prepare('SELECT name FROM farmers WHERE id = ?').get(farmerId) as {
+    const farmer = prepared(db, 'SELECT name FROM farmers WHERE id = ?').get(farmerId) as {
       name: string;
     };
     // The reference follows from the row id, so the row goes in under a placeholder first.
-    const { lastInsertRowid } = db
-      .prepare(
-        `INSERT INTO questions (farmer_id, chat_id, reason_id, message, status, created_at, updated_at)
+    const { lastInsertRowid } = prepared(
+      db,
+      `INSERT INTO questions (farmer_id, chat_id, reason_id, message, status, created_at, updated_at)
          VALUES (?, ?, ?, ?, 0, ?, ?)`,
-      )
-      .run(farmerId, `pending-${randomUUID()}`, reasonId, message, nowIso, nowIso);
+    ).run(farmerId, `pending-${randomUUID()}`, reasonId, message, nowIso, nowIso);
     const id = Number(lastInsertRowid);
-    db.prepare('UPDATE questions SET chat_id = ? WHERE id = ?').run(chatReference(id), id);
-    const attach = db.prepare(
+    prepared(db, 'UPDATE questions SET chat_id = ? WHERE id = ?').run(chatReference(id), id);
+    const attach = prepared(
+      db,
       `INSERT INTO attachments (question_id, stored_name, original_name, media_type, size, position, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
@@ -85,7 +86,7 @@ export function createQuestion(db: Db, question: NewQuestion): QuestionRow {
       message,
       nowIso,
     });
-    return db.prepare('SELECT * FROM questions WHERE id = ?').get(id) as QuestionRow;
+    return prepared(db, 'SELECT * FROM questions WHERE id = ?').get(id) as QuestionRow;
   })();
 }
 
@@ -95,29 +96,31 @@ export function questionOfFarmer(
   questionId: number,
   farmerId: number,
 ): QuestionRow | undefined {
-  return db
-    .prepare('SELECT * FROM questions WHERE id = ? AND farmer_id = ?')
-    .get(questionId, farmerId) as QuestionRow | undefined;
+  return prepared(db, 'SELECT * FROM questions WHERE id = ? AND farmer_id = ?').get(
+    questionId,
+    farmerId,
+  ) as QuestionRow | undefined;
 }
 
 export function questionById(db: Db, questionId: number): QuestionRow | undefined {
-  return db.prepare('SELECT * FROM questions WHERE id = ?').get(questionId) as
+  return prepared(db, 'SELECT * FROM questions WHERE id = ?').get(questionId) as
     QuestionRow | undefined;
 }
 
 /** Stored names of a question's attachments, in the order they were sent. */
 export function attachmentsOf(db: Db, questionId: number): string[] {
-  const rows = db
-    .prepare('SELECT stored_name FROM attachments WHERE question_id = ? ORDER BY position')
-    .all(questionId) as { stored_name: string }[];
+  const rows = prepared(
+    db,
+    'SELECT stored_name FROM attachments WHERE question_id = ? ORDER BY position',
+  ).all(questionId) as { stored_name: string }[];
   return rows.map((row) => row.stored_name);
 }
 
 /** A conversation, oldest message first. */
 export function messagesOf(db: Db, questionId: number): MessageRow[] {
-  return db
-    .prepare('SELECT * FROM messages WHERE question_id = ? ORDER BY id')
-    .all(questionId) as MessageRow[];
+  return prepared(db, 'SELECT * FROM messages WHERE question_id = ? ORDER BY id').all(
+    questionId,
+  ) as MessageRow[];
 }
 
 export interface NewMessage {
@@ -132,27 +135,26 @@ export interface NewMessage {
 
 /** Adds one message and touches its question; call inside a transaction with any related write. */
 export function insertMessage(db: Db, message: NewMessage): MessageRow {
-  const { lastInsertRowid } = db
-    .prepare(
-      `INSERT INTO messages (question_id, sender_kind, sender_id, receiver_id, sender_name, message,
+  const { lastInsertRowid } = prepared(
+    db,
+    `INSERT INTO messages (question_id, sender_kind, sender_id, receiver_id, sender_name, message,
          is_read, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?)`,
-    )
-    .run(
-      message.questionId,
-      message.senderKind,
-      message.senderId,
-      message.receiverId,
-      message.senderName,
-      message.message,
-      message.nowIso,
-      message.nowIso,
-    );
-  db.prepare('UPDATE questions SET updated_at = ? WHERE id = ?').run(
+  ).run(
+    message.questionId,
+    message.senderKind,
+    message.senderId,
+    message.receiverId,
+    message.senderName,
+    message.message,
+    message.nowIso,
+    message.nowIso,
+  );
+  prepared(db, 'UPDATE questions SET updated_at = ? WHERE id = ?').run(
     message.nowIso,
     message.questionId,
   );
-  return db.prepare('SELECT * FROM messages WHERE id = ?').get(lastInsertRowid) as MessageRow;
+  return prepared(db, 'SELECT * FROM messages WHERE id = ?').get(lastInsertRowid) as MessageRow;
 }
 
 /** The expert side's answer: a message under the expert's name, and the question marked answered. */
@@ -173,7 +175,7 @@ export function storeExpertAnswer(
       message: text,
       nowIso,
     });
-    db.prepare('UPDATE questions SET status = 1 WHERE id = ?').run(question.id);
+    prepared(db, 'UPDATE questions SET status = 1 WHERE id = ?').run(question.id);
     return message;
   })();
 }

@@ -1,7 +1,9 @@
 import { approveFarmer } from '../auth/approveFarmer';
+import { prepared } from '../db/prepared';
 import { attachmentsOf, messagesOf, questionById, storeExpertAnswer } from '../chat/questionStore';
 import { MAX_MESSAGE_LENGTH } from '../chat/messageText';
 import type { Db } from '../db/openDatabase';
+import { visibleText as v } from './visibleText';
 
 /*
  * The expert side of the chat, for the console: each command takes the
@@ -37,14 +39,14 @@ interface OpenQuestion {
 
 function oneLine(text: string, max = 70): string {
   const flat = text.replace(/\s+/g, ' ').trim();
-  return flat.length > max ? `${flat.slice(0, max - 1)}…` : flat;
+  return v(flat.length > max ? `${flat.slice(0, max - 1)}…` : flat);
 }
 
 /** Questions waiting for the experts: never answered, or the farmer wrote last. */
 export function listOpenQuestions(db: Db): string {
-  const rows = db
-    .prepare(
-      `SELECT q.id, q.chat_id, f.name AS farmer, f.phone_number, r.name_en AS topic, q.created_at,
+  const rows = prepared(
+    db,
+    `SELECT q.id, q.chat_id, f.name AS farmer, f.phone_number, r.name_en AS topic, q.created_at,
          q.message, q.status,
          (SELECT COUNT(*) FROM attachments a WHERE a.question_id = q.id) AS attachments,
          (SELECT m.sender_kind FROM messages m WHERE m.question_id = q.id
@@ -53,16 +55,15 @@ export function listOpenQuestions(db: Db): string {
        JOIN farmers f ON f.id = q.farmer_id
        JOIN reason_types r ON r.id = q.reason_id
        ORDER BY q.id`,
-    )
-    .all() as OpenQuestion[];
+  ).all() as OpenQuestion[];
   const open = rows.filter((row) => row.status === 0 || row.last_sender === 'farmer');
   if (open.length === 0) return 'No questions are waiting for an answer.';
   return open
     .map((row) =>
       [
         `#${row.id} ${row.chat_id} ${row.status === 0 ? '[new]' : '[farmer replied]'}`,
-        `  farmer: ${row.farmer} (${row.phone_number})`,
-        `  topic: ${row.topic}   asked: ${row.created_at}   attachments: ${row.attachments}`,
+        `  farmer: ${v(row.farmer)} (${v(row.phone_number)})`,
+        `  topic: ${v(row.topic)}   asked: ${row.created_at}   attachments: ${row.attachments}`,
         `  ${oneLine(row.message)}`,
       ].join('\n'),
     )
@@ -78,12 +79,11 @@ function questionOrFail(db: Db, questionId: number) {
 /** A question with its attachments and the whole conversation, oldest first. */
 export function showQuestion(db: Db, questionId: number): string {
   const question = questionOrFail(db, questionId);
-  const header = db
-    .prepare(
-      `SELECT f.name AS farmer, f.phone_number, r.name_en AS topic
+  const header = prepared(
+    db,
+    `SELECT f.name AS farmer, f.phone_number, r.name_en AS topic
        FROM farmers f, reason_types r WHERE f.id = ? AND r.id = ?`,
-    )
-    .get(question.farmer_id, question.reason_id) as {
+  ).get(question.farmer_id, question.reason_id) as {
     farmer: string;
     phone_number: string;
     topic: string;
@@ -91,13 +91,13 @@ export function showQuestion(db: Db, questionId: number): string {
   const files = attachmentsOf(db, question.id);
   const lines = [
     `#${question.id} ${question.chat_id} — ${question.status === 0 ? 'pending' : 'answered'}`,
-    `farmer: ${header.farmer} (${header.phone_number})`,
-    `topic: ${header.topic}   asked: ${question.created_at}`,
+    `farmer: ${v(header.farmer)} (${v(header.phone_number)})`,
+    `topic: ${v(header.topic)}   asked: ${question.created_at}`,
     `attachments: ${files.length === 0 ? 'none' : files.map((name) => `uploads/${name}`).join(', ')}`,
     '',
     ...messagesOf(db, question.id).map(
       (m) =>
-        `[${m.created_at}] ${m.sender_kind === 'farmer' ? 'farmer' : 'expert'} ${m.sender_name}: ${m.message}`,
+        `[${m.created_at}] ${m.sender_kind === 'farmer' ? 'farmer' : 'expert'} ${v(m.sender_name)}: ${v(m.message)}`,
     ),
   ];
   return lines.join('\n');
@@ -119,15 +119,15 @@ export function answerQuestion(
   }
   const question = questionOrFail(db, questionId);
   const message = storeExpertAnswer(db, question, name, text, nowIso);
-  return `Answered ${question.chat_id} as ${name} (message ${message.id}).`;
+  return `Answered ${question.chat_id} as ${v(name)} (message ${message.id}).`;
 }
 
 /** Approves an account waiting for approval. */
 export function approve(db: Db, phoneOrId: string, nowIso?: string): string {
   if (!approveFarmer(db, phoneOrId, nowIso)) {
-    throw new CommandFailed(`No account waiting for approval matches ${phoneOrId}.`);
+    throw new CommandFailed(`No account waiting for approval matches ${v(phoneOrId)}.`);
   }
-  return `Approved ${phoneOrId}.`;
+  return `Approved ${v(phoneOrId)}.`;
 }
 
 function questionIdArgument(value: string | undefined): number {
@@ -168,6 +168,6 @@ export function runExpertCommand(db: Db, args: readonly string[], nowIso?: strin
       }
       return approve(db, rest[0], nowIso);
     default:
-      throw new UsageError(`Unknown command "${command}".\n\n${EXPERT_HELP}`);
+      throw new UsageError(`Unknown command "${v(command)}".\n\n${EXPERT_HELP}`);
   }
 }

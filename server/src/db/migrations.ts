@@ -203,4 +203,19 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX messages_by_question ON messages (question_id, id);
   `,
+  // 2: what a session allows, failed verifications by client address, the SMS send times
+  `
+  ALTER TABLE sessions ADD COLUMN scope TEXT NOT NULL DEFAULT 'full';
+
+  ALTER TABLE otp_failures ADD COLUMN client_address TEXT;
+  CREATE INDEX otp_failures_by_address ON otp_failures (client_address, failed_at);
+
+  -- When each sign-in SMS went out, for the limits per number; the outbox keeps only the newest texts.
+  CREATE TABLE sms_sent (
+    id INTEGER PRIMARY KEY,
+    phone_number TEXT NOT NULL,
+    sent_at INTEGER NOT NULL
+  );
+  CREATE INDEX sms_sent_by_phone ON sms_sent (phone_number, sent_at);
+  `,
 ];

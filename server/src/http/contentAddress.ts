@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { ServerConfig } from '../config';
 import { CONTENT_PREFIX } from '../seed/content/html';
 
 // A host as it may appear in an address: names, IPv4/IPv6 literals and a port, nothing that could
@@ -6,11 +7,14 @@ import { CONTENT_PREFIX } from '../seed/content/html';
 const SAFE_HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
 /**
- * The origin the request came to, for the full addresses the app's records want.
- * The database keeps relative paths, so the same data serves any host and port.
+ * The origin for the full addresses the app's records want: the configured
+ * public address, or else the host the request came to when it is a plain
+ * host, or else the listening address. The database keeps relative paths, so
+ * the same data serves any host and port.
  */
-export function originOf(request: FastifyRequest, fallbackHost: string): string {
-  const host = SAFE_HOST.test(request.host) ? request.host : fallbackHost;
+export function originOf(request: FastifyRequest, config: ServerConfig): string {
+  if (config.publicAddress !== null) return config.publicAddress;
+  const host = SAFE_HOST.test(request.host) ? request.host : `${config.host}:${config.port}`;
   return `${request.protocol}://${host}`;
 }
 

@@ -1,41 +1,82 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { prepared } from '../db/prepared';
 import type { ServerContext } from './ServerContext';
 import { isoNow } from './ServerContext';
-import { optionalField } from './protocol';
 
 export function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
 }
 
+/**
+ * What a session lets its holder do: `full` comes from an OTP sign-in; the
+ * token registration hands out is only good for the language request that
+ * follows it, so nobody gets into an account by registering a number.
+ */
+export type SessionScope = 'full' | 'registration';
+
+/** The farmer a token belongs to, with what the routes check. */
+export interface SessionFarmer {
+  id: number;
+  scope: SessionScope;
+  name: string;
+  lang: 'en' | 'hi';
+  /** 1 approved; 0 waiting for approval. */
+  activeStatus: number;
+  /** The request's own token (the database keeps only its hash). */
+  token: string;
+}
+
 /** A new session for the farmer (256 random bits); it replaces any earlier one. */
-export function issueToken(context: ServerContext, farmerId: number): string {
+export function issueToken(
+  context: ServerContext,
+  farmerId: number,
+  scope: SessionScope = 'full',
+): string {
   const token = randomBytes(32).toString('base64url');
   const { db } = context;
   db.transaction(() => {
-    db.prepare('DELETE FROM sessions WHERE farmer_id = ?').run(farmerId);
-    db.prepare('INSERT INTO sessions (token_hash, farmer_id, created_at) VALUES (?, ?, ?)').run(
-      sha256(token),
-      farmerId,
-      isoNow(context),
-    );
+    prepared(db, 'DELETE FROM sessions WHERE farmer_id = ?').run(farmerId);
+    prepared(
+      db,
+      'INSERT INTO sessions (token_hash, farmer_id, scope, created_at) VALUES (?, ?, ?, ?)',
+    ).run(sha256(token), farmerId, scope, isoNow(context));
   })();
   return token;
 }
 
-/** The signed-in farmer's id for the request's `api_token`, or null when it is unknown. */
-export function farmerOfToken(context: ServerContext, body: unknown): number | null {
-  const token = optionalField(body, 'api_token');
-  if (token === undefined || token === '' || token === 'null') return null;
-  const row = context.db
-    .prepare('SELECT farmer_id FROM sessions WHERE token_hash = ?')
-    .get(sha256(token)) as { farmer_id: number } | undefined;
-  return row?.farmer_id ?? null;
+interface SessionRow {
+  farmer_id: number;
+  scope: SessionScope;
+  created_at: string;
+  name: string;
+  lang: number;
+  active_status: number;
 }
 
-/** The farmer's language as the service records it: 1 English, 2 Hindi. */
-export function languageOf(context: ServerContext, farmerId: number | null): 'en' | 'hi' {
-  if (farmerId === null) return 'en';
-  const row = context.db.prepare('SELECT lang FROM farmers WHERE id = ?').get(farmerId) as
-    { lang: number } | undefined;
-  return row?.lang === 2 ? 'hi' : 'en';
+/**
+ * The farmer of a token, or null when the token is missing, the app's "null",
+ * unknown, or older than the session lifetime (an expired session is deleted).
+ */
+export function farmerOfToken(context: ServerContext, token: unknown): SessionFarmer | null {
+  if (typeof token !== 'string' || token === '' || token === 'null') return null;
+  const { db } = context;
+  const hash = sha256(token);
+  const row = prepared(
+    db,
+    `SELECT s.farmer_id, s.scope, s.created_at, f.name, f.lang, f.active_status
+     FROM sessions s JOIN farmers f ON f.id = s.farmer_id WHERE s.token_hash = ?`,
+  ).get(hash) as SessionRow | undefined;
+  if (row === undefined) return null;
+  if (Date.parse(row.created_at) + context.config.sessionMaxAgeMs <= context.now()) {
+    prepared(db, 'DELETE FROM sessions WHERE token_hash = ?').run(hash);
+    return null;
+  }
+  return {
+    id: row.farmer_id,
+    scope: row.scope,
+    name: row.name,
+    lang: row.lang === 2 ? 'hi' : 'en',
+    activeStatus: row.active_status,
+    token,
+  };
 }

@@ -1,5 +1,5 @@
-import { phoneNumberOf } from '../auth/phoneNumber';
-import { BadInput, requiredField } from '../http/protocol';
+import { PHONE_NUMBER_FIELD, phoneNumberOf } from '../auth/phoneNumber';
+import { API_TOKEN, formSchema, text } from '../http/formSchema';
 
 /** The thirteen fields the profile form sends, checked; optional texts empty as null. */
 export interface ProfileUpdate {
@@ -19,51 +19,51 @@ export interface ProfileUpdate {
 }
 
 const MAX_TEXT = 200;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const MOBILE = /^\d{10}$/;
-const PINCODE = /^\d{6}$/;
 
-function optionalText(body: unknown, name: string, label: string): string | null {
-  const value = requiredField(body, name).trim();
-  if (value.length > MAX_TEXT)
-    throw new BadInput(`${label} can have at most ${MAX_TEXT} characters`);
-  return value === '' ? null : value;
+/** Every field must be sent; empty text is allowed where the value is optional. */
+export const PROFILE_UPDATE_SCHEMA = formSchema({
+  api_token: API_TOKEN,
+  email: text(254, {
+    pattern: '^\\s*[^\\s@]+@[^\\s@]+\\.[^\\s@]+\\s*$',
+    refusal: 'Enter a valid e-mail address',
+  }),
+  name: text(100, { label: 'The name', pattern: '\\S', refusal: 'Enter your name' }),
+  phone_number: PHONE_NUMBER_FIELD,
+  whatsapp_no: text(20, {
+    pattern: '^\\s*(\\d{10})?\\s*$',
+    refusal: 'Enter a valid 10 digit WhatsApp number',
+  }),
+  district: text(MAX_TEXT, { label: 'The district' }),
+  ps: text(MAX_TEXT, { label: 'The police station' }),
+  block: text(MAX_TEXT, { label: 'The block' }),
+  area_under_sugarcane: text(MAX_TEXT, { label: 'The sugarcane area' }),
+  village_name: text(MAX_TEXT, { label: 'The village' }),
+  pincode: text(20, { pattern: '^\\s*\\d{6}\\s*$', refusal: 'Enter a valid 6 digit pincode' }),
+  language: text(5, { pattern: '^\\s*[12]\\s*$', refusal: 'The language must be 1 or 2' }),
+  fathers_name: text(MAX_TEXT, { label: "The father's name" }),
+});
+
+export type ProfileUpdateBody = Record<Exclude<keyof ProfileUpdate, 'lang'> | 'language', string>;
+
+function optional(value: string): string | null {
+  const trimmed = value.trim();
+  return trimmed === '' ? null : trimmed;
 }
 
-/** Reads and checks an update; every field must be sent (empty text is allowed where optional). */
-export function readProfileUpdate(body: unknown): ProfileUpdate {
-  const name = requiredField(body, 'name').trim();
-  if (name === '') throw new BadInput('Enter your name');
-  if (name.length > 100) throw new BadInput('The name can have at most 100 characters');
-
-  const email = requiredField(body, 'email').trim();
-  if (email.length > 254 || !EMAIL.test(email)) throw new BadInput('Enter a valid e-mail address');
-
-  const phone = phoneNumberOf(requiredField(body, 'phone_number'));
-
-  const whatsapp = requiredField(body, 'whatsapp_no').trim();
-  if (whatsapp !== '' && !MOBILE.test(whatsapp)) {
-    throw new BadInput('Enter a valid 10 digit WhatsApp number');
-  }
-
-  const pincode = requiredField(body, 'pincode').trim();
-  if (!PINCODE.test(pincode)) throw new BadInput('Enter a valid 6 digit pincode');
-
-  const language = requiredField(body, 'language').trim();
-  if (language !== '1' && language !== '2') throw new BadInput('The language must be 1 or 2');
-
+/** The update of a body that passed `PROFILE_UPDATE_SCHEMA`. */
+export function readProfileUpdate(body: ProfileUpdateBody): ProfileUpdate {
   return {
-    email,
-    name,
-    phone_number: phone,
-    whatsapp_no: whatsapp === '' ? null : whatsapp,
-    district: optionalText(body, 'district', 'The district'),
-    ps: optionalText(body, 'ps', 'The police station'),
-    block: optionalText(body, 'block', 'The block'),
-    area_under_sugarcane: optionalText(body, 'area_under_sugarcane', 'The sugarcane area'),
-    village_name: optionalText(body, 'village_name', 'The village'),
-    pincode,
-    lang: language === '2' ? 2 : 1,
-    fathers_name: optionalText(body, 'fathers_name', "The father's name"),
+    email: body.email.trim(),
+    name: body.name.trim(),
+    phone_number: phoneNumberOf(body.phone_number),
+    whatsapp_no: optional(body.whatsapp_no),
+    district: optional(body.district),
+    ps: optional(body.ps),
+    block: optional(body.block),
+    area_under_sugarcane: optional(body.area_under_sugarcane),
+    village_name: optional(body.village_name),
+    pincode: body.pincode.trim(),
+    lang: body.language.trim() === '2' ? 2 : 1,
+    fathers_name: optional(body.fathers_name),
   };
 }

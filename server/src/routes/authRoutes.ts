@@ -1,27 +1,37 @@
+import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import { checkOtp, codeOfOtpField, issueOtp } from '../auth/otpCodes';
-import { isSignInLocked, recordOtpFailure } from '../auth/otpFailures';
-import { phoneNumberOf } from '../auth/phoneNumber';
+import { isAddressLocked, isSignInLocked, recordOtpFailure } from '../auth/otpFailures';
+import { PHONE_NUMBER_FIELD, phoneNumberOf } from '../auth/phoneNumber';
 import { registerFarmer } from '../auth/registerFarmer';
-import { readRegistrationForm } from '../auth/registrationForm';
-import { isoNow, type ServerContext } from '../http/ServerContext';
 import {
-  BadInput,
-  UNAUTHENTICATED,
-  idField,
-  refuse,
-  requiredField,
-  sendProtocol,
-} from '../http/protocol';
-import { farmerOfToken, issueToken } from '../http/sessions';
+  readRegistrationForm,
+  REGISTRATION_SCHEMA,
+  type RegistrationBody,
+} from '../auth/registrationForm';
+import { prepared } from '../db/prepared';
+import { API_TOKEN, formSchema, idText, text } from '../http/formSchema';
+import { refuse, type ProtocolReply } from '../http/protocol';
+import type { RouteContext } from '../http/RouteContext';
+import { isoNow } from '../http/ServerContext';
+import { issueToken } from '../http/sessions';
+import { signedInFarmer } from '../http/signIn';
 import { otpSmsText } from '../sms/otpSmsText';
-import { sendSms } from '../sms/smsOutbox';
+import { sendSms, smsRefusal } from '../sms/smsOutbox';
 
 const LOCKED = refuse(
   429,
   'Too many wrong OTPs for this mobile number. Please try again after 24 hours.',
 );
+const ADDRESS_LOCKED = refuse(
+  429,
+  'Too many wrong OTPs were entered from this network. Please try again in an hour.',
+);
 const WRONG_OTP = refuse(400, 'The OTP is not correct. Please try again.');
+const EXHAUSTED_OTP = refuse(
+  429,
+  'Too many wrong OTPs were entered for this code. Please ask for a new one.',
+);
 const EXPIRED_OTP = refuse(410, 'This OTP has expired. Please ask for a new one.');
 const NO_OTP = refuse(410, 'No OTP is waiting for this account. Please ask for a new one.');
 
@@ -34,102 +44,128 @@ interface Farmer {
   active_status: number;
 }
 
+const LOGIN_SCHEMA = formSchema({ phone_number: PHONE_NUMBER_FIELD });
+const VERIFY_SCHEMA = formSchema({
+  id: idText('The field id must be a number'),
+  otp: text(20),
+});
+const LANGUAGE_SCHEMA = formSchema({
+  api_token: API_TOKEN,
+  language: text(5, {
+    pattern: '^\\s*[12]\\s*$',
+    refusal: 'The language must be 1 (English) or 2 (Hindi)',
+  }),
+});
+
 /** Sign-in by mobile number and OTP, registration, the interface language and the registration types. */
-export function authRoutes(app: FastifyInstance, context: ServerContext): void {
+export async function authRoutes(app: FastifyInstance, { context }: RouteContext): Promise<void> {
   const { db } = context;
-  const farmerByPhone = db.prepare(
-    'SELECT id, name, phone_number, active_status FROM farmers WHERE phone_number = ?',
+  const farmerColumns = 'SELECT id, name, phone_number, active_status FROM farmers';
+  const farmerByPhone = prepared(db, `${farmerColumns} WHERE phone_number = ?`);
+  const farmerById = prepared(db, `${farmerColumns} WHERE id = ?`);
+  const setLanguage = prepared(db, 'UPDATE farmers SET lang = ?, updated_at = ? WHERE id = ?');
+  const registerTypes = prepared(
+    db,
+    'SELECT id, name_en AS name FROM register_types ORDER BY sort, id',
   );
-  const farmerById = db.prepare(
-    'SELECT id, name, phone_number, active_status FROM farmers WHERE id = ?',
+  // Every request of the three counts towards one hourly budget per client address.
+  const signInLimit = {
+    rateLimit: {
+      max: context.config.signInMaxRequestsPerHour,
+      timeWindow: 60 * 60 * 1000,
+      groupId: 'sign-in',
+    },
+  };
+
+  app.post<{ Body: { phone_number: string } }>(
+    '/api/login-otp',
+    { schema: { body: LOGIN_SCHEMA }, config: signInLimit },
+    async (request): Promise<ProtocolReply> => {
+      const phone = phoneNumberOf(request.body.phone_number);
+      const farmer = farmerByPhone.get(phone) as Farmer | undefined;
+      if (farmer === undefined) {
+        return refuse(401, 'This mobile number is not registered. Please sign up first.');
+      }
+      if (isSignInLocked(context, phone)) return LOCKED;
+      const notNow = smsRefusal(context, phone);
+      if (notNow !== null) return refuse(429, notNow);
+      // An account waiting for approval still gets its code: the app reads
+      // active_status from this reply and routes such an account back to login.
+      db.transaction(() => {
+        sendSms(context, phone, otpSmsText(issueOtp(context, farmer.id)));
+      })();
+      return {
+        status: 200,
+        msg: 'OTP sent to your mobile number',
+        id: farmer.id,
+        // The code travels only by SMS.
+        OTP: null,
+        active_status: farmer.active_status,
+      };
+    },
   );
 
-  app.post('/api/login-otp', async (request, reply) => {
-    const phone = phoneNumberOf(requiredField(request.body, 'phone_number'));
-    const farmer = farmerByPhone.get(phone) as Farmer | undefined;
-    if (farmer === undefined) {
-      return sendProtocol(
-        reply,
-        refuse(401, 'This mobile number is not registered. Please sign up first.'),
-      );
-    }
-    if (isSignInLocked(context, phone)) return sendProtocol(reply, LOCKED);
-    // An account waiting for approval still gets its code: the app reads
-    // active_status from this reply and routes such an account back to login.
-    db.transaction(() => {
-      sendSms(context, phone, otpSmsText(issueOtp(context, farmer.id)));
-    })();
-    return sendProtocol(reply, {
-      status: 200,
-      msg: 'OTP sent to your mobile number',
-      id: farmer.id,
-      // The code travels only by SMS.
-      OTP: null,
-      active_status: farmer.active_status,
-    });
-  });
+  app.post<{ Body: { id: string; otp: string } }>(
+    '/api/verify-otp',
+    { schema: { body: VERIFY_SCHEMA }, config: signInLimit },
+    async (request): Promise<ProtocolReply> => {
+      // One client: an IPv4 address, or the IPv6 network a phone's addresses rotate within.
+      const client = normalizeIP(request.ip);
+      if (isAddressLocked(context, client)) return ADDRESS_LOCKED;
+      const code = codeOfOtpField(request.body.otp);
+      const farmer = farmerById.get(Number(request.body.id.trim())) as Farmer | undefined;
+      if (farmer === undefined) return NO_OTP;
+      if (isSignInLocked(context, farmer.phone_number)) return LOCKED;
+      const outcome = db.transaction(() => {
+        const check = checkOtp(context, farmer.id, code);
+        if (check === 'wrong') recordOtpFailure(context, farmer.phone_number, client);
+        return check === 'accepted' ? { check, token: issueToken(context, farmer.id) } : { check };
+      })();
+      if (outcome.check === 'wrong') return WRONG_OTP;
+      if (outcome.check === 'exhausted') return EXHAUSTED_OTP;
+      if (outcome.check === 'expired') return EXPIRED_OTP;
+      if (outcome.check === 'none') return NO_OTP;
+      return {
+        status: 200,
+        msg: 'Signed in successfully',
+        id: farmer.id,
+        name: farmer.name,
+        api_token: outcome.token,
+      };
+    },
+  );
 
-  app.post('/api/verify-otp', async (request, reply) => {
-    const id = idField(request.body, 'id');
-    const code = codeOfOtpField(requiredField(request.body, 'otp'));
-    const farmer = farmerById.get(id) as Farmer | undefined;
-    if (farmer === undefined) return sendProtocol(reply, NO_OTP);
-    if (isSignInLocked(context, farmer.phone_number)) return sendProtocol(reply, LOCKED);
-    const outcome = db.transaction(() => {
-      const check = checkOtp(context, farmer.id, code);
-      if (check === 'wrong') recordOtpFailure(context, farmer.phone_number);
-      return check === 'accepted' ? { check, token: issueToken(context, farmer.id) } : { check };
-    })();
-    if (outcome.check === 'wrong') return sendProtocol(reply, WRONG_OTP);
-    if (outcome.check === 'expired') return sendProtocol(reply, EXPIRED_OTP);
-    if (outcome.check === 'none') return sendProtocol(reply, NO_OTP);
-    return sendProtocol(reply, {
-      status: 200,
-      msg: 'Signed in successfully',
-      id: farmer.id,
-      name: farmer.name,
-      api_token: outcome.token,
-    });
-  });
+  app.post<{ Body: RegistrationBody }>(
+    '/api/registernow',
+    { schema: { body: REGISTRATION_SCHEMA }, config: signInLimit },
+    async (request): Promise<ProtocolReply> => {
+      const farmer = readRegistrationForm(context, request.body);
+      const registration = registerFarmer(context, farmer);
+      if (registration.kind === 'duplicate') {
+        return refuse(409, 'This mobile number is already registered. Please log in.');
+      }
+      return {
+        status: 200,
+        name: farmer.name,
+        email: farmer.email,
+        api_token: registration.apiToken,
+        active_status: registration.activeStatus,
+      };
+    },
+  );
 
-  app.post('/api/registernow', async (request, reply) => {
-    const farmer = readRegistrationForm(context, request.body);
-    const registration = registerFarmer(context, farmer);
-    if (registration.kind === 'duplicate') {
-      return sendProtocol(
-        reply,
-        refuse(409, 'This mobile number is already registered. Please log in.'),
-      );
-    }
-    return sendProtocol(reply, {
-      status: 200,
-      name: farmer.name,
-      email: farmer.email,
-      api_token: registration.apiToken,
-      active_status: registration.activeStatus,
-    });
-  });
+  app.post<{ Body: { language: string } }>(
+    '/api/language',
+    { schema: { body: LANGUAGE_SCHEMA }, config: { session: 'registered' } },
+    async (request): Promise<ProtocolReply> => {
+      const lang = Number(request.body.language.trim()) as 1 | 2;
+      setLanguage.run(lang, isoNow(context), signedInFarmer(request).id);
+      return { status: 200, msg: LANGUAGE_UPDATED[lang] };
+    },
+  );
 
-  app.post('/api/language', async (request, reply) => {
-    const farmerId = farmerOfToken(context, request.body);
-    if (farmerId === null) return sendProtocol(reply, UNAUTHENTICATED);
-    const language = requiredField(request.body, 'language').trim();
-    if (language !== '1' && language !== '2') {
-      throw new BadInput('The language must be 1 (English) or 2 (Hindi)');
-    }
-    const lang = Number(language) as 1 | 2;
-    db.prepare('UPDATE farmers SET lang = ?, updated_at = ? WHERE id = ?').run(
-      lang,
-      isoNow(context),
-      farmerId,
-    );
-    return sendProtocol(reply, { status: 200, msg: LANGUAGE_UPDATED[lang] });
-  });
-
-  app.get('/api/user-registers-type', async (_request, reply) => {
-    const data = db
-      .prepare('SELECT id, name_en AS name FROM register_types ORDER BY sort, id')
-      .all() as { id: number; name: string }[];
-    return sendProtocol(reply, { status: 200, data });
+  app.get('/api/user-registers-type', async (): Promise<ProtocolReply> => {
+    const data = registerTypes.all() as { id: number; name: string }[];
+    return { status: 200, data };
   });
 }

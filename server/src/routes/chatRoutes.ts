@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import {
   answeredOnlyRefusal,
   attachmentsOf,
@@ -9,10 +9,15 @@ import {
   questionOfFarmer,
   type MessageRow,
 } from '../chat/questionStore';
-import { messageText } from '../chat/messageText';
-import { BadInput, idField, refuse, UNAUTHENTICATED, type ProtocolReply } from '../http/protocol';
-import { farmerOfToken, languageOf } from '../http/sessions';
-import { isoNow, type ServerContext } from '../http/ServerContext';
+import { messageField } from '../chat/messageText';
+import { prepared } from '../db/prepared';
+import { checkFields } from '../http/checkFields';
+import { originOf } from '../http/contentAddress';
+import { API_TOKEN, formSchema, idText } from '../http/formSchema';
+import { BadInput, refuse, type ProtocolReply } from '../http/protocol';
+import type { RouteContext } from '../http/RouteContext';
+import { isoNow } from '../http/ServerContext';
+import { admit, signedInFarmer, tokenOf } from '../http/signIn';
 import { receiveUpload, UploadRefused } from '../uploads/receiveUpload';
 import { removeStoredFiles, uploadAddress, uploadsDir } from '../uploads/uploadsFolder';
 
@@ -28,35 +33,60 @@ function failure(status: number, message: string): ProtocolReply {
   return { success: false, status, message };
 }
 
-async function successReply(run: () => ProtocolReply): Promise<ProtocolReply> {
-  try {
-    return run();
-  } catch (error) {
-    if (error instanceof BadInput) return failure(error.status, error.message);
-    throw error;
-  }
-}
+const label = (lang: 'en' | 'hi', row: Labelled): string =>
+  lang === 'hi' ? row.name_hi : row.name_en;
 
-export function chatRoutes(app: FastifyInstance, context: ServerContext): void {
+const TOKEN_ONLY = formSchema({ api_token: API_TOKEN });
+const QUESTION_SCHEMA = formSchema({
+  api_token: API_TOKEN,
+  reason_id: idText('Choose the problematic area of your question'),
+  message: messageField('Describe your problem'),
+});
+const QUESTION_VIEW_SCHEMA = formSchema({
+  api_token: API_TOKEN,
+  id: idText('The field id must be a number'),
+});
+const FEEDBACK_ID = idText('The field feedback_id must be a number');
+const FETCH_SCHEMA = formSchema({ api_token: API_TOKEN, feedback_id: FEEDBACK_ID });
+const STORE_SCHEMA = formSchema({
+  api_token: API_TOKEN,
+  feedback_id: FEEDBACK_ID,
+  message: messageField('Please enter a message'),
+});
+
+const conversation = { outcomeIn: 'success' } as const;
+
+/** Questions to the experts with their attachments, and each question's conversation. */
+export async function chatRoutes(app: FastifyInstance, { context }: RouteContext): Promise<void> {
   const { db, config } = context;
-  const label = (farmerId: number, row: Labelled): string =>
-    languageOf(context, farmerId) === 'hi' ? row.name_hi : row.name_en;
-  const reasonById = db.prepare('SELECT id, name_en, name_hi FROM reason_types WHERE id = ?');
+  const reasonById = prepared(db, 'SELECT id, name_en, name_hi FROM reason_types WHERE id = ?');
+  const reasons = prepared(db, 'SELECT id, name_en, name_hi FROM reason_types ORDER BY sort, id');
+  const questionsOf = prepared(
+    db,
+    `SELECT q.id, q.chat_id, q.message, q.status, q.created_at, r.name_en, r.name_hi
+     FROM questions q JOIN reason_types r ON r.id = q.reason_id
+     WHERE q.farmer_id = ? ORDER BY q.id DESC`,
+  );
+  const markExpertMessagesRead = prepared(
+    db,
+    "UPDATE messages SET is_read = 1 WHERE question_id = ? AND sender_kind = 'expert'",
+  );
 
-  app.post('/api/reason-type', async (request) => {
-    const farmerId = farmerOfToken(context, request.body);
-    if (farmerId === null) return UNAUTHENTICATED;
-    const rows = db
-      .prepare('SELECT id, name_en, name_hi FROM reason_types ORDER BY sort, id')
-      .all() as (Labelled & { id: number })[];
-    return {
-      status: 200,
-      msg: 'Question topics',
-      data: rows.map((row) => ({ id: row.id, name: label(farmerId, row) })),
-    };
-  });
+  app.post(
+    '/api/reason-type',
+    { schema: { body: TOKEN_ONLY }, config: { session: 'signedIn' } },
+    async (request): Promise<ProtocolReply> => {
+      const { lang } = signedInFarmer(request);
+      const rows = reasons.all() as (Labelled & { id: number })[];
+      return {
+        status: 200,
+        msg: 'Question topics',
+        data: rows.map((row) => ({ id: row.id, name: label(lang, row) })),
+      };
+    },
+  );
 
-  app.post('/api/chat-system', async (request) => {
+  app.post('/api/chat-system', async (request): Promise<ProtocolReply> => {
     let upload;
     try {
       upload = await receiveUpload(request, {
@@ -67,14 +97,17 @@ export function chatRoutes(app: FastifyInstance, context: ServerContext): void {
         maxRequestBytes: config.uploadMaxRequestBytes,
         maxFiles: config.uploadMaxFiles,
         check: (fields) => {
-          const farmerId = farmerOfToken(context, fields);
-          if (farmerId === null) throw new UploadRefused(UNAUTHENTICATED);
-          const reasonId = idField(fields, 'reason_id');
+          const farmer = admit(context, tokenOf(fields), 'approved');
+          const body = checkFields<{ reason_id: string; message: string }>(
+            request,
+            QUESTION_SCHEMA,
+            fields,
+          );
+          const reasonId = Number(body.reason_id.trim());
           if (reasonById.get(reasonId) === undefined) {
             throw new BadInput('Choose the problematic area of your question');
           }
-          const message = messageText(fields, 'message', 'Describe your problem');
-          return { farmerId, reasonId, message };
+          return { farmerId: farmer.id, reasonId, message: body.message };
         },
       });
     } catch (error) {
@@ -107,94 +140,91 @@ export function chatRoutes(app: FastifyInstance, context: ServerContext): void {
     };
   });
 
-  app.post('/api/chat_system_list', async (request) => {
-    const farmerId = farmerOfToken(context, request.body);
-    if (farmerId === null) return UNAUTHENTICATED;
-    const rows = db
-      .prepare(
-        `SELECT q.id, q.chat_id, q.message, q.status, q.created_at, r.name_en, r.name_hi
-         FROM questions q JOIN reason_types r ON r.id = q.reason_id
-         WHERE q.farmer_id = ? ORDER BY q.id DESC`,
-      )
-      .all(farmerId) as (Labelled & {
-      id: number;
-      chat_id: string;
-      message: string;
-      status: number;
-      created_at: string;
-    })[];
-    return {
-      status: 200,
-      msg: rows.length === 0 ? 'No questions yet' : 'Your questions',
-      data: rows.map((row) => ({
-        id: row.id,
-        chat_id: row.chat_id,
-        message: row.message,
-        reson: label(farmerId, row),
-        status: row.status,
-        created_at: row.created_at,
-      })),
-    };
-  });
+  app.post(
+    '/api/chat_system_list',
+    { schema: { body: TOKEN_ONLY }, config: { session: 'signedIn' } },
+    async (request): Promise<ProtocolReply> => {
+      const farmer = signedInFarmer(request);
+      const rows = questionsOf.all(farmer.id) as (Labelled & {
+        id: number;
+        chat_id: string;
+        message: string;
+        status: number;
+        created_at: string;
+      })[];
+      return {
+        status: 200,
+        msg: rows.length === 0 ? 'No questions yet' : 'Your questions',
+        data: rows.map((row) => ({
+          id: row.id,
+          chat_id: row.chat_id,
+          message: row.message,
+          reson: label(farmer.lang, row),
+          status: row.status,
+          created_at: row.created_at,
+        })),
+      };
+    },
+  );
 
-  app.post('/api/chat_system_list_view', async (request) => {
-    const farmerId = farmerOfToken(context, request.body);
-    if (farmerId === null) return UNAUTHENTICATED;
-    const question = questionOfFarmer(db, idField(request.body, 'id'), farmerId);
-    if (question === undefined) return refuse(404, NO_SUCH_QUESTION);
-    const reason = reasonById.get(question.reason_id) as Labelled;
-    return {
-      status: 200,
-      msg: 'Question',
-      data: {
-        id: question.id,
-        chat_id: question.chat_id,
-        subject: label(farmerId, reason),
-        file: attachmentsOf(db, question.id).map((name) => uploadAddress(request, name)),
-        message: question.message,
-        status: question.status,
-        created_at: question.created_at,
-      },
-    };
-  });
+  app.post<{ Body: { id: string } }>(
+    '/api/chat_system_list_view',
+    { schema: { body: QUESTION_VIEW_SCHEMA }, config: { session: 'signedIn' } },
+    async (request): Promise<ProtocolReply> => {
+      const farmer = signedInFarmer(request);
+      const question = questionOfFarmer(db, Number(request.body.id.trim()), farmer.id);
+      if (question === undefined) return refuse(404, NO_SUCH_QUESTION);
+      const reason = reasonById.get(question.reason_id) as Labelled;
+      const origin = originOf(request, config);
+      return {
+        status: 200,
+        msg: 'Question',
+        data: {
+          id: question.id,
+          chat_id: question.chat_id,
+          subject: label(farmer.lang, reason),
+          file: attachmentsOf(db, question.id).map((name) => uploadAddress(origin, name)),
+          message: question.message,
+          status: question.status,
+          created_at: question.created_at,
+        },
+      };
+    },
+  );
 
-  app.post('/api/fetch-chat', async (request) =>
-    successReply(() => {
-      const farmerId = farmerOfToken(context, request.body);
-      if (farmerId === null) return failure(401, String(UNAUTHENTICATED.msg));
-      const question = questionOfFarmer(db, idField(request.body, 'feedback_id'), farmerId);
+  app.post<{ Body: { feedback_id: string } }>(
+    '/api/fetch-chat',
+    { schema: { body: FETCH_SCHEMA }, config: { session: 'signedIn', ...conversation } },
+    async (request): Promise<ProtocolReply> => {
+      const farmer = signedInFarmer(request);
+      const question = questionOfFarmer(db, Number(request.body.feedback_id.trim()), farmer.id);
       if (question === undefined) return failure(404, NO_SUCH_QUESTION);
       const messages = db.transaction(() => {
         const all = messagesOf(db, question.id);
         // The farmer has now seen the expert side's messages.
-        db.prepare(
-          "UPDATE messages SET is_read = 1 WHERE question_id = ? AND sender_kind = 'expert'",
-        ).run(question.id);
+        markExpertMessagesRead.run(question.id);
         return all;
       })();
       return { success: true, chat: messages.map((message) => chatItem(message)) };
-    }),
+    },
   );
 
-  app.post('/api/store-chat', async (request: FastifyRequest) =>
-    successReply(() => {
-      const farmerId = farmerOfToken(context, request.body);
-      if (farmerId === null) return failure(401, String(UNAUTHENTICATED.msg));
-      const question = questionOfFarmer(db, idField(request.body, 'feedback_id'), farmerId);
+  app.post<{ Body: { feedback_id: string; message: string } }>(
+    '/api/store-chat',
+    { schema: { body: STORE_SCHEMA }, config: { session: 'approved', ...conversation } },
+    async (request): Promise<ProtocolReply> => {
+      const farmer = signedInFarmer(request);
+      const question = questionOfFarmer(db, Number(request.body.feedback_id.trim()), farmer.id);
       if (question === undefined) return failure(404, NO_SUCH_QUESTION);
       if (question.status === 0) return failure(409, answeredOnlyRefusal);
-      const text = messageText(request.body, 'message', 'Please enter a message');
-      const farmer = db.prepare('SELECT name FROM farmers WHERE id = ?').get(farmerId) as {
-        name: string;
-      };
       const stored = db.transaction(() =>
         insertMessage(db, {
           questionId: question.id,
           senderKind: 'farmer',
-          senderId: farmerId,
+          senderId: farmer.id,
           receiverId: EXPERT_USER_ID,
           senderName: farmer.name,
-          message: text,
+          message: request.body.message,
           nowIso: isoNow(context),
         }),
       )();
@@ -211,7 +241,7 @@ export function chatRoutes(app: FastifyInstance, context: ServerContext): void {
           id: stored.id,
         },
       };
-    }),
+    },
   );
 }
 

@@ -1,9 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { absoluteAddress, absoluteHtml, originOf } from '../http/contentAddress';
+import { API_TOKEN, formSchema, text } from '../http/formSchema';
 import { lookupId } from '../http/lookupId';
-import { optionalField, refuse, UNAUTHENTICATED, type ProtocolReply } from '../http/protocol';
-import type { ServerContext } from '../http/ServerContext';
-import { farmerOfToken, languageOf } from '../http/sessions';
+import { refuse, type ProtocolReply } from '../http/protocol';
+import type { RouteContext } from '../http/RouteContext';
+import { signedInFarmer } from '../http/signIn';
 import { contentPictures } from './contentPictures';
 
 type Lang = 'en' | 'hi';
@@ -16,10 +17,25 @@ function inLang(row: Record<string, unknown>, name: string, lang: Lang): string 
 
 type Row = Record<string, unknown>;
 
+/** The ids are free text: the app sends "null" or nothing for an item without one. */
+const LOOKUP = text(32);
+const TOKEN_ONLY = formSchema({ api_token: API_TOKEN });
+const BY_ID = formSchema({ api_token: API_TOKEN, id: LOOKUP }, []);
+const BY_SUBCATEGORY = formSchema({ api_token: API_TOKEN, subcat_id: LOOKUP }, []);
+const PAGE = formSchema({ api_token: API_TOKEN, slug: text(100) }, []);
+
+const signedIn = { session: 'signedIn' } as const;
+
+interface Lookup {
+  Body: { id?: string; subcat_id?: string; slug?: string } | undefined;
+}
+
 /** The advisory tree, the factory directory and the information pages. */
-export function contentRoutes(app: FastifyInstance, context: ServerContext): void {
-  const { db } = context;
-  const fallbackHost = `${context.config.host}:${context.config.port}`;
+export async function contentRoutes(
+  app: FastifyInstance,
+  { context }: RouteContext,
+): Promise<void> {
+  const { db, config } = context;
   const categories = db.prepare('SELECT * FROM categories ORDER BY sort, id');
   const categoryExists = db.prepare('SELECT 1 FROM categories WHERE id = ?');
   const subcategoriesOf = db.prepare(
@@ -33,16 +49,14 @@ export function contentRoutes(app: FastifyInstance, context: ServerContext): voi
   const factories = db.prepare('SELECT * FROM factories ORDER BY name COLLATE NOCASE, id');
   const page = db.prepare('SELECT * FROM pages WHERE slug = ?');
 
-  /** The signed-in farmer's language, or null when the token is unknown. */
-  function signedIn(body: unknown): Lang | null {
-    const farmer = farmerOfToken(context, body);
-    return farmer === null ? null : languageOf(context, farmer);
-  }
+  const langOf = (request: FastifyRequest): Lang => signedInFarmer(request).lang;
 
-  app.post('/api/get-category', async (request): Promise<ProtocolReply> => {
-    const lang = signedIn(request.body);
-    if (lang === null) return UNAUTHENTICATED;
-    const origin = originOf(request, fallbackHost);
+  const route = { schema: { body: TOKEN_ONLY }, config: signedIn };
+  const byId = { schema: { body: BY_ID }, config: signedIn };
+
+  app.post('/api/get-category', route, async (request): Promise<ProtocolReply> => {
+    const lang = langOf(request);
+    const origin = originOf(request, config);
     const data = (categories.all() as Row[]).map((row) => ({
       id: row.id,
       name: inLang(row, 'name', lang),
@@ -53,10 +67,9 @@ export function contentRoutes(app: FastifyInstance, context: ServerContext): voi
     return { status: 200, data };
   });
 
-  app.post('/api/get-subcatergory', async (request): Promise<ProtocolReply> => {
-    const lang = signedIn(request.body);
-    if (lang === null) return UNAUTHENTICATED;
-    const id = lookupId(request.body, 'id');
+  app.post<Lookup>('/api/get-subcatergory', byId, async (request): Promise<ProtocolReply> => {
+    const lang = langOf(request);
+    const id = lookupId(request.body?.id);
     if (
       id !== null &&
       categoryExists.get(id) === undefined &&
@@ -68,7 +81,7 @@ export function contentRoutes(app: FastifyInstance, context: ServerContext): voi
     if (id === null || categoryExists.get(id) === undefined) {
       return refuse(404, 'No such category');
     }
-    const origin = originOf(request, fallbackHost);
+    const origin = originOf(request, config);
     const data = (subcategoriesOf.all(id) as Row[]).map((row) => ({
       id: row.id,
       name: inLang(row, 'name', lang),
@@ -79,30 +92,32 @@ export function contentRoutes(app: FastifyInstance, context: ServerContext): voi
     return { status: 200, data };
   });
 
-  app.post('/api/get-child-subcatergory', async (request): Promise<ProtocolReply> => {
-    const lang = signedIn(request.body);
-    if (lang === null) return UNAUTHENTICATED;
-    const id = lookupId(request.body, 'subcat_id');
-    if (id === null || subcategoryExists.get(id) === undefined) {
-      return refuse(404, 'No such subcategory');
-    }
-    const origin = originOf(request, fallbackHost);
-    const data = (childrenOf.all(id) as Row[]).map((row) => ({
-      id: row.id,
-      name: inLang(row, 'name', lang),
-      description: inLang(row, 'description', lang),
-      hero_img: absoluteAddress(origin, row.hero_img as string | null),
-    }));
-    return { status: 200, data };
-  });
+  app.post<Lookup>(
+    '/api/get-child-subcatergory',
+    { schema: { body: BY_SUBCATEGORY }, config: signedIn },
+    async (request): Promise<ProtocolReply> => {
+      const lang = langOf(request);
+      const id = lookupId(request.body?.subcat_id);
+      if (id === null || subcategoryExists.get(id) === undefined) {
+        return refuse(404, 'No such subcategory');
+      }
+      const origin = originOf(request, config);
+      const data = (childrenOf.all(id) as Row[]).map((row) => ({
+        id: row.id,
+        name: inLang(row, 'name', lang),
+        description: inLang(row, 'description', lang),
+        hero_img: absoluteAddress(origin, row.hero_img as string | null),
+      }));
+      return { status: 200, data };
+    },
+  );
 
-  app.post('/api/child-description', async (request): Promise<ProtocolReply> => {
-    const lang = signedIn(request.body);
-    if (lang === null) return UNAUTHENTICATED;
-    const id = lookupId(request.body, 'id');
+  app.post<Lookup>('/api/child-description', byId, async (request): Promise<ProtocolReply> => {
+    const lang = langOf(request);
+    const id = lookupId(request.body?.id);
     const row = id === null ? undefined : (child.get(id) as Row | undefined);
     if (row === undefined) return refuse(404, 'No such page');
-    const origin = originOf(request, fallbackHost);
+    const origin = originOf(request, config);
     return {
       status: 200,
       data: {
@@ -113,9 +128,8 @@ export function contentRoutes(app: FastifyInstance, context: ServerContext): voi
     };
   });
 
-  app.post('/api/factory_list', async (request): Promise<ProtocolReply> => {
-    if (signedIn(request.body) === null) return UNAUTHENTICATED;
-    const origin = originOf(request, fallbackHost);
+  app.post('/api/factory_list', route, async (request): Promise<ProtocolReply> => {
+    const origin = originOf(request, config);
     const data = (factories.all() as Row[]).map((row) => ({
       id: row.id,
       name: row.name,
@@ -133,31 +147,29 @@ export function contentRoutes(app: FastifyInstance, context: ServerContext): voi
   });
 
   // Public: shown before sign-in too. A token that is sent must be valid.
-  app.post('/api/pages', async (request): Promise<ProtocolReply> => {
-    const token = optionalField(request.body, 'api_token');
-    let lang: Lang = 'en';
-    if (token !== undefined && token !== '') {
-      const signedInLang = signedIn(request.body);
-      if (signedInLang === null) return UNAUTHENTICATED;
-      lang = signedInLang;
-    }
-    const slug = optionalField(request.body, 'slug')?.trim() ?? '';
-    const row = slug === '' ? undefined : (page.get(slug) as Row | undefined);
-    if (row === undefined) return refuse(404, 'No such page');
-    const origin = originOf(request, fallbackHost);
-    return {
-      status: 200,
-      data: {
-        id: row.id,
-        title: inLang(row, 'title', lang),
-        slug: row.slug,
-        description: absoluteHtml(origin, inLang(row, 'description', lang)),
-        description_hin: absoluteHtml(origin, inLang(row, 'description', 'hi')),
-        created_at: row.created_at,
-        updated_at: row.updated_at,
-      },
-    };
-  });
+  app.post<Lookup>(
+    '/api/pages',
+    { schema: { body: PAGE }, config: { session: 'ifSent' } },
+    async (request): Promise<ProtocolReply> => {
+      const lang: Lang = request.farmer?.lang ?? 'en';
+      const slug = request.body?.slug?.trim() ?? '';
+      const row = slug === '' ? undefined : (page.get(slug) as Row | undefined);
+      if (row === undefined) return refuse(404, 'No such page');
+      const origin = originOf(request, config);
+      return {
+        status: 200,
+        data: {
+          id: row.id,
+          title: inLang(row, 'title', lang),
+          slug: row.slug,
+          description: absoluteHtml(origin, inLang(row, 'description', lang)),
+          description_hin: absoluteHtml(origin, inLang(row, 'description', 'hi')),
+          created_at: row.created_at,
+          updated_at: row.updated_at,
+        },
+      };
+    },
+  );
 
   contentPictures(app);
 }

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { absoluteAddress, absoluteHtml, originOf } from '../http/contentAddress';
+import { API_TOKEN, formSchema, text } from '../http/formSchema';
 import { lookupId } from '../http/lookupId';
-import { refuse, UNAUTHENTICATED, type ProtocolReply } from '../http/protocol';
-import type { ServerContext } from '../http/ServerContext';
-import { farmerOfToken, languageOf } from '../http/sessions';
+import { refuse, type ProtocolReply } from '../http/protocol';
+import type { RouteContext } from '../http/RouteContext';
+import { signedInFarmer } from '../http/signIn';
 
 interface MenuRow {
   id: number;
@@ -21,48 +22,54 @@ interface MenuRow {
   updated_at: string;
 }
 
+const TOKEN_ONLY = formSchema({ api_token: API_TOKEN });
+const BY_ID = formSchema({ api_token: API_TOKEN, id: text(32) }, []);
+
 /** The entries of the "more" tab and the page behind each. */
-export function menuRoutes(app: FastifyInstance, context: ServerContext): void {
-  const { db } = context;
-  const fallbackHost = `${context.config.host}:${context.config.port}`;
+export async function menuRoutes(app: FastifyInstance, { context }: RouteContext): Promise<void> {
+  const { db, config } = context;
   const menus = db.prepare('SELECT id, name_en, name_hi FROM menus ORDER BY order_id, id');
   const menu = db.prepare('SELECT * FROM menus WHERE id = ?');
 
-  app.post('/api/main_menu_list', async (request): Promise<ProtocolReply> => {
-    const farmer = farmerOfToken(context, request.body);
-    if (farmer === null) return UNAUTHENTICATED;
-    const hindi = languageOf(context, farmer) === 'hi';
-    const data = (menus.all() as Pick<MenuRow, 'id' | 'name_en' | 'name_hi'>[]).map((row) => ({
-      id: row.id,
-      name: hindi ? row.name_hi : row.name_en,
-    }));
-    return { status: 200, data };
-  });
-
-  app.post('/api/main_menu_list_view', async (request): Promise<ProtocolReply> => {
-    const farmer = farmerOfToken(context, request.body);
-    if (farmer === null) return UNAUTHENTICATED;
-    const id = lookupId(request.body, 'id');
-    const row = id === null ? undefined : (menu.get(id) as MenuRow | undefined);
-    if (row === undefined) return refuse(404, 'No such menu page');
-    const hindi = languageOf(context, farmer) === 'hi';
-    const origin = originOf(request, fallbackHost);
-    return {
-      status: 200,
-      data: {
+  app.post(
+    '/api/main_menu_list',
+    { schema: { body: TOKEN_ONLY }, config: { session: 'signedIn' } },
+    async (request): Promise<ProtocolReply> => {
+      const hindi = signedInFarmer(request).lang === 'hi';
+      const data = (menus.all() as Pick<MenuRow, 'id' | 'name_en' | 'name_hi'>[]).map((row) => ({
         id: row.id,
-        created_by: row.created_by,
-        order_id: row.order_id,
         name: hindi ? row.name_hi : row.name_en,
-        slug: row.slug,
-        description: absoluteHtml(origin, hindi ? row.description_hi : row.description_en),
-        image: absoluteAddress(origin, row.image),
-        lang_id: hindi ? 2 : 1,
-        type: row.type,
-        created_at: row.created_at,
-        updated_at: row.updated_at,
-        item_type: row.item_type,
-      },
-    };
-  });
+      }));
+      return { status: 200, data };
+    },
+  );
+
+  app.post<{ Body: { id?: string } | undefined }>(
+    '/api/main_menu_list_view',
+    { schema: { body: BY_ID }, config: { session: 'signedIn' } },
+    async (request): Promise<ProtocolReply> => {
+      const id = lookupId(request.body?.id);
+      const row = id === null ? undefined : (menu.get(id) as MenuRow | undefined);
+      if (row === undefined) return refuse(404, 'No such menu page');
+      const hindi = signedInFarmer(request).lang === 'hi';
+      const origin = originOf(request, config);
+      return {
+        status: 200,
+        data: {
+          id: row.id,
+          created_by: row.created_by,
+          order_id: row.order_id,
+          name: hindi ? row.name_hi : row.name_en,
+          slug: row.slug,
+          description: absoluteHtml(origin, hindi ? row.description_hi : row.description_en),
+          image: absoluteAddress(origin, row.image),
+          lang_id: hindi ? 2 : 1,
+          type: row.type,
+          created_at: row.created_at,
+          updated_at: row.updated_at,
+          item_type: row.item_type,
+        },
+      };
+    },
+  );
 }

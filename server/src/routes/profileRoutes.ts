@@ -1,19 +1,30 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { BadInput, optionalField, refuse, UNAUTHENTICATED } from '../http/protocol';
-import { farmerOfToken } from '../http/sessions';
-import { isoNow, type ServerContext } from '../http/ServerContext';
+import type { FastifyInstance } from 'fastify';
+import { prepared } from '../db/prepared';
+import { originOf } from '../http/contentAddress';
+import { BadInput, refuse, type ProtocolReply } from '../http/protocol';
+import type { RouteContext } from '../http/RouteContext';
+import { isoNow } from '../http/ServerContext';
+import { admit, signedInFarmer, tokenOf } from '../http/signIn';
 import { farmerRow, fullAddress, type FarmerRow } from '../profile/farmerRow';
-import { readProfileUpdate } from '../profile/profileUpdateFields';
+import {
+  PROFILE_UPDATE_SCHEMA,
+  readProfileUpdate,
+  type ProfileUpdateBody,
+} from '../profile/profileUpdateFields';
 import { receiveUpload, UploadRefused } from '../uploads/receiveUpload';
 import { removeStoredFiles, uploadAddress, uploadsDir } from '../uploads/uploadsFolder';
 
-function profileData(request: FastifyRequest, farmer: FarmerRow, token: string) {
+/** The protocol has no verified way to move a sign-in to another number. */
+export const NUMBER_CHANGE_REFUSED =
+  'The mobile number cannot be changed here: changing the number needs a verified sign-in with the new one.';
+
+function profileData(origin: string, farmer: FarmerRow, token: string) {
   return {
     id: farmer.id,
     name: farmer.name,
     fathers_name: farmer.fathers_name,
     profile_image:
-      farmer.profile_image === null ? null : uploadAddress(request, farmer.profile_image),
+      farmer.profile_image === null ? null : uploadAddress(origin, farmer.profile_image),
     vill_code: farmer.vill_code,
     f_code: farmer.f_code,
     email: farmer.email,
@@ -61,59 +72,70 @@ function savedAccount(farmer: FarmerRow) {
   };
 }
 
-export function profileRoutes(app: FastifyInstance, context: ServerContext): void {
+export async function profileRoutes(
+  app: FastifyInstance,
+  { context }: RouteContext,
+): Promise<void> {
   const { db, config } = context;
+  const saveProfile = prepared(
+    db,
+    `UPDATE farmers SET email = ?, name = ?, whatsapp_no = ?, district = ?, ps = ?, block = ?,
+       area_under_sugarcane = ?, crop_area = ?, village_name = ?, pincode = ?, lang = ?,
+       fathers_name = ?, updated_at = ?
+     WHERE id = ?`,
+  );
+  const savePhoto = prepared(
+    db,
+    'UPDATE farmers SET profile_image = ?, updated_at = ? WHERE id = ?',
+  );
 
-  app.post('/api/profile', async (request) => {
-    const farmerId = farmerOfToken(context, request.body);
-    if (farmerId === null) return UNAUTHENTICATED;
-    const token = optionalField(request.body, 'api_token') ?? '';
-    return {
-      status: 200,
-      msg: 'Profile',
-      data: profileData(request, farmerRow(db, farmerId), token),
-    };
-  });
+  app.post(
+    '/api/profile',
+    { config: { session: 'signedIn' } },
+    async (request): Promise<ProtocolReply> => {
+      const farmer = signedInFarmer(request);
+      return {
+        status: 200,
+        msg: 'Profile',
+        data: profileData(originOf(request, config), farmerRow(db, farmer.id), farmer.token),
+      };
+    },
+  );
 
-  app.post('/api/update-profile', async (request) => {
-    const farmerId = farmerOfToken(context, request.body);
-    if (farmerId === null) return UNAUTHENTICATED;
-    const update = readProfileUpdate(request.body);
-    const saved = db.transaction(() => {
-      const owner = db
-        .prepare('SELECT id FROM farmers WHERE phone_number = ? AND id <> ?')
-        .get(update.phone_number, farmerId);
-      if (owner !== undefined) return null;
-      db.prepare(
-        `UPDATE farmers SET email = ?, name = ?, phone_number = ?, whatsapp_no = ?, district = ?,
-           ps = ?, block = ?, area_under_sugarcane = ?, crop_area = ?, village_name = ?, pincode = ?,
-           lang = ?, fathers_name = ?, updated_at = ?
-         WHERE id = ?`,
-      ).run(
-        update.email,
-        update.name,
-        update.phone_number,
-        update.whatsapp_no,
-        update.district,
-        update.ps,
-        update.block,
-        // The app shows crop_area and sends the edited value as area_under_sugarcane: keep both equal.
-        update.area_under_sugarcane,
-        update.area_under_sugarcane,
-        update.village_name,
-        update.pincode,
-        update.lang,
-        update.fathers_name,
-        isoNow(context),
-        farmerId,
-      );
-      return farmerRow(db, farmerId);
-    })();
-    if (saved === null) return refuse(409, 'This mobile number belongs to another account');
-    return { status: 200, msg: 'Profile updated', data: savedAccount(saved) };
-  });
+  app.post<{ Body: ProfileUpdateBody }>(
+    '/api/update-profile',
+    { schema: { body: PROFILE_UPDATE_SCHEMA }, config: { session: 'signedIn' } },
+    async (request): Promise<ProtocolReply> => {
+      const farmerId = signedInFarmer(request).id;
+      const update = readProfileUpdate(request.body);
+      const saved = db.transaction(() => {
+        // The number is the sign-in: moving it needs a code sent to the new one.
+        if (farmerRow(db, farmerId).phone_number !== update.phone_number) return null;
+        saveProfile.run(
+          update.email,
+          update.name,
+          update.whatsapp_no,
+          update.district,
+          update.ps,
+          update.block,
+          // The app shows crop_area and sends the edited value as area_under_sugarcane: keep both equal.
+          update.area_under_sugarcane,
+          update.area_under_sugarcane,
+          update.village_name,
+          update.pincode,
+          update.lang,
+          update.fathers_name,
+          isoNow(context),
+          farmerId,
+        );
+        return farmerRow(db, farmerId);
+      })();
+      if (saved === null) return refuse(403, NUMBER_CHANGE_REFUSED);
+      return { status: 200, msg: 'Profile updated', data: savedAccount(saved) };
+    },
+  );
 
-  app.post('/api/update-profile-image', async (request) => {
+  app.post('/api/update-profile-image', async (request): Promise<ProtocolReply> => {
     let upload;
     try {
       upload = await receiveUpload(request, {
@@ -123,28 +145,21 @@ export function profileRoutes(app: FastifyInstance, context: ServerContext): voi
         maxFileBytes: config.uploadMaxFileBytes,
         maxRequestBytes: config.uploadMaxRequestBytes,
         maxFiles: 1,
-        check: (fields) => {
-          const farmerId = farmerOfToken(context, fields);
-          if (farmerId === null) throw new UploadRefused(UNAUTHENTICATED);
-          return farmerId;
-        },
+        check: (fields) => admit(context, tokenOf(fields), 'signedIn'),
       });
     } catch (error) {
       if (error instanceof UploadRefused) return error.reply;
       throw error;
     }
-    const { checked: farmerId, files } = upload;
+    const { files } = upload;
+    const farmerId = upload.checked.id;
     const [photo] = files;
     if (photo === undefined) throw new BadInput('Choose a photo to upload');
     let previous: string | null;
     try {
       previous = db.transaction(() => {
         const old = farmerRow(db, farmerId).profile_image;
-        db.prepare('UPDATE farmers SET profile_image = ?, updated_at = ? WHERE id = ?').run(
-          photo.storedName,
-          isoNow(context),
-          farmerId,
-        );
+        savePhoto.run(photo.storedName, isoNow(context), farmerId);
         return old;
       })();
     } catch (error) {
@@ -155,7 +170,7 @@ export function profileRoutes(app: FastifyInstance, context: ServerContext): voi
     return {
       status: 200,
       msg: 'Profile photo updated',
-      profile_image_url: uploadAddress(request, photo.storedName),
+      profile_image_url: uploadAddress(originOf(request, config), photo.storedName),
     };
   });
 }

@@ -3,7 +3,7 @@ import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { refuse } from '../http/protocol';
-import type { ServerContext } from '../http/ServerContext';
+import type { RouteContext } from '../http/RouteContext';
 import { mediaTypeOfStoredName } from '../uploads/mediaTypes';
 import { parseRange } from '../uploads/parseRange';
 import { uploadsDir } from '../uploads/uploadsFolder';
@@ -21,7 +21,7 @@ import { uploadsDir } from '../uploads/uploadsFolder';
  * the folder (temporary files of uploads in progress) and nothing outside it
  * can be reached, and there is no listing.
  */
-export function uploadRoutes(app: FastifyInstance, context: ServerContext): void {
+export async function uploadRoutes(app: FastifyInstance, { context }: RouteContext): Promise<void> {
   const dir = uploadsDir(context.config);
 
   app.get<{ Params: { name: string } }>(

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { Transform, Writable, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
-import { BadInput, refuse, type ProtocolReply } from '../http/protocol';
+import { BadInput, Refusal, refuse, type ProtocolReply } from '../http/protocol';
 import { detectMediaType, SNIFF_BYTES, type MediaKind } from './mediaTypes';
 
 /** A refused upload: every file written for the request is already gone. */
@@ -38,7 +38,7 @@ export interface UploadOptions<T> {
    * Checks the text fields (token first) once, when the first file part
    * arrives or, without files, at the end: the fields must come before the
    * files, as the app sends them. A refusal here means no file is written.
-   * Throws `UploadRefused` or `BadInput` to refuse.
+   * Throws `UploadRefused` or a `Refusal` to refuse.
    */
   check: (fields: Readonly<Record<string, string | string[]>>) => T;
 }
@@ -114,7 +114,7 @@ export async function receiveUpload<T>(
       checked = { value: options.check(fields) };
     } catch (error) {
       if (error instanceof UploadRefused) refusal = error.reply;
-      else if (error instanceof BadInput) refusal = refuse(error.status, error.message);
+      else if (error instanceof Refusal) refusal = refuse(error.status, error.message);
       else {
         checkFailure = error;
         throw error;
@@ -211,7 +211,7 @@ export async function receiveUpload<T>(
     }
     // A file-system failure is the server's; anything else is a body that could not be read.
     if ((error as { syscall?: unknown }).syscall !== undefined) throw error;
-    if (error instanceof BadInput || error instanceof UploadRefused) throw error;
+    if (error instanceof Refusal || error instanceof UploadRefused) throw error;
     throw new UploadRefused(refuse(400, 'The upload could not be read. Please try again.'));
   }
 

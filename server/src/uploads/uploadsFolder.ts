@@ -1,6 +1,5 @@
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { FastifyRequest } from 'fastify';
 import type { ServerConfig } from '../config';
 import { mediaTypeOfStoredName } from './mediaTypes';
 
@@ -9,9 +8,9 @@ export function uploadsDir(config: ServerConfig): string {
   return join(config.dataDir, 'uploads');
 }
 
-/** The full address the app loads a stored file from. */
-export function uploadAddress(request: FastifyRequest, storedName: string): string {
-  return `${request.protocol}://${request.host}/uploads/${storedName}`;
+/** The full address the app loads a stored file from, under the origin of `originOf`. */
+export function uploadAddress(origin: string, storedName: string): string {
+  return `${origin}/uploads/${storedName}`;
 }
 
 /** Deletes stored files by their generated names; any other name is left alone. */
