@@ -21,6 +21,11 @@ const SERVER_ENV = {
   DATA_DIR: process.env.E2E_DATA_DIR,
   APP_DIR: 'dist',
   DEV_SMS_OUTBOX: '1',
+  // The resend journey moves the browser's clock past the 60-second countdown;
+  // the server's own clock has moved only seconds by then.
+  SMS_MIN_INTERVAL_SECONDS: '0',
+  // Every journey signs in from the same address, several times each.
+  SIGN_IN_MAX_REQUESTS_PER_HOUR: '1000',
 };
 
 const ARTIFACTS = 'e2e-artifacts';

@@ -19,7 +19,11 @@ export function freshMobileNumber(): string {
   return `7${worker % 10}${(Number(stamp) + nextNumber).toString().padStart(8, '0').slice(-8)}`;
 }
 
-/** Registers a farmer through the API; type 1 needs no approval. */
+/**
+ * Registers a farmer through the API; type 1 needs no approval. The token of
+ * the reply is good only for the language request: `signedInFarmer` gives one
+ * that opens everything.
+ */
 export async function registerFarmer(
   request: APIRequestContext,
   phone: string,
@@ -55,4 +59,23 @@ export async function newestSms(request: APIRequestContext, phone: string): Prom
 /** The code of the newest sign-in SMS to the number. */
 export async function newestOtp(request: APIRequestContext, phone: string): Promise<string> {
   return otpOfSmsText(await newestSms(request, phone));
+}
+
+/** A new farmer (type 1) signed in with the SMS code, as the app would be after the OTP screen. */
+export async function signedInFarmer(
+  request: APIRequestContext,
+  phone: string,
+): Promise<{ token: string }> {
+  await registerFarmer(request, phone);
+  const login = await request.post('/api/login-otp', { form: { phone_number: phone } });
+  const { id } = (await login.json()) as { id?: number };
+  if (id === undefined) throw new Error(`No OTP was sent to ${phone}`);
+  const verify = await request.post('/api/verify-otp', {
+    form: { id: String(id), otp: await newestOtp(request, phone) },
+  });
+  const body = (await verify.json()) as { status: number; api_token?: string };
+  if (body.status !== 200 || body.api_token === undefined) {
+    throw new Error(`Sign-in of ${phone} failed: ${JSON.stringify(body)}`);
+  }
+  return { token: body.api_token };
 }

@@ -1,5 +1,5 @@
 import { keepScreenshot, signedIn, storedPref, useStoredPrefs } from './appState';
-import { freshMobileNumber, registerFarmer } from './backend';
+import { freshMobileNumber, signedInFarmer } from './backend';
 import { expect, expectAccessible, expectNoSecretsInConsole, test } from './fixtures';
 
 test('logout from the drawer leaves nothing beneath, and the next start goes to the login screen', async ({
@@ -7,7 +7,7 @@ test('logout from the drawer leaves nothing beneath, and the next start goes to 
   request,
   consoleLines,
 }) => {
-  const { token } = await registerFarmer(request, freshMobileNumber());
+  const { token } = await signedInFarmer(request, freshMobileNumber());
   await useStoredPrefs(page, { ...signedIn(token), name: 'Mohan Lal' });
   await page.goto('about:blank');
   await page.goto('/');

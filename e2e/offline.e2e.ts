@@ -1,5 +1,5 @@
 import { signedIn, useStoredPrefs } from './appState';
-import { freshMobileNumber, registerFarmer } from './backend';
+import { freshMobileNumber, signedInFarmer } from './backend';
 import { expect, test } from './fixtures';
 
 const OFFLINE_TEXT = 'No internet connection was found.';
@@ -9,7 +9,7 @@ test('the shell shows the offline screen within 10 seconds and comes back on the
   context,
   request,
 }) => {
-  const { token } = await registerFarmer(request, freshMobileNumber());
+  const { token } = await signedInFarmer(request, freshMobileNumber());
   await useStoredPrefs(page, signedIn(token));
   await page.clock.install();
   await page.goto('/');
