@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { loadClientApi } from './api/loadClientApi';
 import { ToastHost } from './components/ShowToastMessage';
 import { CrashBoundary } from './CrashBoundary';
@@ -15,16 +15,18 @@ import {
   type StateHolders,
 } from './providers/StateHolders';
 import { useListen } from './providers/useListen';
+import { registerScreens } from './navigation/screenRegistry';
 import { SplashScreen } from './shell/SplashScreen';
 import { logError } from './util/logger';
+
+/** The first screen is in the entry bundle: it paints before any other code arrives. */
+const First = registerScreens({ SplashScreen });
 
 export interface MyAppProps {
   /** Kept for the analytics route observer; screens log their own views. */
   analytics: Analytics;
   /** Tests hand in their own holders; the app creates them once. */
   holders?: StateHolders;
-  /** Tests start on another screen. */
-  firstScreen?: ReactElement;
   /** Where the translation tables come from; tests read them from disk. */
   localizations?: AppLocalizationDelegate;
   /** Tests hand in the navigator to look at the stack. */
@@ -34,15 +36,12 @@ export interface MyAppProps {
 /** The root: installs the state holders, the language and the navigator. */
 export function MyApp({
   holders: given,
-  firstScreen,
   localizations = AppLocalizationDelegate.shared,
   navigator: givenNavigator,
 }: MyAppProps) {
   const [holders] = useState(() => given ?? createStateHolders());
   const [navigator] = useState(
-    () =>
-      givenNavigator ??
-      new StackNavigator(firstScreen ?? <SplashScreen />, firstScreen ? 'first' : 'SplashScreen'),
+    () => givenNavigator ?? StackNavigator.startingAt(First.SplashScreen),
   );
   const [localization, setLocalization] = useState<AppLocalization | null>(null);
 

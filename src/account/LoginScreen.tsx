@@ -84,7 +84,7 @@ export function LoginScreen() {
           void Prefs.setPrefIn('ID', id);
           login.userId = id;
           ShowToastMessage.showSuccess(msg);
-          navigator.push(<Screens.OTPScreen userId={id} />, 'OTPScreen');
+          navigator.push(Screens.OTPScreen, { userId: id });
         } else if (reply.status === 401) {
           ShowToastMessage.showSuccess(msg);
         }
@@ -145,7 +145,7 @@ export function LoginScreen() {
             <button
               type="button"
               className="login-screen__link"
-              onClick={() => navigator.push(<Screens.SignUpScreen />, 'SignUpScreen')}
+              onClick={() => navigator.push(Screens.SignUpScreen)}
             >
               {localization.translate('signup')}
             </button>

@@ -137,7 +137,7 @@ export function OTPScreen({ userId }: OTPScreenProps) {
           void Prefs.setPrefStr('APITOKEN', token);
           void Prefs.setPrefStr('name', reply.name ?? '');
           reportLanguage();
-          navigator.clearTo(<Screens.BottomSheetScreen initialTab={0} />, 'BottomSheetScreen');
+          navigator.clearTo(Screens.BottomSheetScreen, { initialTab: 0 });
           login.otpEntry.clear();
         } else {
           notice(reply.msg ?? '');

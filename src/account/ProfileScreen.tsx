@@ -38,7 +38,7 @@ export function ProfileScreen() {
     void profiles.profile().then((reply) => {
       if (!open) return;
       if (reply.status === 401) {
-        navigator.clearTo(<Screens.LoginScreen />, 'LoginScreen');
+        navigator.clearTo(Screens.LoginScreen);
         return;
       }
       if (reply.status === 200) setProfile(reply.data ?? null);

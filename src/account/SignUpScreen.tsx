@@ -19,7 +19,6 @@ import { AppColors } from '../util/AppColors';
 import { logLine } from '../util/logger';
 import { Prefs } from '../util/Prefs';
 import { UIHelper } from '../util/UIHelper';
-import { ApprovalPendingPage } from './ApprovalPendingPage';
 import { DateOfBirthField } from './DateOfBirthField';
 import { validateSignUp } from './validateSignUp';
 import './SignUpScreen.css';
@@ -123,10 +122,10 @@ export function SignUpScreen() {
     }
     if (reply.active_status === 0) {
       // The entries are emptied when the farmer confirms the dialog.
-      navigator.replace(<ApprovalPendingPage />, 'ApprovalPendingPage');
+      navigator.replace(Screens.ApprovalPendingPage);
       return;
     }
-    navigator.clearTo(<Screens.LoginScreen />, 'LoginScreen');
+    navigator.clearTo(Screens.LoginScreen);
     signup.clearRegistration();
   };
 

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubService } from '../test/stubService';
 import { renderApp } from '../test/renderApp';
+import { Screens } from '../navigation/Screens';
 import { InformationPageScreen } from './InformationPageScreen';
 
 const EN = { stored: { selectedLanguage: 'en', APITOKEN: 'tok' } };
@@ -46,7 +47,7 @@ describe('InformationPageScreen', () => {
     vi.stubGlobal('fetch', () => new Promise(() => undefined));
     const { navigator } = await renderApp(<p>Below</p>, EN);
     act(() =>
-      navigator.push(<InformationPageScreen slug="contact-us" title="Contact Us" />, 'page'),
+      navigator.push(Screens.InformationPageScreen, { slug: 'contact-us', title: 'Contact Us' }),
     );
     expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     await userEvent.click(await screen.findByRole('button', { name: 'Back' }));

@@ -35,7 +35,7 @@ export function InformationPageScreen({ slug, title }: InformationPageScreenProp
     void home.pagesApi(slug).then((reply) => {
       if (!open) return;
       if (reply.status === 401) {
-        navigator.clearTo(<Screens.LoginScreen />, 'LoginScreen');
+        navigator.clearTo(Screens.LoginScreen);
         return;
       }
       if (reply.status === 200) setPage(reply.data ?? null);

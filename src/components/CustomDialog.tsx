@@ -12,19 +12,20 @@ export interface CustomDialogProps {
 /**
  * The success dialog, modal while it is mounted. "OK" is its only way out, so
  * the action after it (going on to the login screen) always runs; Escape does
- * not dismiss it.
+ * not dismiss it, and the back button presses "OK".
  */
 export function CustomDialog({ title, message, onOk }: CustomDialogProps) {
-  const dialogRef = useModalDialog();
   const titleId = useId();
   const messageId = useId();
+  // Back does what "OK" does, so the action after the dialog always runs.
+  const dialogRef = useModalDialog(() => pressOk());
 
   const keepOpen = (event: SyntheticEvent<HTMLDialogElement>) => event.preventDefault();
 
-  const pressOk = () => {
+  function pressOk() {
     dialogRef.current?.close();
     onOk();
-  };
+  }
 
   return (
     <dialog

@@ -24,7 +24,7 @@ export interface InfoPageDialogProps {
 export function InfoPageDialog({ slug, title, onClose }: InfoPageDialogProps) {
   const home = useProvider(HomeProvider);
   const navigator = useNavigator();
-  const dialogRef = useModalDialog();
+  const dialogRef = useModalDialog(onClose);
   const titleId = useId();
   const [loading, setLoading] = useState(true);
   const [page, setPage] = useState<AboutModel | null>(null);
@@ -34,7 +34,7 @@ export function InfoPageDialog({ slug, title, onClose }: InfoPageDialogProps) {
     void home.pagesApi(slug).then((reply) => {
       if (!open) return;
       if (reply.status === 401) {
-        navigator.clearTo(<Screens.LoginScreen />, 'LoginScreen');
+        navigator.clearTo(Screens.LoginScreen);
         return;
       }
       if (reply.status === 200) setPage(reply);

@@ -19,9 +19,13 @@ interface Tab {
 
 /** The three tabs in bar order, the same for every shell. */
 const TABS: readonly Tab[] = [
-  { screen: Screens.HomeScreen, icon: 'home-white.png', label: 'home' },
-  { screen: Screens.SugarCaneFactoryList, icon: 'search-white.png', label: 'sugarfactorylist' },
-  { screen: Screens.MoreScreen, icon: 'more-information.png', label: 'more' },
+  { screen: Screens.HomeScreen.component, icon: 'home-white.png', label: 'home' },
+  {
+    screen: Screens.SugarCaneFactoryList.component,
+    icon: 'search-white.png',
+    label: 'sugarfactorylist',
+  },
+  { screen: Screens.MoreScreen.component, icon: 'more-information.png', label: 'more' },
 ];
 
 function validTab(index: number): number {
@@ -52,7 +56,7 @@ export function BottomSheetScreen({ initialTab }: BottomSheetScreenProps) {
 
   if (offline) return <InternetErrorScreen />;
 
-  const TabScreen = TABS[selected]?.screen ?? Screens.HomeScreen;
+  const TabScreen = TABS[selected]?.screen ?? Screens.HomeScreen.component;
   const items = TABS.map((tab) => ({ icon: tab.icon, label: localization.translate(tab.label) }));
   return (
     <div className="bottom-sheet">

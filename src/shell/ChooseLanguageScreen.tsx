@@ -60,7 +60,7 @@ export function ChooseLanguageScreen() {
 
   const done = () => {
     locale.changeLocale(login.keepLanguageChoice());
-    navigator.clearTo(<Screens.LoginScreen />, 'LoginScreen');
+    navigator.clearTo(Screens.LoginScreen);
   };
 
   return (

@@ -1,10 +1,11 @@
-import { useEffect, useState, type MouseEvent, type ReactElement } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 import { BrandingRow } from '../components/BrandingRow';
 import { InfoTile } from '../components/InfoTile';
 import { config } from '../config';
 import { AppLocalization } from '../i18n/AppLocalization';
 import type { TranslationKey } from '../i18n/translationKeys';
 import { useNavigator } from '../navigation/NavigatorContext';
+import type { RouteArgs, ScreenRoute } from '../navigation/screenRegistry';
 import { Screens } from '../navigation/Screens';
 import { getPlatform } from '../platform/Platform';
 import { LoginProvider } from '../providers/LoginProvider';
@@ -16,7 +17,6 @@ import { assetUrl } from '../util/assetUrl';
 import { UIHelper } from '../util/UIHelper';
 import { useAppVersion } from '../util/useAppVersion';
 import { logOut } from './logOut';
-import { useBackHandler } from '../navigation/useBackHandler';
 import { LogoutDialog } from './LogoutDialog';
 import './DrawerScreen.css';
 import { useModalDialog } from '../components/useModalDialog';
@@ -74,11 +74,10 @@ export function DrawerScreen({ onClose }: DrawerScreenProps) {
   const localization = AppLocalization.of();
   const navigator = useNavigator();
   const login = useProvider(LoginProvider);
-  const dialogRef = useModalDialog();
+  // The logout question is a layer of its own over the drawer, so back closes it first.
+  const dialogRef = useModalDialog(onClose);
   const version = useAppVersion();
   const [askingLogout, setAskingLogout] = useState(false);
-  // Android's back button closes the logout question first, then the drawer.
-  useBackHandler(() => (askingLogout ? setAskingLogout(false) : onClose()));
 
   useEffect(() => {
     AnalyticsService.logScreenOpened(ScreenViews.DrawerScreen);
@@ -89,29 +88,26 @@ export function DrawerScreen({ onClose }: DrawerScreenProps) {
     UIHelper.setStatusBarColor(WHITE);
   });
 
-  const closeThenPush = (screen: ReactElement, name: string) => {
+  const closeThenPush = <P extends object>(route: ScreenRoute<P>, ...args: RouteArgs<P>) => {
     onClose();
-    navigator.push(screen, name);
+    navigator.push(route, ...args);
   };
 
   const choose = (key: TranslationKey) => {
     if (isPageKey(key)) {
       const title = localization.translate(key);
-      closeThenPush(
-        <Screens.InformationPageScreen slug={PAGE_SLUGS[key]} title={title} />,
-        'InformationPageScreen',
-      );
+      closeThenPush(Screens.InformationPageScreen, { slug: PAGE_SLUGS[key], title });
       return;
     }
     switch (key) {
       case 'home':
-        closeThenPush(<Screens.BottomSheetScreen initialTab={0} />, 'BottomSheetScreen');
+        closeThenPush(Screens.BottomSheetScreen, { initialTab: 0 });
         return;
       case 'sugarfactories':
-        closeThenPush(<Screens.BottomSheetScreen initialTab={1} />, 'BottomSheetScreen');
+        closeThenPush(Screens.BottomSheetScreen, { initialTab: 1 });
         return;
       case 'profile':
-        closeThenPush(<Screens.ProfileScreen />, 'ProfileScreen');
+        closeThenPush(Screens.ProfileScreen);
         return;
       case 'sharethisapp':
         // Whatever the farmer does in the share sheet, the drawer stays as it was.

@@ -10,11 +10,12 @@ export interface LogoutDialogProps {
 
 /**
  * The logout question, modal while it is mounted. Only its two buttons close
- * it: neither a tap beside it nor Escape does.
+ * it: neither a tap beside it nor Escape does; the back button says "no".
  */
 export function LogoutDialog({ onYes, onNo }: LogoutDialogProps) {
   const localization = AppLocalization.of();
-  const dialogRef = useModalDialog();
+  // Back answers "no", like the button.
+  const dialogRef = useModalDialog(onNo);
   const titleId = useId();
 
   const keepOpen = (event: SyntheticEvent<HTMLDialogElement>) => event.preventDefault();

@@ -74,7 +74,7 @@ export function OnBoarding() {
     void Prefs.setPrefBl('seen', true);
     const timer = setTimeout(() => {
       handovers.current.delete(timer);
-      navigator.replace(<Screens.ChooseLanguageScreen />, 'ChooseLanguageScreen');
+      navigator.replace(Screens.ChooseLanguageScreen);
     }, ONBOARDING_HANDOVER_MS);
     handovers.current.add(timer);
   };

@@ -1,7 +1,8 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect } from 'react';
 import { InfoTile } from '../components/InfoTile';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
+import type { StackNavigator } from '../navigation/StackNavigator';
 import { LoginProvider } from '../providers/LoginProvider';
 import { useProvider } from '../providers/StateHolders';
 import { AnalyticsService } from '../util/AnalyticsService';
@@ -18,10 +19,10 @@ import './SplashScreen.css';
 /** How long the branding stays before the start moves on. */
 export const SPLASH_MS = 3000;
 
-const destinations: Record<StartRoute, () => ReactElement> = {
-  BottomSheetScreen: () => <Screens.BottomSheetScreen initialTab={0} />,
-  LoginScreen: () => <Screens.LoginScreen />,
-  ChooseLanguageScreen: () => <Screens.ChooseLanguageScreen />,
+const destinations: Record<StartRoute, (navigator: StackNavigator) => void> = {
+  BottomSheetScreen: (navigator) => navigator.clearTo(Screens.BottomSheetScreen, { initialTab: 0 }),
+  LoginScreen: (navigator) => navigator.clearTo(Screens.LoginScreen),
+  ChooseLanguageScreen: (navigator) => navigator.clearTo(Screens.ChooseLanguageScreen),
 };
 
 /** The sign-in holder keeps its own copies of what the routing reads. */
@@ -51,13 +52,13 @@ export function SplashScreen() {
     let moveOn: () => void;
     if (!Prefs.getPrefBl('seen')) {
       void Screens.OnBoarding.preload().catch(() => undefined);
-      moveOn = () => navigator.clearTo(<Screens.OnBoarding />, 'OnBoarding');
+      moveOn = () => navigator.clearTo(Screens.OnBoarding);
     } else {
       // Decided now, not when the timer fires: a value written during the
       // 3 seconds does not change where this start goes.
       const route = startRoute(copyStoredSession(login));
       void Screens[route].preload().catch(() => undefined);
-      moveOn = () => navigator.clearTo(destinations[route](), route);
+      moveOn = () => destinations[route](navigator);
     }
     // The destination's code comes in during the 3 seconds, so it is there when they end.
     const timer = setTimeout(moveOn, SPLASH_MS);
