@@ -8,15 +8,14 @@ import { ShowToastMessage } from '../components/ShowToastMessage';
 import { AppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
+import { useScreen } from '../navigation/useScreen';
 import { LoginProvider } from '../providers/LoginProvider';
 import { useProvider } from '../providers/StateHolders';
-import { AnalyticsService } from '../util/AnalyticsService';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
 import { assetUrl } from '../util/assetUrl';
 import { textLength } from '../util/inputRules';
 import { Prefs } from '../util/Prefs';
-import { UIHelper } from '../util/UIHelper';
 import './authPage.css';
 import './LoginScreen.css';
 
@@ -44,15 +43,12 @@ export function LoginScreen() {
 
   useEffect(() => {
     open.current = true;
-    AnalyticsService.logScreenOpened(ScreenViews.LoginScreen);
     return () => {
       open.current = false;
     };
   }, []);
 
-  useEffect(() => {
-    UIHelper.setStatusBarColor(AppColors.statusBar);
-  });
+  useScreen({ view: ScreenViews.LoginScreen, statusBarColor: AppColors.statusBar });
 
   // The button stays tappable while a request is out: every tap sends again
   // and every reply is handled on its own.

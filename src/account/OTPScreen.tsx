@@ -7,18 +7,17 @@ import { AppLocalization } from '../i18n/AppLocalization';
 import { languageCodeOf } from '../i18n/languageCodeOf';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
+import { useScreen } from '../navigation/useScreen';
 import { LoginProvider } from '../providers/LoginProvider';
 import { SignupProvider } from '../providers/SignupProvider';
 import { useProvider } from '../providers/StateHolders';
 import { useTextEntry } from '../providers/useTextEntry';
 import { AltSmsAutofill } from '../util/AltSmsAutofill';
-import { AnalyticsService } from '../util/AnalyticsService';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
 import { assetUrl } from '../util/assetUrl';
 import { logError, logLine } from '../util/logger';
 import { Prefs } from '../util/Prefs';
-import { UIHelper } from '../util/UIHelper';
 import { otpFromSms } from './otpFromSms';
 import { PinCodeField } from './PinCodeField';
 import './authPage.css';
@@ -96,15 +95,12 @@ export function OTPScreen({ userId }: OTPScreenProps) {
         const code = otpFromSms(text);
         if (code !== null) login.otpEntry.set(code);
       });
-    AnalyticsService.logScreenOpened(ScreenViews.OTPScreen);
     return () => {
       current = false;
     };
   }, [login]);
 
-  useEffect(() => {
-    UIHelper.setStatusBarColor(AppColors.statusBar);
-  });
+  useScreen({ view: ScreenViews.OTPScreen, statusBarColor: AppColors.statusBar });
 
   const reportLanguage = () => {
     // Not waited for: the shell is in front by the time the reply comes, and

@@ -11,14 +11,13 @@ import { AppLocalization } from '../i18n/AppLocalization';
 import type { TranslationKey } from '../i18n/translationKeys';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
+import { useScreen } from '../navigation/useScreen';
 import { useProvider } from '../providers/StateHolders';
 import { SignupProvider } from '../providers/SignupProvider';
-import { AnalyticsService } from '../util/AnalyticsService';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
 import { logLine } from '../util/logger';
 import { Prefs } from '../util/Prefs';
-import { UIHelper } from '../util/UIHelper';
 import { DateOfBirthField } from './DateOfBirthField';
 import { validateSignUp } from './validateSignUp';
 import './SignUpScreen.css';
@@ -70,15 +69,12 @@ export function SignUpScreen() {
       },
       (error: unknown) => logLine('getregType failed: ', error),
     );
-    AnalyticsService.logScreenOpened(ScreenViews.SignUpScreen);
     return () => {
       open.current = false;
     };
   }, [signup]);
 
-  useEffect(() => {
-    UIHelper.setStatusBarColor(AppColors.statusBar);
-  });
+  useScreen({ view: ScreenViews.SignUpScreen, statusBarColor: AppColors.statusBar });
 
   const pickType = (event: ChangeEvent<HTMLSelectElement>) => {
     const id = registrationTypes[Number(event.target.value)]?.id ?? null;

@@ -1,10 +1,10 @@
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import { InternetErrorScreen } from '../components/InternetErrorScreen';
 import { MyLoder } from '../components/MyLoder';
 import { AppLocalization } from '../i18n/AppLocalization';
 import type { TranslationKey } from '../i18n/translationKeys';
 import { Screens } from '../navigation/Screens';
-import { AnalyticsService } from '../util/AnalyticsService';
+import { useScreen } from '../navigation/useScreen';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { useConnectivityCheck } from '../util/useConnectivityCheck';
 import { CurvedNavigationBar } from './CurvedNavigationBar';
@@ -50,9 +50,7 @@ export function BottomSheetScreen({ initialTab }: BottomSheetScreenProps) {
   const [selected, setSelected] = useState(() => validTab(initialTab));
   const offline = useConnectivityCheck();
 
-  useEffect(() => {
-    AnalyticsService.logScreenOpened(ScreenViews.BottomSheetScreen);
-  }, []);
+  useScreen({ view: ScreenViews.BottomSheetScreen });
 
   if (offline) return <InternetErrorScreen />;
 

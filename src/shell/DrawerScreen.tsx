@@ -1,4 +1,4 @@
-import { useEffect, useState, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { BrandingRow } from '../components/BrandingRow';
 import { InfoTile } from '../components/InfoTile';
 import { config } from '../config';
@@ -7,14 +7,12 @@ import type { TranslationKey } from '../i18n/translationKeys';
 import { useNavigator } from '../navigation/NavigatorContext';
 import type { RouteArgs, ScreenRoute } from '../navigation/screenRegistry';
 import { Screens } from '../navigation/Screens';
+import { useScreen, useStatusBarWhileOpen } from '../navigation/useScreen';
 import { getPlatform } from '../platform/Platform';
 import { LoginProvider } from '../providers/LoginProvider';
 import { useProvider } from '../providers/StateHolders';
-import { AnalyticsService } from '../util/AnalyticsService';
 import { ScreenViews } from '../util/AnalyticsNames';
-import { AppColors } from '../util/AppColors';
 import { assetUrl } from '../util/assetUrl';
-import { UIHelper } from '../util/UIHelper';
 import { useAppVersion } from '../util/useAppVersion';
 import { logOut } from './logOut';
 import { LogoutDialog } from './LogoutDialog';
@@ -63,6 +61,8 @@ function shareLink(): string {
 export interface DrawerScreenProps {
   /** Shuts the drawer; the tab screen that owns it unmounts it. */
   onClose: () => void;
+  /** The tab's status bar colour, given back when the drawer closes. */
+  statusBarColorAfter: number;
 }
 
 /**
@@ -70,7 +70,7 @@ export interface DrawerScreenProps {
  * jumps to a tab, sharing the app, the version and the logout. It is modal
  * while mounted; a tap beside it, on its header, or Escape shuts it.
  */
-export function DrawerScreen({ onClose }: DrawerScreenProps) {
+export function DrawerScreen({ onClose, statusBarColorAfter }: DrawerScreenProps) {
   const localization = AppLocalization.of();
   const navigator = useNavigator();
   const login = useProvider(LoginProvider);
@@ -79,14 +79,8 @@ export function DrawerScreen({ onClose }: DrawerScreenProps) {
   const version = useAppVersion();
   const [askingLogout, setAskingLogout] = useState(false);
 
-  useEffect(() => {
-    AnalyticsService.logScreenOpened(ScreenViews.DrawerScreen);
-  }, []);
-
-  useEffect(() => {
-    UIHelper.setStatusBarColor(AppColors.statusBar);
-    UIHelper.setStatusBarColor(WHITE);
-  });
+  useScreen({ view: ScreenViews.DrawerScreen });
+  useStatusBarWhileOpen(WHITE, statusBarColorAfter);
 
   const closeThenPush = <P extends object>(route: ScreenRoute<P>, ...args: RouteArgs<P>) => {
     onClose();

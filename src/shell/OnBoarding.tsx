@@ -5,9 +5,9 @@ import { PermissionRequestDialog } from '../components/PermissionRequestDialog';
 import { SafeHtml } from '../components/SafeHtml';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
+import { useScreen } from '../navigation/useScreen';
 import { HomeProvider } from '../providers/HomeProvider';
 import { useProvider } from '../providers/StateHolders';
-import { AnalyticsService } from '../util/AnalyticsService';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { assetUrl } from '../util/assetUrl';
 import { Prefs } from '../util/Prefs';
@@ -54,13 +54,13 @@ export function OnBoarding() {
         if (open) dialogTimer = setTimeout(() => setAskingPermissions(true), 0);
       });
     }
-
-    AnalyticsService.logScreenOpened(ScreenViews.OnBoarding);
     return () => {
       open = false;
       clearTimeout(dialogTimer);
     };
   }, [home, permissionsExplained]);
+
+  useScreen({ view: ScreenViews.OnBoarding });
 
   useEffect(() => {
     const pending = handovers.current;

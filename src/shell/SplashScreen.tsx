@@ -3,14 +3,13 @@ import { InfoTile } from '../components/InfoTile';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
 import type { StackNavigator } from '../navigation/StackNavigator';
+import { useScreen } from '../navigation/useScreen';
 import { LoginProvider } from '../providers/LoginProvider';
 import { useProvider } from '../providers/StateHolders';
-import { AnalyticsService } from '../util/AnalyticsService';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
 import { assetUrl } from '../util/assetUrl';
 import { Prefs } from '../util/Prefs';
-import { UIHelper } from '../util/UIHelper';
 import { useAppVersion } from '../util/useAppVersion';
 import { SplashBranding } from './SplashBranding';
 import { startRoute, type StartRoute, type StartState } from './startRoute';
@@ -62,14 +61,10 @@ export function SplashScreen() {
     }
     // The destination's code comes in during the 3 seconds, so it is there when they end.
     const timer = setTimeout(moveOn, SPLASH_MS);
-
-    AnalyticsService.logScreenOpened(ScreenViews.SplashScreen);
     return () => clearTimeout(timer);
   }, [login, navigator]);
 
-  useEffect(() => {
-    UIHelper.setStatusBarColor(AppColors.statusBar);
-  });
+  useScreen({ view: ScreenViews.SplashScreen, statusBarColor: AppColors.statusBar });
 
   return (
     <main

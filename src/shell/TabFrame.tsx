@@ -1,13 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useScreen } from '../navigation/useScreen';
 import { assetUrl } from '../util/assetUrl';
-import { UIHelper } from '../util/UIHelper';
 import { DrawerScreen } from './DrawerScreen';
 import { TitleBar } from './TitleBar';
 import './TabFrame.css';
 
 export interface TabFrameProps {
   title: string;
-  /** The tab's own status bar colour (0xAARRGGBB), set on every redraw while the drawer is shut. */
+  /** The tab's own status bar colour (0xAARRGGBB), while the shell is on top and the drawer shut. */
   statusBarColor: number;
   /** Controls at the end of the title bar. */
   actions?: ReactNode;
@@ -22,10 +22,8 @@ export interface TabFrameProps {
 export function TabFrame({ title, statusBarColor, actions, children }: TabFrameProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
 
-  // The open drawer owns the status bar; closing it gives the colour back to the tab.
-  useEffect(() => {
-    if (!drawerOpen) UIHelper.setStatusBarColor(statusBarColor);
-  });
+  // The open drawer owns the status bar meanwhile and gives the colour back when it closes.
+  useScreen({ statusBarColor });
 
   return (
     <div
@@ -49,7 +47,9 @@ export function TabFrame({ title, statusBarColor, actions, children }: TabFrameP
         actions={actions}
       />
       <div className="tab-frame__body">{children}</div>
-      {drawerOpen && <DrawerScreen onClose={() => setDrawerOpen(false)} />}
+      {drawerOpen && (
+        <DrawerScreen onClose={() => setDrawerOpen(false)} statusBarColorAfter={statusBarColor} />
+      )}
     </div>
   );
 }
