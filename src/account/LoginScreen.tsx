@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { BrandingRow } from '../components/BrandingRow';
 import { InfoPageDialog } from '../components/InfoPageDialog';
 import { MyLoder } from '../components/MyLoder';
@@ -9,6 +9,7 @@ import { AppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
 import { useScreen } from '../navigation/useScreen';
+import { useServiceRequest } from '../navigation/useServiceRequest';
 import { LoginProvider } from '../providers/LoginProvider';
 import { useProvider } from '../providers/StateHolders';
 import { ScreenViews } from '../util/AnalyticsNames';
@@ -39,14 +40,7 @@ export function LoginScreen() {
   const [loading, setLoading] = useState(false);
   const [page, setPage] = useState<AgreementPage | null>(null);
   // A reply that arrives after the screen was closed opens nothing.
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const requests = useServiceRequest();
 
   useScreen({ view: ScreenViews.LoginScreen, statusBarColor: AppColors.statusBar });
 
@@ -63,9 +57,8 @@ export function LoginScreen() {
       return;
     }
     setLoading(true);
-    login.Login().then(
-      (reply) => {
-        if (!open.current) return;
+    requests.run(() => login.Login(), {
+      reply: (reply) => {
         setLoading(false);
         const msg = reply.msg ?? '';
         if (reply.status === 200) {
@@ -85,12 +78,11 @@ export function LoginScreen() {
           ShowToastMessage.showSuccess(msg);
         }
       },
-      () => {
-        if (!open.current) return;
+      failure: () => {
         setLoading(false);
         ShowToastMessage.showSuccess('Network error. Try again!');
       },
-    );
+    });
   };
 
   const sendLabel = localization.translate('sendotp');

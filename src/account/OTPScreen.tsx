@@ -8,6 +8,7 @@ import { languageCodeOf } from '../i18n/languageCodeOf';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
 import { useScreen } from '../navigation/useScreen';
+import { useServiceRequest } from '../navigation/useServiceRequest';
 import { LoginProvider } from '../providers/LoginProvider';
 import { SignupProvider } from '../providers/SignupProvider';
 import { useProvider } from '../providers/StateHolders';
@@ -54,15 +55,8 @@ export function OTPScreen({ userId }: OTPScreenProps) {
   const [loading, setLoading] = useState(false);
   // Each new value starts one countdown from 60; the screen opens with one running.
   const [countdownRun, setCountdownRun] = useState(1);
-  const open = useRef(true);
+  const requests = useServiceRequest();
   const resending = useRef(false);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   // Only one count runs at a time: starting a new one (or closing the screen)
   // cancels the one before.
@@ -105,13 +99,17 @@ export function OTPScreen({ userId }: OTPScreenProps) {
   const reportLanguage = () => {
     // Not waited for: the shell is in front by the time the reply comes, and
     // the notice shows over it.
-    signup.languageApi().then(
-      (reply) => {
-        const msg = reply.msg ?? '';
-        notice(msg);
-        if (reply.status === 200) void Prefs.setPrefStr('language', msg);
+    requests.run(
+      () => signup.languageApi(),
+      {
+        reply: (reply) => {
+          const msg = reply.msg ?? '';
+          notice(msg);
+          if (reply.status === 200) void Prefs.setPrefStr('language', msg);
+        },
+        failure: (error) => logError('languageApi:::: ', error),
       },
-      (error: unknown) => logError('languageApi:::: ', error),
+      { afterClose: true },
     );
   };
 
@@ -121,10 +119,9 @@ export function OTPScreen({ userId }: OTPScreenProps) {
       return;
     }
     setLoading(true);
-    login.otpApi(userId).then(
-      (reply) => {
+    requests.run(() => login.otpApi(userId), {
+      reply: (reply) => {
         logLine(`SSSS:: ${String(reply.status ?? null)}`);
-        if (!open.current) return;
         setLoading(false);
         if (reply.status === 200) {
           const token = reply.api_token ?? '';
@@ -139,12 +136,11 @@ export function OTPScreen({ userId }: OTPScreenProps) {
           notice(reply.msg ?? '');
         }
       },
-      () => {
-        if (!open.current) return;
+      failure: () => {
         setLoading(false);
         notice(NETWORK_ERROR);
       },
-    );
+    });
   };
 
   // Each successful reply starts a countdown, and the screen shows one count
@@ -153,12 +149,10 @@ export function OTPScreen({ userId }: OTPScreenProps) {
     if (resending.current) return;
     resending.current = true;
     setSecondsLeft(COUNTDOWN_SECONDS);
-    const request = login.Login();
-    login.otpEntry.clear();
-    request.then(
-      (reply) => {
+    // Sent with the number before the entry is emptied.
+    requests.run(() => login.Login(), {
+      reply: (reply) => {
         resending.current = false;
-        if (!open.current) return;
         if (reply.status === 200) {
           notice('OTP Resent Successfully!');
           setCountdownRun((run) => run + 1);
@@ -166,11 +160,12 @@ export function OTPScreen({ userId }: OTPScreenProps) {
           notice('OTP not sent');
         }
       },
-      () => {
+      failure: () => {
         resending.current = false;
-        if (open.current) notice(NETWORK_ERROR);
+        notice(NETWORK_ERROR);
       },
-    );
+    });
+    login.otpEntry.clear();
   };
 
   const backLabel = languageCodeOf(localization.locale) === 'hi' ? 'वापस जाएँ' : 'Back';

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import type { ProfileData } from '../api/models/profile';
 import { MyLoder } from '../components/MyLoder';
 import { AppLocalization } from '../i18n/AppLocalization';
 import type { TranslationKey } from '../i18n/translationKeys';
 import { useNavigator } from '../navigation/NavigatorContext';
-import { Screens } from '../navigation/Screens';
+import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
+import { useServiceRequest } from '../navigation/useServiceRequest';
 import { ProfileProvider } from '../providers/ProfileProvider';
 import { useProvider } from '../providers/StateHolders';
 import { BackArrowButton } from '../shell/BackArrowButton';
@@ -30,24 +30,16 @@ export function ProfileScreen() {
   const localization = AppLocalization.of();
   const profiles = useProvider(ProfileProvider);
   const navigator = useNavigator();
-  const [loading, setLoading] = useState(true);
-  const [profile, setProfile] = useState<ProfileData | null>(null);
-
-  useEffect(() => {
-    let open = true;
-    void profiles.profile().then((reply) => {
-      if (!open) return;
-      if (reply.status === 401) {
-        navigator.clearTo(Screens.LoginScreen);
-        return;
-      }
-      if (reply.status === 200) setProfile(reply.data ?? null);
-      setLoading(false);
-    });
-    return () => {
-      open = false;
-    };
-  }, [profiles, navigator]);
+  const requests = useServiceRequest();
+  // The stored token stays: only a refused save forgets the session.
+  const load = useLoadOnOpen(() => profiles.profile(), null, {
+    onReply: (reply) => {
+      if (reply.status === 401) requests.goToLogin();
+    },
+  });
+  // A failed request, or the way to the login screen, keeps the indicator.
+  const loading = load.reply === null || load.reply.status === 401;
+  const profile = load.reply?.status === 200 ? (load.reply.data ?? null) : null;
 
   let body;
   if (loading) body = MyLoder.loader1();

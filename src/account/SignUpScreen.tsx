@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
+import { useId, useState, type ChangeEvent, type MouseEvent } from 'react';
 import type { RegisterTypeData, SignUpModal } from '../api/models/auth';
 import { BrandingRow } from '../components/BrandingRow';
 import { CommonButton } from '../components/CommonButton';
@@ -11,12 +11,14 @@ import { AppLocalization } from '../i18n/AppLocalization';
 import type { TranslationKey } from '../i18n/translationKeys';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
+import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
 import { useScreen } from '../navigation/useScreen';
+import { useServiceRequest } from '../navigation/useServiceRequest';
 import { useProvider } from '../providers/StateHolders';
 import { SignupProvider } from '../providers/SignupProvider';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
-import { logLine } from '../util/logger';
+import { logError, logLine } from '../util/logger';
 import { Prefs } from '../util/Prefs';
 import { DateOfBirthField } from './DateOfBirthField';
 import { validateSignUp } from './validateSignUp';
@@ -43,10 +45,13 @@ export function SignUpScreen() {
 
   const [loading, setLoading] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [registrationTypes, setRegistrationTypes] = useState<readonly RegisterTypeData[]>([]);
   const [chosenType, setChosenType] = useState<number | null>(signup.registerType);
   const [infoPage, setInfoPage] = useState<InfoPage | null>(null);
-  const open = useRef(true);
+  const requests = useServiceRequest();
+  // Asked for anew each time the form opens.
+  const types = useLoadOnOpen(() => signup.getregType());
+  const registrationTypes: readonly RegisterTypeData[] =
+    (types.reply?.status === 200 ? types.reply.data : null) ?? [];
 
   const titleId = useId();
   const ids = {
@@ -58,21 +63,6 @@ export function SignUpScreen() {
     address: useId(),
     pincode: useId(),
   };
-
-  useEffect(() => {
-    open.current = true;
-    void signup.getregType().then(
-      (reply) => {
-        if (open.current && reply.status === 200 && reply.data != null) {
-          setRegistrationTypes(reply.data);
-        }
-      },
-      (error: unknown) => logLine('getregType failed: ', error),
-    );
-    return () => {
-      open.current = false;
-    };
-  }, [signup]);
 
   useScreen({ view: ScreenViews.SignUpScreen, statusBarColor: AppColors.statusBar });
 
@@ -94,13 +84,17 @@ export function SignUpScreen() {
 
   const sendLanguage = () => {
     // Not waited for: its message shows over whichever screen is in front by then.
-    void signup.languageApi().then(
-      (reply) => {
-        const message = reply.msg ?? '';
-        ShowToastMessage.showSuccess(message);
-        if (reply.status === 200) void Prefs.setPrefStr('language', message);
+    requests.run(
+      () => signup.languageApi(),
+      {
+        reply: (reply) => {
+          const message = reply.msg ?? '';
+          ShowToastMessage.showSuccess(message);
+          if (reply.status === 200) void Prefs.setPrefStr('language', message);
+        },
+        failure: (error) => logError('languageApi failed: ', error),
       },
-      (error: unknown) => logLine('languageApi failed: ', error),
+      { afterClose: true },
     );
   };
 
@@ -112,7 +106,7 @@ export function SignUpScreen() {
     void Prefs.setPrefStr('ActiveStatus', String(reply.active_status ?? null));
     sendLanguage();
     // A farmer who already left the form stays where they went.
-    if (!open.current) {
+    if (!requests.isOpen()) {
       signup.clearRegistration();
       return;
     }
@@ -125,7 +119,7 @@ export function SignUpScreen() {
     signup.clearRegistration();
   };
 
-  const submit = async () => {
+  const submit = () => {
     const failure = validateSignUp({
       name: signup.nameEntry.text,
       mobileNumber: signup.mobileNumberEntry.text,
@@ -142,21 +136,27 @@ export function SignUpScreen() {
       return;
     }
     setLoading(true);
-    let reply: SignUpModal;
-    try {
-      reply = await signup.signUP();
-    } catch (error: unknown) {
-      logLine('signUPApi failed: ', error);
-      setLoading(false);
-      ShowToastMessage.showSuccess('Network error. Try again!');
-      return;
-    }
-    if (reply.status !== 200) {
-      setLoading(false);
-      ShowToastMessage.showSuccess('Something Went Wrong');
-      return;
-    }
-    registered(reply);
+    // The account exists whether or not the farmer is still here: its token
+    // and name are stored either way.
+    requests.run(
+      () => signup.signUP(),
+      {
+        reply: (reply) => {
+          if (reply.status === 200) {
+            registered(reply);
+            return;
+          }
+          setLoading(false);
+          ShowToastMessage.showSuccess('Something Went Wrong');
+        },
+        failure: (error) => {
+          logError('signUPApi failed: ', error);
+          setLoading(false);
+          ShowToastMessage.showSuccess('Network error. Try again!');
+        },
+      },
+      { afterClose: true },
+    );
   };
 
   return (
@@ -283,11 +283,7 @@ export function SignUpScreen() {
             </label>
 
             <div className="sign-up__submit">
-              {loading ? (
-                MyLoder.loader1()
-              ) : (
-                <CommonButton label={t('submit')} onPress={() => void submit()} />
-              )}
+              {loading ? MyLoder.loader1() : <CommonButton label={t('submit')} onPress={submit} />}
             </div>
           </div>
 

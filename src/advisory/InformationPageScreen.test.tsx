@@ -55,6 +55,15 @@ describe('InformationPageScreen', () => {
     expect(screen.getByText('Below')).toBeInTheDocument();
   });
 
+  it('keeps the loader on a failed request and logs it, leaving nothing unhandled', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    await renderApp(<InformationPageScreen slug="contact-us" title="Contact Us" />, EN);
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('Request failed: Failed to fetch'));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByText('No data available')).not.toBeInTheDocument();
+  });
+
   it('sends the farmer to the login screen on 401', async () => {
     const { navigator } = await openPage({ status: 401 });
     await vi.waitFor(() =>

@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
-import type { AboutData } from '../api/models/content';
 import { MyLoder } from '../components/MyLoder';
 import { SafeHtml } from '../components/SafeHtml';
 import { AppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
-import { Screens } from '../navigation/Screens';
+import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
+import { useServiceRequest } from '../navigation/useServiceRequest';
 import { HomeProvider } from '../providers/HomeProvider';
 import { useProvider } from '../providers/StateHolders';
 import { BackArrowButton } from '../shell/BackArrowButton';
@@ -27,26 +26,15 @@ export function InformationPageScreen({ slug, title }: InformationPageScreenProp
   const localization = AppLocalization.of();
   const home = useProvider(HomeProvider);
   const navigator = useNavigator();
-  const [loading, setLoading] = useState(true);
-  const [page, setPage] = useState<AboutData | null>(null);
-
-  useEffect(() => {
-    let open = true;
-    void home.pagesApi(slug).then((reply) => {
-      if (!open) return;
-      if (reply.status === 401) {
-        navigator.clearTo(Screens.LoginScreen);
-        return;
-      }
-      if (reply.status === 200) setPage(reply.data ?? null);
-      setLoading(false);
-    });
-    return () => {
-      open = false;
-    };
-  }, [home, navigator, slug]);
-
-  const description = page?.description;
+  const requests = useServiceRequest();
+  const page = useLoadOnOpen(() => home.pagesApi(slug), slug, {
+    onReply: (reply) => {
+      if (reply.status === 401) requests.goToLogin();
+    },
+  });
+  // A failed request, or the way to the login screen, keeps the indicator.
+  const loading = page.reply === null || page.reply.status === 401;
+  const description = page.reply?.status === 200 ? page.reply.data?.description : undefined;
   return (
     <div
       className="information-page"

@@ -1,7 +1,6 @@
-import { useEffect, useId, useState, type MouseEvent } from 'react';
-import type { AboutModel } from '../api/models/content';
-import { useNavigator } from '../navigation/NavigatorContext';
-import { Screens } from '../navigation/Screens';
+import { useId, type MouseEvent } from 'react';
+import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
+import { useServiceRequest } from '../navigation/useServiceRequest';
 import { HomeProvider } from '../providers/HomeProvider';
 import { useProvider } from '../providers/StateHolders';
 import { MyLoder } from './MyLoder';
@@ -23,27 +22,17 @@ export interface InfoPageDialogProps {
  */
 export function InfoPageDialog({ slug, title, onClose }: InfoPageDialogProps) {
   const home = useProvider(HomeProvider);
-  const navigator = useNavigator();
+  const requests = useServiceRequest();
   const dialogRef = useModalDialog(onClose);
   const titleId = useId();
-  const [loading, setLoading] = useState(true);
-  const [page, setPage] = useState<AboutModel | null>(null);
-
-  useEffect(() => {
-    let open = true;
-    void home.pagesApi(slug).then((reply) => {
-      if (!open) return;
-      if (reply.status === 401) {
-        navigator.clearTo(Screens.LoginScreen);
-        return;
-      }
-      if (reply.status === 200) setPage(reply);
-      setLoading(false);
-    });
-    return () => {
-      open = false;
-    };
-  }, [home, navigator, slug]);
+  const page = useLoadOnOpen(() => home.pagesApi(slug), slug, {
+    onReply: (reply) => {
+      if (reply.status === 401) requests.goToLogin();
+    },
+  });
+  // A failed request, or the way to the login screen, keeps the indicator.
+  const loading = page.reply === null || page.reply.status === 401;
+  const description = page.reply?.status === 200 ? page.reply.data?.description : undefined;
 
   // A click on the dialog element itself (not its content) is a tap on the backdrop.
   const closeOnBackdrop = (event: MouseEvent<HTMLDialogElement>) => {
@@ -81,7 +70,7 @@ export function InfoPageDialog({ slug, title, onClose }: InfoPageDialogProps) {
                 </svg>
               </button>
             </div>
-            <SafeHtml html={page?.data?.description ?? ''} justify />
+            <SafeHtml html={description ?? ''} justify />
           </>
         )}
       </div>
