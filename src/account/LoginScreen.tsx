@@ -1,3 +1,4 @@
+import { backgroundPicture } from '../components/backgroundPicture';
 import { useId, useState } from 'react';
 import { BrandingRow } from '../components/BrandingRow';
 import { InfoPageDialog } from '../components/InfoPageDialog';
@@ -5,7 +6,7 @@ import { MyLoder } from '../components/MyLoder';
 import { OfflineAware } from '../components/OfflineAware';
 import { RuledInput } from '../components/RuledInput';
 import { ShowToastMessage } from '../components/ShowToastMessage';
-import { AppLocalization } from '../i18n/AppLocalization';
+import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
 import { useScreen } from '../navigation/useScreen';
@@ -14,7 +15,6 @@ import { LoginProvider } from '../providers/LoginProvider';
 import { useProvider } from '../providers/StateHolders';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
-import { assetUrl } from '../util/assetUrl';
 import { textLength } from '../util/inputRules';
 import { Prefs } from '../util/Prefs';
 import './authPage.css';
@@ -35,7 +35,7 @@ const PRIVACY: AgreementPage = { slug: 'privacy-policy', title: 'Privacy Policy'
 export function LoginScreen() {
   const login = useProvider(LoginProvider);
   const navigator = useNavigator();
-  const localization = AppLocalization.of();
+  const localization = useAppLocalization();
   const fieldId = useId();
   const [loading, setLoading] = useState(false);
   const [page, setPage] = useState<AgreementPage | null>(null);
@@ -89,10 +89,7 @@ export function LoginScreen() {
 
   return (
     <OfflineAware>
-      <main
-        className="auth-page login-screen"
-        style={{ backgroundImage: `url("${assetUrl('images/ic_themebackground.png')}")` }}
-      >
+      <main className="auth-page login-screen" style={backgroundPicture('ic_themebackground.png')}>
         <div className="login-screen__column">
           <BrandingRow name={localization.translate('agrovexa')} />
           <h1 className="login-screen__title">{localization.translate('login')}</h1>

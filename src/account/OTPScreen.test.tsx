@@ -37,6 +37,8 @@ function consoleText(): string {
 /** Opens the OTP screen above the login step, as the login screen does. */
 async function openOtp() {
   const app = await renderApp(<p>login below</p>, EN);
+  // The screen's code is fetched on first use; here it is there before the push.
+  await Screens.OTPScreen.preload();
   act(() => {
     app.holders.login.mobileNumberEntry.set(MOBILE);
     app.navigator.push(Screens.OTPScreen, { userId: 7 });

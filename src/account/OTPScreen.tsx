@@ -1,10 +1,11 @@
+import { backgroundPicture } from '../components/backgroundPicture';
 import { useEffect, useRef, useState } from 'react';
+import { BackArrowButton } from '../components/BackArrowButton';
 import { BrandingRow } from '../components/BrandingRow';
 import { MyLoder } from '../components/MyLoder';
 import { OfflineAware } from '../components/OfflineAware';
 import { PlainNotice } from '../components/PlainNotice';
-import { AppLocalization } from '../i18n/AppLocalization';
-import { languageCodeOf } from '../i18n/languageCodeOf';
+import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
 import { useScreen } from '../navigation/useScreen';
@@ -16,7 +17,6 @@ import { useTextEntry } from '../providers/useTextEntry';
 import { AltSmsAutofill } from '../util/AltSmsAutofill';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
-import { assetUrl } from '../util/assetUrl';
 import { logError, logLine } from '../util/logger';
 import { Prefs } from '../util/Prefs';
 import { otpFromSms } from './otpFromSms';
@@ -48,7 +48,7 @@ export function OTPScreen({ userId }: OTPScreenProps) {
   const login = useProvider(LoginProvider);
   const signup = useProvider(SignupProvider);
   const navigator = useNavigator();
-  const localization = AppLocalization.of();
+  const localization = useAppLocalization();
   const mobileNumber = useTextEntry(login.mobileNumberEntry);
   const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
   const [resendAllowed, setResendAllowed] = useState(false);
@@ -168,25 +168,15 @@ export function OTPScreen({ userId }: OTPScreenProps) {
     login.otpEntry.clear();
   };
 
-  const backLabel = languageCodeOf(localization.locale) === 'hi' ? 'वापस जाएँ' : 'Back';
-
   return (
     <OfflineAware>
-      <main
-        className="auth-page otp-screen"
-        style={{ backgroundImage: `url("${assetUrl('images/ic_themebackground.png')}")` }}
-      >
+      <main className="auth-page otp-screen" style={backgroundPicture('ic_themebackground.png')}>
         <div className="otp-screen__column">
-          <button
-            type="button"
+          <BackArrowButton
+            tone="dark"
             className="otp-screen__back"
-            aria-label={backLabel}
-            onClick={() => navigator.pop()}
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-            </svg>
-          </button>
+            onPress={() => navigator.pop()}
+          />
           <BrandingRow name={localization.translate('agrovexa')} />
           <h1 className="otp-screen__title">{localization.translate('otp')}</h1>
           <PinCodeField entry={login.otpEntry} label={localization.translate('otp')} />

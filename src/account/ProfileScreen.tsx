@@ -1,15 +1,14 @@
 import type { ProfileData } from '../api/models/profile';
+import { BackArrowButton } from '../components/BackArrowButton';
 import { MyLoder } from '../components/MyLoder';
-import { AppLocalization } from '../i18n/AppLocalization';
+import { PageFrame } from '../components/PageFrame';
+import { useAppLocalization } from '../i18n/AppLocalization';
 import type { TranslationKey } from '../i18n/translationKeys';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
 import { useServiceRequest } from '../navigation/useServiceRequest';
 import { ProfileProvider } from '../providers/ProfileProvider';
 import { useProvider } from '../providers/StateHolders';
-import { BackArrowButton } from '../shell/BackArrowButton';
-import { TitleBar } from '../shell/TitleBar';
-import { assetUrl } from '../util/assetUrl';
 import './ProfileScreen.css';
 
 /** The facts shown, in order, each under its label. */
@@ -27,7 +26,7 @@ function shown(value: unknown): string {
 
 /** The signed-in farmer's profile as the service keeps it, to read only. */
 export function ProfileScreen() {
-  const localization = AppLocalization.of();
+  const localization = useAppLocalization();
   const profiles = useProvider(ProfileProvider);
   const navigator = useNavigator();
   const requests = useServiceRequest();
@@ -58,15 +57,12 @@ export function ProfileScreen() {
     );
 
   return (
-    <div
-      className="profile-screen"
-      style={{ backgroundImage: `url("${assetUrl('images/ic_homebg.png')}")` }}
+    <PageFrame
+      title={localization.translate('profile')}
+      leading={<BackArrowButton onPress={() => navigator.pop()} />}
+      padded
     >
-      <TitleBar
-        leading={<BackArrowButton onPress={() => navigator.pop()} />}
-        title={localization.translate('profile')}
-      />
-      <div className="profile-screen__body">{body}</div>
-    </div>
+      {body}
+    </PageFrame>
   );
 }

@@ -70,6 +70,7 @@ async function openSignUp(phone = false): Promise<RenderedApp> {
     secureStore: phone,
   });
   await screen.findByText('below');
+  await Screens.SignUpScreen.preload();
   act(() => app.navigator.push(Screens.SignUpScreen));
   await screen.findByRole('option', { name: 'Farmer' });
   return app;

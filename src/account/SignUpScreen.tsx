@@ -7,7 +7,7 @@ import { MyLoder } from '../components/MyLoder';
 import { OfflineAware } from '../components/OfflineAware';
 import { RuledInput } from '../components/RuledInput';
 import { ShowToastMessage } from '../components/ShowToastMessage';
-import { AppLocalization } from '../i18n/AppLocalization';
+import { useAppLocalization } from '../i18n/AppLocalization';
 import type { TranslationKey } from '../i18n/translationKeys';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
@@ -38,7 +38,7 @@ const PRIVACY: InfoPage = { slug: 'privacy-policy', title: 'Privacy Policy' };
  * opens. Registering does not sign in: both outcomes end on the login screen.
  */
 export function SignUpScreen() {
-  const localization = AppLocalization.of();
+  const localization = useAppLocalization();
   const t = (key: TranslationKey) => localization.translate(key);
   const navigator = useNavigator();
   const signup = useProvider(SignupProvider);

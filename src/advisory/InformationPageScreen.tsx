@@ -1,14 +1,13 @@
+import { BackArrowButton } from '../components/BackArrowButton';
 import { MyLoder } from '../components/MyLoder';
+import { PageFrame } from '../components/PageFrame';
 import { SafeHtml } from '../components/SafeHtml';
-import { AppLocalization } from '../i18n/AppLocalization';
+import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
 import { useServiceRequest } from '../navigation/useServiceRequest';
 import { HomeProvider } from '../providers/HomeProvider';
 import { useProvider } from '../providers/StateHolders';
-import { BackArrowButton } from '../shell/BackArrowButton';
-import { TitleBar } from '../shell/TitleBar';
-import { assetUrl } from '../util/assetUrl';
 import './InformationPageScreen.css';
 
 export interface InformationPageScreenProps {
@@ -23,7 +22,7 @@ export interface InformationPageScreenProps {
  * arrow still works.
  */
 export function InformationPageScreen({ slug, title }: InformationPageScreenProps) {
-  const localization = AppLocalization.of();
+  const localization = useAppLocalization();
   const home = useProvider(HomeProvider);
   const navigator = useNavigator();
   const requests = useServiceRequest();
@@ -36,20 +35,14 @@ export function InformationPageScreen({ slug, title }: InformationPageScreenProp
   const loading = page.reply === null || page.reply.status === 401;
   const description = page.reply?.status === 200 ? page.reply.data?.description : undefined;
   return (
-    <div
-      className="information-page"
-      style={{ backgroundImage: `url("${assetUrl('images/ic_homebg.png')}")` }}
-    >
-      <TitleBar leading={<BackArrowButton onPress={() => navigator.pop()} />} title={title} />
-      <div className="information-page__body">
-        {loading ? (
-          MyLoder.loader1()
-        ) : description != null && description !== '' ? (
-          <SafeHtml html={description} justify />
-        ) : (
-          <p className="information-page__empty">{localization.translate('nodataavailable')}</p>
-        )}
-      </div>
-    </div>
+    <PageFrame title={title} leading={<BackArrowButton onPress={() => navigator.pop()} />} padded>
+      {loading ? (
+        MyLoder.loader1()
+      ) : description != null && description !== '' ? (
+        <SafeHtml html={description} justify />
+      ) : (
+        <p className="information-page__empty">{localization.translate('nodataavailable')}</p>
+      )}
+    </PageFrame>
   );
 }

@@ -3,6 +3,9 @@ import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
 import { useServiceRequest } from '../navigation/useServiceRequest';
 import { HomeProvider } from '../providers/HomeProvider';
 import { useProvider } from '../providers/StateHolders';
+import { useAppLocalization } from '../i18n/AppLocalization';
+import { IconButton } from './IconButton';
+import { CloseIcon } from './icons';
 import { MyLoder } from './MyLoder';
 import { SafeHtml } from './SafeHtml';
 import './InfoPageDialog.css';
@@ -21,6 +24,7 @@ export interface InfoPageDialogProps {
  * on its way (or when the request failed) it shows the loading indicator.
  */
 export function InfoPageDialog({ slug, title, onClose }: InfoPageDialogProps) {
+  const localization = useAppLocalization();
   const home = useProvider(HomeProvider);
   const requests = useServiceRequest();
   const dialogRef = useModalDialog(onClose);
@@ -59,16 +63,9 @@ export function InfoPageDialog({ slug, title, onClose }: InfoPageDialogProps) {
               <h2 id={titleId} className="info-page-dialog__title">
                 {title}
               </h2>
-              <button
-                type="button"
-                className="info-page-dialog__close"
-                aria-label="Close"
-                onClick={onClose}
-              >
-                <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-                  <path d="M6.4 5 5 6.4 10.6 12 5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6L19 6.4 17.6 5 12 10.6z" />
-                </svg>
-              </button>
+              <IconButton label={localization.translate('close')} tone="filled" onPress={onClose}>
+                <CloseIcon />
+              </IconButton>
             </div>
             <SafeHtml html={description ?? ''} justify />
           </>

@@ -1,7 +1,7 @@
 import { Suspense, useState, type ComponentType } from 'react';
 import { InternetErrorScreen } from '../components/InternetErrorScreen';
 import { MyLoder } from '../components/MyLoder';
-import { AppLocalization } from '../i18n/AppLocalization';
+import { useAppLocalization } from '../i18n/AppLocalization';
 import type { TranslationKey } from '../i18n/translationKeys';
 import { Screens } from '../navigation/Screens';
 import { useScreen } from '../navigation/useScreen';
@@ -46,7 +46,7 @@ export interface BottomSheetScreenProps {
  * internet is back.
  */
 export function BottomSheetScreen({ initialTab }: BottomSheetScreenProps) {
-  const localization = AppLocalization.of();
+  const localization = useAppLocalization();
   const [selected, setSelected] = useState(() => validTab(initialTab));
   const offline = useConnectivityCheck();
 

@@ -1,3 +1,4 @@
+import { backgroundPicture } from '../components/backgroundPicture';
 import { useId, useState } from 'react';
 import { BrandingRow } from '../components/BrandingRow';
 import { InfoTile } from '../components/InfoTile';
@@ -10,7 +11,6 @@ import { useProvider } from '../providers/StateHolders';
 import { useListen } from '../providers/useListen';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
-import { assetUrl } from '../util/assetUrl';
 import { Prefs } from '../util/Prefs';
 import { useAppVersion } from '../util/useAppVersion';
 import './ChooseLanguageScreen.css';
@@ -57,10 +57,7 @@ export function ChooseLanguageScreen() {
   };
 
   return (
-    <main
-      className="choose-language"
-      style={{ backgroundImage: `url("${assetUrl('images/ic_themebackground.png')}")` }}
-    >
+    <main className="choose-language" style={backgroundPicture('ic_themebackground.png')}>
       <div className="choose-language__column">
         <BrandingRow name="Agrovexa" />
         <h1 id={headingId} className="choose-language__heading">

@@ -1,8 +1,11 @@
+import { backgroundPicture } from '../components/backgroundPicture';
 import { useState, type MouseEvent } from 'react';
 import { BrandingRow } from '../components/BrandingRow';
+import { IconButton } from '../components/IconButton';
+import { CloseIcon } from '../components/icons';
 import { InfoTile } from '../components/InfoTile';
 import { config } from '../config';
-import { AppLocalization } from '../i18n/AppLocalization';
+import { useAppLocalization } from '../i18n/AppLocalization';
 import type { TranslationKey } from '../i18n/translationKeys';
 import { useNavigator } from '../navigation/NavigatorContext';
 import type { RouteArgs, ScreenRoute } from '../navigation/screenRegistry';
@@ -12,7 +15,6 @@ import { getPlatform } from '../platform/Platform';
 import { LoginProvider } from '../providers/LoginProvider';
 import { useProvider } from '../providers/StateHolders';
 import { ScreenViews } from '../util/AnalyticsNames';
-import { assetUrl } from '../util/assetUrl';
 import { useAppVersion } from '../util/useAppVersion';
 import { logOut } from './logOut';
 import { LogoutDialog } from './LogoutDialog';
@@ -71,7 +73,7 @@ export interface DrawerScreenProps {
  * while mounted; a tap beside it, on its header, or Escape shuts it.
  */
 export function DrawerScreen({ onClose, statusBarColorAfter }: DrawerScreenProps) {
-  const localization = AppLocalization.of();
+  const localization = useAppLocalization();
   const navigator = useNavigator();
   const login = useProvider(LoginProvider);
   // The logout question is a layer of its own over the drawer, so back closes it first.
@@ -131,17 +133,17 @@ export function DrawerScreen({ onClose, statusBarColorAfter }: DrawerScreenProps
           onClose();
         }}
       >
-        <div
-          className="drawer__panel"
-          style={{ backgroundImage: `url("${assetUrl('images/ic_homebg.png')}")` }}
-        >
+        <div className="drawer__panel" style={backgroundPicture('ic_homebg.png')}>
           {/* The whole header shuts the drawer; the close button is its keyboard way. */}
           <div className="drawer__header" onClick={onClose}>
-            <button type="button" className="drawer__close" aria-label="Close" onClick={onClose}>
-              <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-                <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
-              </svg>
-            </button>
+            <IconButton
+              label={localization.translate('close')}
+              tone="dark"
+              className="drawer__close"
+              onPress={onClose}
+            >
+              <CloseIcon />
+            </IconButton>
             <BrandingRow name={agrovexa} />
           </div>
           <ul className="drawer__items">

@@ -1,5 +1,5 @@
 import { useId, type SyntheticEvent } from 'react';
-import { AppLocalization } from '../i18n/AppLocalization';
+import { useAppLocalization } from '../i18n/AppLocalization';
 import './LogoutDialog.css';
 import { useModalDialog } from '../components/useModalDialog';
 
@@ -13,7 +13,7 @@ export interface LogoutDialogProps {
  * it: neither a tap beside it nor Escape does; the back button says "no".
  */
 export function LogoutDialog({ onYes, onNo }: LogoutDialogProps) {
-  const localization = AppLocalization.of();
+  const localization = useAppLocalization();
   // Back answers "no", like the button.
   const dialogRef = useModalDialog(onNo);
   const titleId = useId();

@@ -1,3 +1,4 @@
+import { backgroundPicture } from '../components/backgroundPicture';
 import { useEffect, useId, useRef, useState } from 'react';
 import { CommonButton } from '../components/CommonButton';
 import { PermissionRequestDialog } from '../components/PermissionRequestDialog';
@@ -95,10 +96,7 @@ export function OnBoarding() {
   const aboutHtml = about.reply?.status === 200 ? (about.reply.data?.description ?? '') : '';
 
   return (
-    <main
-      className="onboarding"
-      style={{ backgroundImage: `url("${assetUrl('images/ic_themebackground.png')}")` }}
-    >
+    <main className="onboarding" style={backgroundPicture('ic_themebackground.png')}>
       <div className="onboarding__tint">
         <header className="onboarding__top-bar">
           <button type="button" className="onboarding__skip" onClick={moveOn}>

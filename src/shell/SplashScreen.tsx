@@ -1,3 +1,4 @@
+import { backgroundPicture } from '../components/backgroundPicture';
 import { useEffect } from 'react';
 import { InfoTile } from '../components/InfoTile';
 import { useNavigator } from '../navigation/NavigatorContext';
@@ -8,7 +9,6 @@ import { LoginProvider } from '../providers/LoginProvider';
 import { useProvider } from '../providers/StateHolders';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
-import { assetUrl } from '../util/assetUrl';
 import { Prefs } from '../util/Prefs';
 import { useAppVersion } from '../util/useAppVersion';
 import { SplashBranding } from './SplashBranding';
@@ -70,7 +70,7 @@ export function SplashScreen() {
     <main
       className="splash"
       aria-label="Agrovexa"
-      style={{ backgroundImage: `url("${assetUrl('images/ic_themebackground.png')}")` }}
+      style={backgroundPicture('ic_themebackground.png')}
     >
       <SplashBranding />
       <footer className="splash__version">
