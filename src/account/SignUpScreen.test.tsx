@@ -199,6 +199,15 @@ describe('SignUpScreen form', () => {
     await waitFor(() => expect(holders.signup.registerType).toBeNull());
   });
 
+  it('keeps the e-mail exactly as typed, blanks included, on the e-mail keyboard', async () => {
+    const { holders } = await openSignUp();
+    const field = screen.getByLabelText('Email');
+    await userEvent.type(field, ' ram@example.in ');
+    expect(holders.signup.emailEntry.text).toBe(' ram@example.in ');
+    expect(field).toHaveValue(' ram@example.in ');
+    expect(field).toHaveAttribute('inputmode', 'email');
+  });
+
   it('offers the types of /api/user-registers-type in their order, behind the hint', async () => {
     await openSignUp();
     const list = screen.getByRole('combobox', { name: 'User type' });

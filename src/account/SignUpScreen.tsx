@@ -2,6 +2,7 @@ import { useId, useState, type ChangeEvent, type MouseEvent } from 'react';
 import type { RegisterTypeData, SignUpModal } from '../api/models/auth';
 import { BrandingRow } from '../components/BrandingRow';
 import { CommonButton } from '../components/CommonButton';
+import { FormRow } from '../components/FormRow';
 import { InfoPageDialog } from '../components/InfoPageDialog';
 import { MyLoder } from '../components/MyLoder';
 import { OfflineAware } from '../components/OfflineAware';
@@ -54,15 +55,6 @@ export function SignUpScreen() {
     (types.reply?.status === 200 ? types.reply.data : null) ?? [];
 
   const titleId = useId();
-  const ids = {
-    name: useId(),
-    mobile: useId(),
-    email: useId(),
-    dob: useId(),
-    type: useId(),
-    address: useId(),
-    pincode: useId(),
-  };
 
   useScreen({ view: ScreenViews.SignUpScreen, statusBarColor: AppColors.statusBar });
 
@@ -169,99 +161,106 @@ export function SignUpScreen() {
           </h1>
 
           <div className="sign-up__form">
-            <label className="sign-up__label" htmlFor={ids.name}>
-              {t('name')}
-            </label>
-            <RuledInput
-              id={ids.name}
-              className="sign-up__input"
-              entry={signup.nameEntry}
-              type="text"
-              autoComplete="name"
-              placeholder={t('enterfullname')}
-            />
+            <FormRow label={t('name')}>
+              {(id) => (
+                <RuledInput
+                  id={id}
+                  className="sign-up__input"
+                  entry={signup.nameEntry}
+                  type="text"
+                  autoComplete="name"
+                  placeholder={t('enterfullname')}
+                />
+              )}
+            </FormRow>
 
-            <label className="sign-up__label" htmlFor={ids.mobile}>
-              {t('mobileno')}
-            </label>
-            <RuledInput
-              id={ids.mobile}
-              className="sign-up__input"
-              entry={signup.mobileNumberEntry}
-              rules={{ maxLength: 10 }}
-              type="tel"
-              inputMode="tel"
-              autoComplete="tel-national"
-              placeholder={t('entermobileno')}
-            />
+            <FormRow label={t('mobileno')}>
+              {(id) => (
+                <RuledInput
+                  id={id}
+                  className="sign-up__input"
+                  entry={signup.mobileNumberEntry}
+                  rules={{ maxLength: 10 }}
+                  type="tel"
+                  inputMode="tel"
+                  autoComplete="tel-national"
+                  placeholder={t('entermobileno')}
+                />
+              )}
+            </FormRow>
 
-            <label className="sign-up__label" htmlFor={ids.email}>
-              {t('email')}
-            </label>
-            <RuledInput
-              id={ids.email}
-              className="sign-up__input"
-              entry={signup.emailEntry}
-              type="email"
-              inputMode="email"
-              autoComplete="email"
-              placeholder={t('email')}
-            />
+            <FormRow label={t('email')}>
+              {(id) => (
+                <RuledInput
+                  id={id}
+                  className="sign-up__input"
+                  entry={signup.emailEntry}
+                  type="text"
+                  inputMode="email"
+                  autoComplete="email"
+                  placeholder={t('email')}
+                />
+              )}
+            </FormRow>
 
-            <label className="sign-up__label" htmlFor={ids.dob}>
-              {t('dateofbirth')}
-            </label>
-            <DateOfBirthField
-              id={ids.dob}
-              entry={signup.dobEntry}
-              label={t('dateofbirth')}
-              hint={t('enterdob')}
-            />
+            <FormRow label={t('dateofbirth')}>
+              {(id) => (
+                <DateOfBirthField
+                  id={id}
+                  entry={signup.dobEntry}
+                  label={t('dateofbirth')}
+                  hint={t('enterdob')}
+                />
+              )}
+            </FormRow>
 
-            <label className="sign-up__label" htmlFor={ids.type}>
-              {t('usertype')}
-            </label>
-            <select
-              id={ids.type}
-              className="sign-up__input sign-up__select"
-              value={chosenIndex === -1 ? '' : String(chosenIndex)}
-              onChange={pickType}
-            >
-              <option value="" disabled>
-                {t('select')}
-              </option>
-              {registrationTypes.map((type, index) => (
-                <option key={index} value={String(index)}>
-                  {type.name ?? ''}
-                </option>
-              ))}
-            </select>
+            <FormRow label={t('usertype')}>
+              {(id) => (
+                <select
+                  id={id}
+                  className="sign-up__input sign-up__select"
+                  value={chosenIndex === -1 ? '' : String(chosenIndex)}
+                  onChange={pickType}
+                >
+                  <option value="" disabled>
+                    {t('select')}
+                  </option>
+                  {registrationTypes.map((type, index) => (
+                    <option key={index} value={String(index)}>
+                      {type.name ?? ''}
+                    </option>
+                  ))}
+                </select>
+              )}
+            </FormRow>
 
-            <label className="sign-up__label" htmlFor={ids.address}>
-              {t('address')}
-            </label>
-            <RuledInput
-              id={ids.address}
-              className="sign-up__input"
-              entry={signup.addressEntry}
-              type="text"
-              autoComplete="street-address"
-              placeholder={t('enteraddress')}
-            />
+            <FormRow label={t('address')}>
+              {(id) => (
+                <RuledInput
+                  id={id}
+                  className="sign-up__input"
+                  entry={signup.addressEntry}
+                  type="text"
+                  autoComplete="street-address"
+                  placeholder={t('enteraddress')}
+                />
+              )}
+            </FormRow>
 
-            <label className="sign-up__label" htmlFor={ids.pincode}>
-              {t('pincode')}
-            </label>
-            <RuledInput
-              id={ids.pincode}
-              className="sign-up__input"
-              entry={signup.pincodeEntry}
-              rules={{ maxLength: 6 }}
-              type="tel"
-              inputMode="tel"
-              autoComplete="postal-code"
-              placeholder={t('enterpincode')}
-            />
+            <FormRow label={t('pincode')}>
+              {(id) => (
+                <RuledInput
+                  id={id}
+                  className="sign-up__input"
+                  entry={signup.pincodeEntry}
+                  rules={{ maxLength: 6 }}
+                  type="tel"
+                  inputMode="tel"
+                  autoComplete="postal-code"
+                  placeholder={t('enterpincode')}
+                />
+              )}
+            </FormRow>
 
             <label className="sign-up__agreement">
               <input
