@@ -10,6 +10,7 @@ import { RuledInput } from '../components/RuledInput';
 import { ShowToastMessage } from '../components/ShowToastMessage';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import type { TranslationKey } from '../i18n/translationKeys';
+import type { InputRules } from '../util/inputRules';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
 import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
@@ -29,6 +30,40 @@ interface InfoPage {
   slug: string;
   title: string;
 }
+
+/** How a field types: the keyboard, the browser's autofill hint, and limits. */
+interface Keyboard {
+  type: 'text' | 'tel';
+  inputMode?: 'email' | 'tel';
+  rules?: InputRules;
+}
+
+const PLAIN_TEXT: Keyboard = { type: 'text' };
+// A text field, not an e-mail one: that would strip blanks and line breaks,
+// and the text goes to the service exactly as typed.
+const EMAIL_KEYS: Keyboard = { type: 'text', inputMode: 'email' };
+const phoneKeys = (maxLength: number): Keyboard => ({
+  type: 'tel',
+  inputMode: 'tel',
+  rules: { maxLength },
+});
+
+/** A text field of the form: its label and hint, the autofill hint and the keyboard. */
+type TextField = readonly [
+  label: TranslationKey,
+  hint: TranslationKey,
+  autoComplete: string,
+  keys: Keyboard,
+];
+
+/** The form's text fields, by the entry of `SignupProvider` each one edits. */
+const TEXT_FIELDS = {
+  nameEntry: ['name', 'enterfullname', 'name', PLAIN_TEXT],
+  mobileNumberEntry: ['mobileno', 'entermobileno', 'tel-national', phoneKeys(10)],
+  emailEntry: ['email', 'email', 'email', EMAIL_KEYS],
+  addressEntry: ['address', 'enteraddress', 'street-address', PLAIN_TEXT],
+  pincodeEntry: ['pincode', 'enterpincode', 'postal-code', phoneKeys(6)],
+} as const satisfies Record<string, TextField>;
 
 const TERMS: InfoPage = { slug: 'terms-conditions', title: 'Terms & Conditions' };
 const PRIVACY: InfoPage = { slug: 'privacy-policy', title: 'Privacy Policy' };
@@ -66,6 +101,26 @@ export function SignUpScreen() {
   };
   const chosenIndex =
     chosenType === null ? -1 : registrationTypes.findIndex((type) => type.id === chosenType);
+
+  const textRow = (entry: keyof typeof TEXT_FIELDS) => {
+    const [label, hint, autoComplete, keys]: TextField = TEXT_FIELDS[entry];
+    return (
+      <FormRow label={t(label)}>
+        {(id) => (
+          <RuledInput
+            id={id}
+            className="sign-up__input"
+            entry={signup[entry]}
+            rules={keys.rules}
+            type={keys.type}
+            inputMode={keys.inputMode}
+            autoComplete={autoComplete}
+            placeholder={t(hint)}
+          />
+        )}
+      </FormRow>
+    );
+  };
 
   const openInfoPage = (page: InfoPage) => (event: MouseEvent<HTMLButtonElement>) => {
     // The links sit inside the agreement row's label: the tap must not tick the box.
@@ -161,47 +216,11 @@ export function SignUpScreen() {
           </h1>
 
           <div className="sign-up__form">
-            <FormRow label={t('name')}>
-              {(id) => (
-                <RuledInput
-                  id={id}
-                  className="sign-up__input"
-                  entry={signup.nameEntry}
-                  type="text"
-                  autoComplete="name"
-                  placeholder={t('enterfullname')}
-                />
-              )}
-            </FormRow>
+            {textRow('nameEntry')}
 
-            <FormRow label={t('mobileno')}>
-              {(id) => (
-                <RuledInput
-                  id={id}
-                  className="sign-up__input"
-                  entry={signup.mobileNumberEntry}
-                  rules={{ maxLength: 10 }}
-                  type="tel"
-                  inputMode="tel"
-                  autoComplete="tel-national"
-                  placeholder={t('entermobileno')}
-                />
-              )}
-            </FormRow>
+            {textRow('mobileNumberEntry')}
 
-            <FormRow label={t('email')}>
-              {(id) => (
-                <RuledInput
-                  id={id}
-                  className="sign-up__input"
-                  entry={signup.emailEntry}
-                  type="text"
-                  inputMode="email"
-                  autoComplete="email"
-                  placeholder={t('email')}
-                />
-              )}
-            </FormRow>
+            {textRow('emailEntry')}
 
             <FormRow label={t('dateofbirth')}>
               {(id) => (
@@ -234,33 +253,9 @@ export function SignUpScreen() {
               )}
             </FormRow>
 
-            <FormRow label={t('address')}>
-              {(id) => (
-                <RuledInput
-                  id={id}
-                  className="sign-up__input"
-                  entry={signup.addressEntry}
-                  type="text"
-                  autoComplete="street-address"
-                  placeholder={t('enteraddress')}
-                />
-              )}
-            </FormRow>
+            {textRow('addressEntry')}
 
-            <FormRow label={t('pincode')}>
-              {(id) => (
-                <RuledInput
-                  id={id}
-                  className="sign-up__input"
-                  entry={signup.pincodeEntry}
-                  rules={{ maxLength: 6 }}
-                  type="tel"
-                  inputMode="tel"
-                  autoComplete="postal-code"
-                  placeholder={t('enterpincode')}
-                />
-              )}
-            </FormRow>
+            {textRow('pincodeEntry')}
 
             <label className="sign-up__agreement">
               <input

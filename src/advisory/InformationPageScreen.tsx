@@ -2,12 +2,9 @@ import { BackArrowButton } from '../components/BackArrowButton';
 import { MyLoder } from '../components/MyLoder';
 import { PageFrame } from '../components/PageFrame';
 import { SafeHtml } from '../components/SafeHtml';
+import { useInformationPage } from '../components/useInformationPage';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
-import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
-import { useServiceRequest } from '../navigation/useServiceRequest';
-import { HomeProvider } from '../providers/HomeProvider';
-import { useProvider } from '../providers/StateHolders';
 import './InformationPageScreen.css';
 
 export interface InformationPageScreenProps {
@@ -23,17 +20,8 @@ export interface InformationPageScreenProps {
  */
 export function InformationPageScreen({ slug, title }: InformationPageScreenProps) {
   const localization = useAppLocalization();
-  const home = useProvider(HomeProvider);
   const navigator = useNavigator();
-  const requests = useServiceRequest();
-  const page = useLoadOnOpen(() => home.pagesApi(slug), slug, {
-    onReply: (reply) => {
-      if (reply.status === 401) requests.goToLogin();
-    },
-  });
-  // A failed request, or the way to the login screen, keeps the indicator.
-  const loading = page.reply === null || page.reply.status === 401;
-  const description = page.reply?.status === 200 ? page.reply.data?.description : undefined;
+  const { loading, description } = useInformationPage(slug);
   return (
     <PageFrame title={title} leading={<BackArrowButton onPress={() => navigator.pop()} />} padded>
       {loading ? (

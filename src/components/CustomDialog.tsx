@@ -1,4 +1,4 @@
-import { useId, type SyntheticEvent } from 'react';
+import { useId } from 'react';
 import './CustomDialog.css';
 import { useModalDialog } from './useModalDialog';
 
@@ -18,22 +18,19 @@ export function CustomDialog({ title, message, onOk }: CustomDialogProps) {
   const titleId = useId();
   const messageId = useId();
   // Back does what "OK" does, so the action after the dialog always runs.
-  const dialogRef = useModalDialog(() => pressOk());
-
-  const keepOpen = (event: SyntheticEvent<HTMLDialogElement>) => event.preventDefault();
+  const dialog = useModalDialog({ onBack: () => pressOk() });
 
   function pressOk() {
-    dialogRef.current?.close();
+    dialog.ref.current?.close();
     onOk();
   }
 
   return (
     <dialog
-      ref={dialogRef}
+      {...dialog}
       className="custom-dialog"
       aria-labelledby={titleId}
       aria-describedby={messageId}
-      onCancel={keepOpen}
     >
       <svg className="custom-dialog__icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
         <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z" />

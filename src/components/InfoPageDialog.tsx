@@ -1,13 +1,10 @@
-import { useId, type MouseEvent } from 'react';
-import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
-import { useServiceRequest } from '../navigation/useServiceRequest';
-import { HomeProvider } from '../providers/HomeProvider';
-import { useProvider } from '../providers/StateHolders';
+import { useId } from 'react';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { IconButton } from './IconButton';
 import { CloseIcon } from './icons';
 import { MyLoder } from './MyLoder';
 import { SafeHtml } from './SafeHtml';
+import { useInformationPage } from './useInformationPage';
 import './InfoPageDialog.css';
 import { useModalDialog } from './useModalDialog';
 
@@ -25,35 +22,12 @@ export interface InfoPageDialogProps {
  */
 export function InfoPageDialog({ slug, title, onClose }: InfoPageDialogProps) {
   const localization = useAppLocalization();
-  const home = useProvider(HomeProvider);
-  const requests = useServiceRequest();
-  const dialogRef = useModalDialog(onClose);
+  const dialog = useModalDialog({ onBack: onClose, onDismiss: onClose });
   const titleId = useId();
-  const page = useLoadOnOpen(() => home.pagesApi(slug), slug, {
-    onReply: (reply) => {
-      if (reply.status === 401) requests.goToLogin();
-    },
-  });
-  // A failed request, or the way to the login screen, keeps the indicator.
-  const loading = page.reply === null || page.reply.status === 401;
-  const description = page.reply?.status === 200 ? page.reply.data?.description : undefined;
-
-  // A click on the dialog element itself (not its content) is a tap on the backdrop.
-  const closeOnBackdrop = (event: MouseEvent<HTMLDialogElement>) => {
-    if (event.target === event.currentTarget) onClose();
-  };
+  const { loading, description } = useInformationPage(slug);
 
   return (
-    <dialog
-      ref={dialogRef}
-      className="info-page-dialog"
-      aria-labelledby={titleId}
-      onClick={closeOnBackdrop}
-      onCancel={(event) => {
-        event.preventDefault();
-        onClose();
-      }}
-    >
+    <dialog {...dialog} className="info-page-dialog" aria-labelledby={titleId}>
       <div className="info-page-dialog__body">
         {loading ? (
           <div className="info-page-dialog__loading">{MyLoder.loader1()}</div>

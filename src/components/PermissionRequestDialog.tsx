@@ -1,4 +1,4 @@
-import { useId, useRef, type SyntheticEvent } from 'react';
+import { useId, useRef } from 'react';
 import type { AppPermission } from '../platform/Permissions';
 import { getPlatform } from '../platform/Platform';
 import { AppColors } from '../util/AppColors';
@@ -50,34 +50,31 @@ export interface PermissionRequestDialogProps {
  */
 export function PermissionRequestDialog({ onClose }: PermissionRequestDialogProps) {
   // Back does nothing either: the permissions must be asked.
-  const dialogRef = useModalDialog(null);
+  const dialog = useModalDialog({ onBack: null });
   const allowed = useRef(false);
   const titleId = useId();
-
-  const keepOpen = (event: SyntheticEvent<HTMLDialogElement>) => event.preventDefault();
 
   // Chromium lets a second Escape without a tap in between close a dialog
   // whatever its cancel handler says: such a close is undone at once.
   const reopenUnlessAllowed = () => {
-    const dialog = dialogRef.current;
-    if (!allowed.current && dialog !== null && dialog.isConnected && !dialog.open) {
-      dialog.showModal();
+    const element = dialog.ref.current;
+    if (!allowed.current && element !== null && element.isConnected && !element.open) {
+      element.showModal();
     }
   };
 
   const allow = () => {
     allowed.current = true;
-    dialogRef.current?.close();
+    dialog.ref.current?.close();
     onClose();
     void askForPermissions();
   };
 
   return (
     <dialog
-      ref={dialogRef}
+      {...dialog}
       className="permission-dialog"
       aria-labelledby={titleId}
-      onCancel={keepOpen}
       onClose={reopenUnlessAllowed}
     >
       <h2 id={titleId} className="permission-dialog__title">

@@ -1,5 +1,5 @@
 import { backgroundPicture } from '../components/backgroundPicture';
-import { useState, type MouseEvent } from 'react';
+import { useState } from 'react';
 import { BrandingRow } from '../components/BrandingRow';
 import { IconButton } from '../components/IconButton';
 import { CloseIcon } from '../components/icons';
@@ -77,7 +77,7 @@ export function DrawerScreen({ onClose, statusBarColorAfter }: DrawerScreenProps
   const navigator = useNavigator();
   const login = useProvider(LoginProvider);
   // The logout question is a layer of its own over the drawer, so back closes it first.
-  const dialogRef = useModalDialog(onClose);
+  const dialog = useModalDialog({ onBack: onClose, onDismiss: onClose });
   const version = useAppVersion();
   const [askingLogout, setAskingLogout] = useState(false);
 
@@ -115,24 +115,10 @@ export function DrawerScreen({ onClose, statusBarColorAfter }: DrawerScreenProps
     }
   };
 
-  // A click on the dialog element itself (not the panel) is a tap beside the drawer.
-  const closeOnBackdrop = (event: MouseEvent<HTMLDialogElement>) => {
-    if (event.target === event.currentTarget) onClose();
-  };
-
   const agrovexa = localization.translate('agrovexa');
   return (
     <>
-      <dialog
-        ref={dialogRef}
-        className="drawer"
-        aria-label={agrovexa}
-        onClick={closeOnBackdrop}
-        onCancel={(event) => {
-          event.preventDefault();
-          onClose();
-        }}
-      >
+      <dialog {...dialog} className="drawer" aria-label={agrovexa}>
         <div className="drawer__panel" style={backgroundPicture('ic_homebg.png')}>
           {/* The whole header shuts the drawer; the close button is its keyboard way. */}
           <div className="drawer__header" onClick={onClose}>

@@ -1,4 +1,4 @@
-import { useId, type SyntheticEvent } from 'react';
+import { useId } from 'react';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import './LogoutDialog.css';
 import { useModalDialog } from '../components/useModalDialog';
@@ -15,13 +15,11 @@ export interface LogoutDialogProps {
 export function LogoutDialog({ onYes, onNo }: LogoutDialogProps) {
   const localization = useAppLocalization();
   // Back answers "no", like the button.
-  const dialogRef = useModalDialog(onNo);
+  const dialog = useModalDialog({ onBack: onNo });
   const titleId = useId();
 
-  const keepOpen = (event: SyntheticEvent<HTMLDialogElement>) => event.preventDefault();
-
   return (
-    <dialog ref={dialogRef} className="logout-dialog" aria-labelledby={titleId} onCancel={keepOpen}>
+    <dialog {...dialog} className="logout-dialog" aria-labelledby={titleId}>
       <h2 id={titleId} className="logout-dialog__title">
         {localization.translate('areyousureyouwanttologout')}
       </h2>
