@@ -6,6 +6,8 @@ import { useAppLocalization } from '../i18n/AppLocalization';
 import type { TranslationKey } from '../i18n/translationKeys';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
+import { useScreen } from '../navigation/useScreen';
+import { ScreenViews } from '../util/AnalyticsNames';
 import { useServiceRequest } from '../navigation/useServiceRequest';
 import { ProfileProvider } from '../providers/ProfileProvider';
 import { useProvider } from '../providers/StateHolders';
@@ -36,6 +38,7 @@ export function ProfileScreen() {
       if (reply.status === 401) requests.goToLogin();
     },
   });
+  useScreen({ view: ScreenViews.ProfileScreen });
   // A failed request, or the way to the login screen, keeps the indicator.
   const loading = load.reply === null || load.reply.status === 401;
   const profile = load.reply?.status === 200 ? (load.reply.data ?? null) : null;

@@ -5,8 +5,10 @@ import type { BackHandler } from './StackNavigator';
 
 /**
  * While the calling component is mounted, it is a layer over its screen: back
- * runs `onBack` (closing this drawer or dialog) instead of closing the screen,
- * or does nothing at all when `onBack` is null. The layer goes with its screen.
+ * runs `onBack` instead of closing the screen, or does nothing at all when
+ * `onBack` is null. `onBack` must close the layer (its owner stops rendering
+ * it): the navigator counts the layer closed once it has run. The layer goes
+ * with its screen.
  */
 export function useBackHandler(onBack: BackHandler): void {
   // Outside a navigator (a component on its own in a test) there is no back to take.
