@@ -6,6 +6,7 @@ import type { AppLocalization } from './i18n/AppLocalization';
 import { AppLocalizationContext } from './i18n/AppLocalization';
 import { AppLocalizationDelegate, resolveSupportedLocale } from './i18n/AppLocalizationDelegate';
 import { NavigatorView } from './navigation/NavigatorView';
+import { registerScreens } from './navigation/screenRegistry';
 import { StackNavigator } from './navigation/StackNavigator';
 import { useBackNavigation } from './navigation/useBackNavigation';
 import type { Analytics } from './platform/Analytics';
@@ -15,7 +16,6 @@ import {
   type StateHolders,
 } from './providers/StateHolders';
 import { useListen } from './providers/useListen';
-import { registerScreens } from './navigation/screenRegistry';
 import { SplashScreen } from './shell/SplashScreen';
 import { logError } from './util/logger';
 

@@ -1,5 +1,5 @@
-import { backgroundPicture } from '../components/backgroundPicture';
 import { useId, useState } from 'react';
+import { backgroundPicture } from '../components/backgroundPicture';
 import { BrandingRow } from '../components/BrandingRow';
 import { InfoPageDialog } from '../components/InfoPageDialog';
 import { MyLoder } from '../components/MyLoder';

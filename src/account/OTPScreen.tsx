@@ -1,6 +1,6 @@
-import { backgroundPicture } from '../components/backgroundPicture';
 import { useEffect, useRef, useState } from 'react';
 import { BackArrowButton } from '../components/BackArrowButton';
+import { backgroundPicture } from '../components/backgroundPicture';
 import { BrandingRow } from '../components/BrandingRow';
 import { MyLoder } from '../components/MyLoder';
 import { OfflineAware } from '../components/OfflineAware';

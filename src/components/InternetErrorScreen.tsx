@@ -1,5 +1,5 @@
-import { backgroundPicture } from './backgroundPicture';
 import { assetUrl } from '../util/assetUrl';
+import { backgroundPicture } from './backgroundPicture';
 import { ShowToastMessage } from './ShowToastMessage';
 import './InternetErrorScreen.css';
 

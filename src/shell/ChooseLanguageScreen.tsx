@@ -1,5 +1,5 @@
-import { backgroundPicture } from '../components/backgroundPicture';
 import { useId, useState } from 'react';
+import { backgroundPicture } from '../components/backgroundPicture';
 import { BrandingRow } from '../components/BrandingRow';
 import { InfoTile } from '../components/InfoTile';
 import { useNavigator } from '../navigation/NavigatorContext';

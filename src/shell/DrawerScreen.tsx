@@ -1,5 +1,5 @@
-import { backgroundPicture } from '../components/backgroundPicture';
 import { useState } from 'react';
+import { backgroundPicture } from '../components/backgroundPicture';
 import { BrandingRow } from '../components/BrandingRow';
 import { IconButton } from '../components/IconButton';
 import { CloseIcon } from '../components/icons';

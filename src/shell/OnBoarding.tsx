@@ -1,5 +1,5 @@
-import { backgroundPicture } from '../components/backgroundPicture';
 import { useEffect, useId, useRef, useState } from 'react';
+import { backgroundPicture } from '../components/backgroundPicture';
 import { CommonButton } from '../components/CommonButton';
 import { PermissionRequestDialog } from '../components/PermissionRequestDialog';
 import { SafeHtml } from '../components/SafeHtml';

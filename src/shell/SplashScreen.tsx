@@ -1,5 +1,5 @@
-import { backgroundPicture } from '../components/backgroundPicture';
 import { useEffect } from 'react';
+import { backgroundPicture } from '../components/backgroundPicture';
 import { InfoTile } from '../components/InfoTile';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
