@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readConfig } from './config';
-import { AppLocalization } from './i18n/AppLocalization';
+import { useAppLocalization } from './i18n/AppLocalization';
 import { readTranslationFileFromDisk } from './i18n/readTranslationFileFromDisk';
 import { createFakePlatform } from './platform/fake/createFakePlatform';
 import { LocaleProvider } from './providers/LocaleProvider';
@@ -13,7 +13,7 @@ import { renderApp } from './test/renderApp';
 import { Prefs } from './util/Prefs';
 
 function LanguageProbe() {
-  const localization = AppLocalization.of();
+  const localization = useAppLocalization();
   const locale = useProvider(LocaleProvider);
   return (
     <>

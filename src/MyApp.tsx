@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { loadClientApi } from './api/loadClientApi';
 import { InternetErrorScreen } from './components/InternetErrorScreen';
 import { ToastHost } from './components/ShowToastMessage';
@@ -7,6 +7,7 @@ import { AppLocalizationContext } from './i18n/AppLocalization';
 import { AppLocalizationDelegate, resolveSupportedLocale } from './i18n/AppLocalizationDelegate';
 import { useLoadedLocalization } from './i18n/useLoadedLocalization';
 import { NavigatorView } from './navigation/NavigatorView';
+import { registerScreens } from './navigation/screenRegistry';
 import { StackNavigator } from './navigation/StackNavigator';
 import { useBackNavigation } from './navigation/useBackNavigation';
 import {
@@ -17,11 +18,12 @@ import {
 import { useListen } from './providers/useListen';
 import { SplashScreen } from './shell/SplashScreen';
 
+/** The first screen is in the entry bundle: it paints before any other code arrives. */
+const First = registerScreens({ SplashScreen });
+
 export interface MyAppProps {
   /** Tests hand in their own holders; the app creates them once. */
   holders?: StateHolders;
-  /** Tests start on another screen. */
-  firstScreen?: ReactElement;
   /** Where the translation tables come from; tests read them from disk. */
   localizations?: AppLocalizationDelegate;
   /** Tests hand in the navigator to look at the stack. */
@@ -31,15 +33,12 @@ export interface MyAppProps {
 /** The root: installs the state holders, the language and the navigator. */
 export function MyApp({
   holders: given,
-  firstScreen,
   localizations = AppLocalizationDelegate.shared,
   navigator: givenNavigator,
 }: MyAppProps) {
   const [holders] = useState(() => given ?? createStateHolders());
   const [navigator] = useState(
-    () =>
-      givenNavigator ??
-      new StackNavigator(firstScreen ?? <SplashScreen />, firstScreen ? 'first' : 'SplashScreen'),
+    () => givenNavigator ?? StackNavigator.startingAt(First.SplashScreen),
   );
 
   // Every change of language rebuilds the frame with that language's table.

@@ -15,7 +15,7 @@ export function ApprovalPendingPage() {
   const signup = useProvider(SignupProvider);
 
   const goToLogin = () => {
-    navigator.replace(<Screens.LoginScreen />, 'LoginScreen');
+    navigator.replace(Screens.LoginScreen);
     signup.clearRegistration();
   };
 

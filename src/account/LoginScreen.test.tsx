@@ -150,6 +150,21 @@ describe('LoginScreen links', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('closes the information page on Android back, staying on the login screen', async () => {
+    stubService(() => ({ status: 200, data: { description: '<p>Page text</p>' } }));
+    const { platform, navigator } = await renderApp(<LoginScreen />, { ...EN, secureStore: true });
+    await user().click(await screen.findByRole('button', { name: 'Privacy Policy' }));
+    await screen.findByRole('dialog', { name: 'Privacy Policy' });
+
+    act(() => platform.backButton?.press());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Login' })).toBeVisible();
+    expect(navigator.depth).toBe(1);
+    // Nothing is open any more: the next back leaves the app.
+    act(() => platform.backButton?.press());
+    expect(platform.backButton?.exited).toBe(1);
+  });
+
   it('pushes the registration screen, and colours the status bar and logs the view on opening', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { navigator, platform } = await openLogin();

@@ -1,22 +1,22 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
+import { backgroundPicture } from '../components/backgroundPicture';
 import { BrandingRow } from '../components/BrandingRow';
 import { InfoPageDialog } from '../components/InfoPageDialog';
 import { MyLoder } from '../components/MyLoder';
 import { OfflineAware } from '../components/OfflineAware';
 import { RuledInput } from '../components/RuledInput';
 import { ShowToastMessage } from '../components/ShowToastMessage';
-import { AppLocalization } from '../i18n/AppLocalization';
+import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
+import { useScreen } from '../navigation/useScreen';
+import { useServiceRequest } from '../navigation/useServiceRequest';
 import { LoginProvider } from '../providers/LoginProvider';
 import { useProvider } from '../providers/StateHolders';
-import { AnalyticsService } from '../util/AnalyticsService';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
-import { assetUrl } from '../util/assetUrl';
 import { textLength } from '../util/inputRules';
 import { Prefs } from '../util/Prefs';
-import { UIHelper } from '../util/UIHelper';
 import './authPage.css';
 import './LoginScreen.css';
 
@@ -35,24 +35,14 @@ const PRIVACY: AgreementPage = { slug: 'privacy-policy', title: 'Privacy Policy'
 export function LoginScreen() {
   const login = useProvider(LoginProvider);
   const navigator = useNavigator();
-  const localization = AppLocalization.of();
+  const localization = useAppLocalization();
   const fieldId = useId();
   const [loading, setLoading] = useState(false);
   const [page, setPage] = useState<AgreementPage | null>(null);
   // A reply that arrives after the screen was closed opens nothing.
-  const open = useRef(true);
+  const requests = useServiceRequest();
 
-  useEffect(() => {
-    open.current = true;
-    AnalyticsService.logScreenOpened(ScreenViews.LoginScreen);
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    UIHelper.setStatusBarColor(AppColors.statusBar);
-  });
+  useScreen({ view: ScreenViews.LoginScreen, statusBarColor: AppColors.statusBar });
 
   // The button stays tappable while a request is out: every tap sends again
   // and every reply is handled on its own.
@@ -67,9 +57,8 @@ export function LoginScreen() {
       return;
     }
     setLoading(true);
-    login.Login().then(
-      (reply) => {
-        if (!open.current) return;
+    requests.run(() => login.Login(), {
+      reply: (reply) => {
         setLoading(false);
         const msg = reply.msg ?? '';
         if (reply.status === 200) {
@@ -84,27 +73,23 @@ export function LoginScreen() {
           void Prefs.setPrefIn('ID', id);
           login.userId = id;
           ShowToastMessage.showSuccess(msg);
-          navigator.push(<Screens.OTPScreen userId={id} />, 'OTPScreen');
+          navigator.push(Screens.OTPScreen, { userId: id });
         } else if (reply.status === 401) {
           ShowToastMessage.showSuccess(msg);
         }
       },
-      () => {
-        if (!open.current) return;
+      failure: () => {
         setLoading(false);
         ShowToastMessage.showSuccess('Network error. Try again!');
       },
-    );
+    });
   };
 
   const sendLabel = localization.translate('sendotp');
 
   return (
     <OfflineAware>
-      <main
-        className="auth-page login-screen"
-        style={{ backgroundImage: `url("${assetUrl('images/ic_themebackground.png')}")` }}
-      >
+      <main className="auth-page login-screen" style={backgroundPicture('ic_themebackground.png')}>
         <div className="login-screen__column">
           <BrandingRow name={localization.translate('agrovexa')} />
           <h1 className="login-screen__title">{localization.translate('login')}</h1>
@@ -145,7 +130,7 @@ export function LoginScreen() {
             <button
               type="button"
               className="login-screen__link"
-              onClick={() => navigator.push(<Screens.SignUpScreen />, 'SignUpScreen')}
+              onClick={() => navigator.push(Screens.SignUpScreen)}
             >
               {localization.translate('signup')}
             </button>

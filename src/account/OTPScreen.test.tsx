@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { PlainNotice } from '../components/PlainNotice';
 import { renderApp } from '../test/renderApp';
 import { Prefs } from '../util/Prefs';
-import { OTPScreen } from './OTPScreen';
+import { Screens } from '../navigation/Screens';
 import { holdReply, stubService } from '../test/stubService';
 
 const EN = { stored: { selectedLanguage: 'en' } };
@@ -37,9 +37,11 @@ function consoleText(): string {
 /** Opens the OTP screen above the login step, as the login screen does. */
 async function openOtp() {
   const app = await renderApp(<p>login below</p>, EN);
+  // The screen's code is fetched on first use; here it is there before the push.
+  await Screens.OTPScreen.preload();
   act(() => {
     app.holders.login.mobileNumberEntry.set(MOBILE);
-    app.navigator.push(<OTPScreen userId={7} />, 'OTPScreen');
+    app.navigator.push(Screens.OTPScreen, { userId: 7 });
   });
   const pin = await screen.findByRole('textbox', { name: 'OTP Verification' });
   // The SMS wait and the countdown start in the screen's effects, which may

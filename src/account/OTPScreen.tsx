@@ -1,24 +1,24 @@
 import { useEffect, useRef, useState } from 'react';
+import { BackArrowButton } from '../components/BackArrowButton';
+import { backgroundPicture } from '../components/backgroundPicture';
 import { BrandingRow } from '../components/BrandingRow';
 import { MyLoder } from '../components/MyLoder';
 import { OfflineAware } from '../components/OfflineAware';
 import { PlainNotice } from '../components/PlainNotice';
-import { AppLocalization } from '../i18n/AppLocalization';
-import { languageCodeOf } from '../i18n/languageCodeOf';
+import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
+import { useScreen } from '../navigation/useScreen';
+import { useServiceRequest } from '../navigation/useServiceRequest';
 import { LoginProvider } from '../providers/LoginProvider';
 import { SignupProvider } from '../providers/SignupProvider';
 import { useProvider } from '../providers/StateHolders';
 import { useTextEntry } from '../providers/useTextEntry';
 import { AltSmsAutofill } from '../util/AltSmsAutofill';
-import { AnalyticsService } from '../util/AnalyticsService';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
-import { assetUrl } from '../util/assetUrl';
 import { logError, logLine } from '../util/logger';
 import { Prefs } from '../util/Prefs';
-import { UIHelper } from '../util/UIHelper';
 import { otpFromSms } from './otpFromSms';
 import { PinCodeField } from './PinCodeField';
 import './authPage.css';
@@ -48,22 +48,15 @@ export function OTPScreen({ userId }: OTPScreenProps) {
   const login = useProvider(LoginProvider);
   const signup = useProvider(SignupProvider);
   const navigator = useNavigator();
-  const localization = AppLocalization.of();
+  const localization = useAppLocalization();
   const mobileNumber = useTextEntry(login.mobileNumberEntry);
   const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
   const [resendAllowed, setResendAllowed] = useState(false);
   const [loading, setLoading] = useState(false);
   // Each new value starts one countdown from 60; the screen opens with one running.
   const [countdownRun, setCountdownRun] = useState(1);
-  const open = useRef(true);
+  const requests = useServiceRequest();
   const resending = useRef(false);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   // Only one count runs at a time: starting a new one (or closing the screen)
   // cancels the one before.
@@ -96,26 +89,27 @@ export function OTPScreen({ userId }: OTPScreenProps) {
         const code = otpFromSms(text);
         if (code !== null) login.otpEntry.set(code);
       });
-    AnalyticsService.logScreenOpened(ScreenViews.OTPScreen);
     return () => {
       current = false;
     };
   }, [login]);
 
-  useEffect(() => {
-    UIHelper.setStatusBarColor(AppColors.statusBar);
-  });
+  useScreen({ view: ScreenViews.OTPScreen, statusBarColor: AppColors.statusBar });
 
   const reportLanguage = () => {
     // Not waited for: the shell is in front by the time the reply comes, and
     // the notice shows over it.
-    signup.languageApi().then(
-      (reply) => {
-        const msg = reply.msg ?? '';
-        notice(msg);
-        if (reply.status === 200) void Prefs.setPrefStr('language', msg);
+    requests.run(
+      () => signup.languageApi(),
+      {
+        reply: (reply) => {
+          const msg = reply.msg ?? '';
+          notice(msg);
+          if (reply.status === 200) void Prefs.setPrefStr('language', msg);
+        },
+        failure: (error) => logError('languageApi:::: ', error),
       },
-      (error: unknown) => logError('languageApi:::: ', error),
+      { afterClose: true },
     );
   };
 
@@ -125,10 +119,9 @@ export function OTPScreen({ userId }: OTPScreenProps) {
       return;
     }
     setLoading(true);
-    login.otpApi(userId).then(
-      (reply) => {
+    requests.run(() => login.otpApi(userId), {
+      reply: (reply) => {
         logLine(`SSSS:: ${String(reply.status ?? null)}`);
-        if (!open.current) return;
         setLoading(false);
         if (reply.status === 200) {
           const token = reply.api_token ?? '';
@@ -137,18 +130,17 @@ export function OTPScreen({ userId }: OTPScreenProps) {
           void Prefs.setPrefStr('APITOKEN', token);
           void Prefs.setPrefStr('name', reply.name ?? '');
           reportLanguage();
-          navigator.clearTo(<Screens.BottomSheetScreen initialTab={0} />, 'BottomSheetScreen');
+          navigator.clearTo(Screens.BottomSheetScreen, { initialTab: 0 });
           login.otpEntry.clear();
         } else {
           notice(reply.msg ?? '');
         }
       },
-      () => {
-        if (!open.current) return;
+      failure: () => {
         setLoading(false);
         notice(NETWORK_ERROR);
       },
-    );
+    });
   };
 
   // Each successful reply starts a countdown, and the screen shows one count
@@ -157,12 +149,10 @@ export function OTPScreen({ userId }: OTPScreenProps) {
     if (resending.current) return;
     resending.current = true;
     setSecondsLeft(COUNTDOWN_SECONDS);
-    const request = login.Login();
-    login.otpEntry.clear();
-    request.then(
-      (reply) => {
+    // Sent with the number before the entry is emptied.
+    requests.run(() => login.Login(), {
+      reply: (reply) => {
         resending.current = false;
-        if (!open.current) return;
         if (reply.status === 200) {
           notice('OTP Resent Successfully!');
           setCountdownRun((run) => run + 1);
@@ -170,32 +160,23 @@ export function OTPScreen({ userId }: OTPScreenProps) {
           notice('OTP not sent');
         }
       },
-      () => {
+      failure: () => {
         resending.current = false;
-        if (open.current) notice(NETWORK_ERROR);
+        notice(NETWORK_ERROR);
       },
-    );
+    });
+    login.otpEntry.clear();
   };
-
-  const backLabel = languageCodeOf(localization.locale) === 'hi' ? 'वापस जाएँ' : 'Back';
 
   return (
     <OfflineAware>
-      <main
-        className="auth-page otp-screen"
-        style={{ backgroundImage: `url("${assetUrl('images/ic_themebackground.png')}")` }}
-      >
+      <main className="auth-page otp-screen" style={backgroundPicture('ic_themebackground.png')}>
         <div className="otp-screen__column">
-          <button
-            type="button"
+          <BackArrowButton
+            tone="dark"
             className="otp-screen__back"
-            aria-label={backLabel}
-            onClick={() => navigator.pop()}
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-            </svg>
-          </button>
+            onPress={() => navigator.pop()}
+          />
           <BrandingRow name={localization.translate('agrovexa')} />
           <h1 className="otp-screen__title">{localization.translate('otp')}</h1>
           <PinCodeField entry={login.otpEntry} label={localization.translate('otp')} />

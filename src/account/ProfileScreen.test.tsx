@@ -2,12 +2,15 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubService } from '../test/stubService';
 import { renderApp } from '../test/renderApp';
+import { AnalyticsService } from '../util/AnalyticsService';
+import { Prefs } from '../util/Prefs';
 import { ProfileScreen } from './ProfileScreen';
 
 const EN = { stored: { selectedLanguage: 'en', APITOKEN: 'tok' } };
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  AnalyticsService.setFirebaseReady(Promise.resolve(true));
 });
 
 afterEach(() => {
@@ -26,7 +29,7 @@ describe('ProfileScreen (read only)', () => {
         village_name: 'Rampur',
       },
     }));
-    await renderApp(<ProfileScreen />, EN);
+    const { platform } = await renderApp(<ProfileScreen />, EN);
     const facts = await screen.findAllByRole('definition');
     expect(facts.map((fact) => fact.textContent)).toEqual([
       'Ram Kumar',
@@ -43,14 +46,16 @@ describe('ProfileScreen (read only)', () => {
       'Village name',
     ]);
     expect(sent).toEqual([{ endpoint: 'profile', fields: { api_token: 'tok' } }]);
+    await vi.waitFor(() => expect(platform.analytics.screenViews).toEqual(['Profile_Screen']));
   });
 
-  it('sends the farmer to the login screen on 401', async () => {
+  it('sends the farmer to the login screen on 401, leaving the token stored', async () => {
     stubService(() => ({ status: 401 }));
     const { navigator } = await renderApp(<ProfileScreen />, EN);
     await vi.waitFor(() =>
       expect(navigator.entries.map((entry) => entry.name)).toEqual(['LoginScreen']),
     );
+    expect(Prefs.readRaw('APITOKEN')).toBe('tok');
   });
 
   it('shows "No data available" for any other status', async () => {

@@ -1,15 +1,16 @@
-import { useEffect, useState } from 'react';
 import type { ProfileData } from '../api/models/profile';
+import { BackArrowButton } from '../components/BackArrowButton';
 import { MyLoder } from '../components/MyLoder';
-import { AppLocalization } from '../i18n/AppLocalization';
+import { PageFrame } from '../components/PageFrame';
+import { useAppLocalization } from '../i18n/AppLocalization';
 import type { TranslationKey } from '../i18n/translationKeys';
 import { useNavigator } from '../navigation/NavigatorContext';
-import { Screens } from '../navigation/Screens';
+import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
+import { useScreen } from '../navigation/useScreen';
+import { ScreenViews } from '../util/AnalyticsNames';
+import { useServiceRequest } from '../navigation/useServiceRequest';
 import { ProfileProvider } from '../providers/ProfileProvider';
 import { useProvider } from '../providers/StateHolders';
-import { BackArrowButton } from '../shell/BackArrowButton';
-import { TitleBar } from '../shell/TitleBar';
-import { assetUrl } from '../util/assetUrl';
 import './ProfileScreen.css';
 
 /** The facts shown, in order, each under its label. */
@@ -27,27 +28,20 @@ function shown(value: unknown): string {
 
 /** The signed-in farmer's profile as the service keeps it, to read only. */
 export function ProfileScreen() {
-  const localization = AppLocalization.of();
+  const localization = useAppLocalization();
   const profiles = useProvider(ProfileProvider);
   const navigator = useNavigator();
-  const [loading, setLoading] = useState(true);
-  const [profile, setProfile] = useState<ProfileData | null>(null);
-
-  useEffect(() => {
-    let open = true;
-    void profiles.profile().then((reply) => {
-      if (!open) return;
-      if (reply.status === 401) {
-        navigator.clearTo(<Screens.LoginScreen />, 'LoginScreen');
-        return;
-      }
-      if (reply.status === 200) setProfile(reply.data ?? null);
-      setLoading(false);
-    });
-    return () => {
-      open = false;
-    };
-  }, [profiles, navigator]);
+  const requests = useServiceRequest();
+  // The stored token stays: only a refused save forgets the session.
+  const load = useLoadOnOpen(() => profiles.profile(), null, {
+    onReply: (reply) => {
+      if (reply.status === 401) requests.goToLogin();
+    },
+  });
+  useScreen({ view: ScreenViews.ProfileScreen });
+  // A failed request, or the way to the login screen, keeps the indicator.
+  const loading = load.reply === null || load.reply.status === 401;
+  const profile = load.reply?.status === 200 ? (load.reply.data ?? null) : null;
 
   let body;
   if (loading) body = MyLoder.loader1();
@@ -66,15 +60,12 @@ export function ProfileScreen() {
     );
 
   return (
-    <div
-      className="profile-screen"
-      style={{ backgroundImage: `url("${assetUrl('images/ic_homebg.png')}")` }}
+    <PageFrame
+      title={localization.translate('profile')}
+      leading={<BackArrowButton onPress={() => navigator.pop()} />}
+      padded
     >
-      <TitleBar
-        leading={<BackArrowButton onPress={() => navigator.pop()} />}
-        title={localization.translate('profile')}
-      />
-      <div className="profile-screen__body">{body}</div>
-    </div>
+      {body}
+    </PageFrame>
   );
 }

@@ -5,6 +5,7 @@ import { toastQueue } from '../components/toastQueue';
 import type { SignupProvider } from '../providers/SignupProvider';
 import { renderApp, type RenderedApp } from '../test/renderApp';
 import { Prefs } from '../util/Prefs';
+import { Screens } from '../navigation/Screens';
 import { SignUpScreen } from './SignUpScreen';
 
 interface Sent {
@@ -63,10 +64,14 @@ afterEach(() => {
  * Opens the registration over another screen, as the login screen's link does,
  * so that going back and clearing the stack can be told apart.
  */
-async function openSignUp(): Promise<RenderedApp> {
-  const app = await renderApp(<p>below</p>, { stored: { selectedLanguage: 'en' } });
+async function openSignUp(phone = false): Promise<RenderedApp> {
+  const app = await renderApp(<p>below</p>, {
+    stored: { selectedLanguage: 'en' },
+    secureStore: phone,
+  });
   await screen.findByText('below');
-  act(() => app.navigator.push(<SignUpScreen />, 'SignUpScreen'));
+  await Screens.SignUpScreen.preload();
+  act(() => app.navigator.push(Screens.SignUpScreen));
   await screen.findByRole('option', { name: 'Farmer' });
   return app;
 }
@@ -194,6 +199,15 @@ describe('SignUpScreen form', () => {
     await waitFor(() => expect(holders.signup.registerType).toBeNull());
   });
 
+  it('keeps the e-mail exactly as typed, blanks included, on the e-mail keyboard', async () => {
+    const { holders } = await openSignUp();
+    const field = screen.getByLabelText('Email');
+    await userEvent.type(field, ' ram@example.in ');
+    expect(holders.signup.emailEntry.text).toBe(' ram@example.in ');
+    expect(field).toHaveValue(' ram@example.in ');
+    expect(field).toHaveAttribute('inputmode', 'email');
+  });
+
   it('offers the types of /api/user-registers-type in their order, behind the hint', async () => {
     await openSignUp();
     const list = screen.getByRole('combobox', { name: 'User type' });
@@ -254,6 +268,16 @@ describe('SignUpScreen form', () => {
     expect(box).toBeChecked();
   });
 
+  it('closes the terms on Android back, staying on the form', async () => {
+    const { platform, navigator } = await openSignUp(true);
+    await userEvent.click(screen.getByRole('button', { name: 'Terms & Conditions' }));
+    await screen.findByText('Terms text');
+    act(() => platform.backButton?.press());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['first', 'SignUpScreen']);
+    expect(platform.backButton?.exited).toBe(0);
+  });
+
   it('keeps the entries and the chosen type after leaving by the login link, with a fresh list', async () => {
     const { holders, navigator } = await openSignUp();
     await userEvent.type(screen.getByLabelText('Name'), 'Gopal');
@@ -262,7 +286,7 @@ describe('SignUpScreen form', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Login' }));
     expect(navigator.entries.map((entry) => entry.name)).toEqual(['first']);
 
-    act(() => navigator.push(<SignUpScreen />, 'SignUpScreen'));
+    act(() => navigator.push(Screens.SignUpScreen));
     await screen.findByRole('option', { name: 'Farmer' });
     expect(screen.getByLabelText('Name')).toHaveValue('Gopal');
     expect(screen.getByLabelText('User type')).toHaveDisplayValue('Farmer');
@@ -301,6 +325,20 @@ describe('SignUpScreen submit', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(navigator.entries.map((entry) => entry.name)).toEqual(['first', 'LoginScreen']);
     expectEmptied(holders.signup);
+  });
+
+  it('takes Android back on the approval page for "OK"', async () => {
+    answers['/api/registernow'] = { status: 200, api_token: 'tok9', active_status: 0 };
+    const { holders, navigator, platform } = await openSignUp(true);
+    await fill(holders.signup, VALID);
+    await userEvent.click(submitButton());
+    await screen.findByRole('dialog', { name: 'Success' });
+
+    act(() => platform.backButton?.press());
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['first', 'LoginScreen']);
+    expectEmptied(holders.signup);
+    expect(platform.backButton?.exited).toBe(0);
+    expect(await screen.findByRole('heading', { name: 'Login' })).toBeVisible();
   });
 
   it.each([

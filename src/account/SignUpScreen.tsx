@@ -1,25 +1,27 @@
-import { useEffect, useId, useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
+import { useId, useState, type ChangeEvent, type MouseEvent } from 'react';
 import type { RegisterTypeData, SignUpModal } from '../api/models/auth';
 import { BrandingRow } from '../components/BrandingRow';
 import { CommonButton } from '../components/CommonButton';
+import { FormRow } from '../components/FormRow';
 import { InfoPageDialog } from '../components/InfoPageDialog';
 import { MyLoder } from '../components/MyLoder';
 import { OfflineAware } from '../components/OfflineAware';
 import { RuledInput } from '../components/RuledInput';
 import { ShowToastMessage } from '../components/ShowToastMessage';
-import { AppLocalization } from '../i18n/AppLocalization';
+import { useAppLocalization } from '../i18n/AppLocalization';
 import type { TranslationKey } from '../i18n/translationKeys';
+import type { InputRules } from '../util/inputRules';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
+import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
+import { useScreen } from '../navigation/useScreen';
+import { useServiceRequest } from '../navigation/useServiceRequest';
 import { useProvider } from '../providers/StateHolders';
 import { SignupProvider } from '../providers/SignupProvider';
-import { AnalyticsService } from '../util/AnalyticsService';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
-import { logLine } from '../util/logger';
+import { logError, logLine } from '../util/logger';
 import { Prefs } from '../util/Prefs';
-import { UIHelper } from '../util/UIHelper';
-import { ApprovalPendingPage } from './ApprovalPendingPage';
 import { DateOfBirthField } from './DateOfBirthField';
 import { validateSignUp } from './validateSignUp';
 import './SignUpScreen.css';
@@ -28,6 +30,40 @@ interface InfoPage {
   slug: string;
   title: string;
 }
+
+/** How a field types: the keyboard, the browser's autofill hint, and limits. */
+interface Keyboard {
+  type: 'text' | 'tel';
+  inputMode?: 'email' | 'tel';
+  rules?: InputRules;
+}
+
+const PLAIN_TEXT: Keyboard = { type: 'text' };
+// A text field, not an e-mail one: that would strip blanks and line breaks,
+// and the text goes to the service exactly as typed.
+const EMAIL_KEYS: Keyboard = { type: 'text', inputMode: 'email' };
+const phoneKeys = (maxLength: number): Keyboard => ({
+  type: 'tel',
+  inputMode: 'tel',
+  rules: { maxLength },
+});
+
+/** A text field of the form: its label and hint, the autofill hint and the keyboard. */
+type TextField = readonly [
+  label: TranslationKey,
+  hint: TranslationKey,
+  autoComplete: string,
+  keys: Keyboard,
+];
+
+/** The form's text fields, by the entry of `SignupProvider` each one edits. */
+const TEXT_FIELDS = {
+  nameEntry: ['name', 'enterfullname', 'name', PLAIN_TEXT],
+  mobileNumberEntry: ['mobileno', 'entermobileno', 'tel-national', phoneKeys(10)],
+  emailEntry: ['email', 'email', 'email', EMAIL_KEYS],
+  addressEntry: ['address', 'enteraddress', 'street-address', PLAIN_TEXT],
+  pincodeEntry: ['pincode', 'enterpincode', 'postal-code', phoneKeys(6)],
+} as const satisfies Record<string, TextField>;
 
 const TERMS: InfoPage = { slug: 'terms-conditions', title: 'Terms & Conditions' };
 const PRIVACY: InfoPage = { slug: 'privacy-policy', title: 'Privacy Policy' };
@@ -38,48 +74,24 @@ const PRIVACY: InfoPage = { slug: 'privacy-policy', title: 'Privacy Policy' };
  * opens. Registering does not sign in: both outcomes end on the login screen.
  */
 export function SignUpScreen() {
-  const localization = AppLocalization.of();
+  const localization = useAppLocalization();
   const t = (key: TranslationKey) => localization.translate(key);
   const navigator = useNavigator();
   const signup = useProvider(SignupProvider);
 
   const [loading, setLoading] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [registrationTypes, setRegistrationTypes] = useState<readonly RegisterTypeData[]>([]);
   const [chosenType, setChosenType] = useState<number | null>(signup.registerType);
   const [infoPage, setInfoPage] = useState<InfoPage | null>(null);
-  const open = useRef(true);
+  const requests = useServiceRequest();
+  // Asked for anew each time the form opens.
+  const types = useLoadOnOpen(() => signup.getregType());
+  const registrationTypes: readonly RegisterTypeData[] =
+    (types.reply?.status === 200 ? types.reply.data : null) ?? [];
 
   const titleId = useId();
-  const ids = {
-    name: useId(),
-    mobile: useId(),
-    email: useId(),
-    dob: useId(),
-    type: useId(),
-    address: useId(),
-    pincode: useId(),
-  };
 
-  useEffect(() => {
-    open.current = true;
-    void signup.getregType().then(
-      (reply) => {
-        if (open.current && reply.status === 200 && reply.data != null) {
-          setRegistrationTypes(reply.data);
-        }
-      },
-      (error: unknown) => logLine('getregType failed: ', error),
-    );
-    AnalyticsService.logScreenOpened(ScreenViews.SignUpScreen);
-    return () => {
-      open.current = false;
-    };
-  }, [signup]);
-
-  useEffect(() => {
-    UIHelper.setStatusBarColor(AppColors.statusBar);
-  });
+  useScreen({ view: ScreenViews.SignUpScreen, statusBarColor: AppColors.statusBar });
 
   const pickType = (event: ChangeEvent<HTMLSelectElement>) => {
     const id = registrationTypes[Number(event.target.value)]?.id ?? null;
@@ -90,6 +102,26 @@ export function SignUpScreen() {
   const chosenIndex =
     chosenType === null ? -1 : registrationTypes.findIndex((type) => type.id === chosenType);
 
+  const textRow = (entry: keyof typeof TEXT_FIELDS) => {
+    const [label, hint, autoComplete, keys]: TextField = TEXT_FIELDS[entry];
+    return (
+      <FormRow label={t(label)}>
+        {(id) => (
+          <RuledInput
+            id={id}
+            className="sign-up__input"
+            entry={signup[entry]}
+            rules={keys.rules}
+            type={keys.type}
+            inputMode={keys.inputMode}
+            autoComplete={autoComplete}
+            placeholder={t(hint)}
+          />
+        )}
+      </FormRow>
+    );
+  };
+
   const openInfoPage = (page: InfoPage) => (event: MouseEvent<HTMLButtonElement>) => {
     // The links sit inside the agreement row's label: the tap must not tick the box.
     event.preventDefault();
@@ -99,13 +131,17 @@ export function SignUpScreen() {
 
   const sendLanguage = () => {
     // Not waited for: its message shows over whichever screen is in front by then.
-    void signup.languageApi().then(
-      (reply) => {
-        const message = reply.msg ?? '';
-        ShowToastMessage.showSuccess(message);
-        if (reply.status === 200) void Prefs.setPrefStr('language', message);
+    requests.run(
+      () => signup.languageApi(),
+      {
+        reply: (reply) => {
+          const message = reply.msg ?? '';
+          ShowToastMessage.showSuccess(message);
+          if (reply.status === 200) void Prefs.setPrefStr('language', message);
+        },
+        failure: (error) => logError('languageApi failed: ', error),
       },
-      (error: unknown) => logLine('languageApi failed: ', error),
+      { afterClose: true },
     );
   };
 
@@ -117,20 +153,20 @@ export function SignUpScreen() {
     void Prefs.setPrefStr('ActiveStatus', String(reply.active_status ?? null));
     sendLanguage();
     // A farmer who already left the form stays where they went.
-    if (!open.current) {
+    if (!requests.isOpen()) {
       signup.clearRegistration();
       return;
     }
     if (reply.active_status === 0) {
       // The entries are emptied when the farmer confirms the dialog.
-      navigator.replace(<ApprovalPendingPage />, 'ApprovalPendingPage');
+      navigator.replace(Screens.ApprovalPendingPage);
       return;
     }
-    navigator.clearTo(<Screens.LoginScreen />, 'LoginScreen');
+    navigator.clearTo(Screens.LoginScreen);
     signup.clearRegistration();
   };
 
-  const submit = async () => {
+  const submit = () => {
     const failure = validateSignUp({
       name: signup.nameEntry.text,
       mobileNumber: signup.mobileNumberEntry.text,
@@ -147,21 +183,27 @@ export function SignUpScreen() {
       return;
     }
     setLoading(true);
-    let reply: SignUpModal;
-    try {
-      reply = await signup.signUP();
-    } catch (error: unknown) {
-      logLine('signUPApi failed: ', error);
-      setLoading(false);
-      ShowToastMessage.showSuccess('Network error. Try again!');
-      return;
-    }
-    if (reply.status !== 200) {
-      setLoading(false);
-      ShowToastMessage.showSuccess('Something Went Wrong');
-      return;
-    }
-    registered(reply);
+    // The account exists whether or not the farmer is still here: its token
+    // and name are stored either way.
+    requests.run(
+      () => signup.signUP(),
+      {
+        reply: (reply) => {
+          if (reply.status === 200) {
+            registered(reply);
+            return;
+          }
+          setLoading(false);
+          ShowToastMessage.showSuccess('Something Went Wrong');
+        },
+        failure: (error) => {
+          logError('signUPApi failed: ', error);
+          setLoading(false);
+          ShowToastMessage.showSuccess('Network error. Try again!');
+        },
+      },
+      { afterClose: true },
+    );
   };
 
   return (
@@ -174,99 +216,46 @@ export function SignUpScreen() {
           </h1>
 
           <div className="sign-up__form">
-            <label className="sign-up__label" htmlFor={ids.name}>
-              {t('name')}
-            </label>
-            <RuledInput
-              id={ids.name}
-              className="sign-up__input"
-              entry={signup.nameEntry}
-              type="text"
-              autoComplete="name"
-              placeholder={t('enterfullname')}
-            />
+            {textRow('nameEntry')}
 
-            <label className="sign-up__label" htmlFor={ids.mobile}>
-              {t('mobileno')}
-            </label>
-            <RuledInput
-              id={ids.mobile}
-              className="sign-up__input"
-              entry={signup.mobileNumberEntry}
-              rules={{ maxLength: 10 }}
-              type="tel"
-              inputMode="tel"
-              autoComplete="tel-national"
-              placeholder={t('entermobileno')}
-            />
+            {textRow('mobileNumberEntry')}
 
-            <label className="sign-up__label" htmlFor={ids.email}>
-              {t('email')}
-            </label>
-            <RuledInput
-              id={ids.email}
-              className="sign-up__input"
-              entry={signup.emailEntry}
-              type="email"
-              inputMode="email"
-              autoComplete="email"
-              placeholder={t('email')}
-            />
+            {textRow('emailEntry')}
 
-            <label className="sign-up__label" htmlFor={ids.dob}>
-              {t('dateofbirth')}
-            </label>
-            <DateOfBirthField
-              id={ids.dob}
-              entry={signup.dobEntry}
-              label={t('dateofbirth')}
-              hint={t('enterdob')}
-            />
+            <FormRow label={t('dateofbirth')}>
+              {(id) => (
+                <DateOfBirthField
+                  id={id}
+                  entry={signup.dobEntry}
+                  label={t('dateofbirth')}
+                  hint={t('enterdob')}
+                />
+              )}
+            </FormRow>
 
-            <label className="sign-up__label" htmlFor={ids.type}>
-              {t('usertype')}
-            </label>
-            <select
-              id={ids.type}
-              className="sign-up__input sign-up__select"
-              value={chosenIndex === -1 ? '' : String(chosenIndex)}
-              onChange={pickType}
-            >
-              <option value="" disabled>
-                {t('select')}
-              </option>
-              {registrationTypes.map((type, index) => (
-                <option key={index} value={String(index)}>
-                  {type.name ?? ''}
-                </option>
-              ))}
-            </select>
+            <FormRow label={t('usertype')}>
+              {(id) => (
+                <select
+                  id={id}
+                  className="sign-up__input sign-up__select"
+                  value={chosenIndex === -1 ? '' : String(chosenIndex)}
+                  onChange={pickType}
+                >
+                  <option value="" disabled>
+                    {t('select')}
+                  </option>
+                  {registrationTypes.map((type, index) => (
+                    <option key={index} value={String(index)}>
+                      {type.name ?? ''}
+                    </option>
+                  ))}
+                </select>
+              )}
+            </FormRow>
 
-            <label className="sign-up__label" htmlFor={ids.address}>
-              {t('address')}
-            </label>
-            <RuledInput
-              id={ids.address}
-              className="sign-up__input"
-              entry={signup.addressEntry}
-              type="text"
-              autoComplete="street-address"
-              placeholder={t('enteraddress')}
-            />
+            {textRow('addressEntry')}
 
-            <label className="sign-up__label" htmlFor={ids.pincode}>
-              {t('pincode')}
-            </label>
-            <RuledInput
-              id={ids.pincode}
-              className="sign-up__input"
-              entry={signup.pincodeEntry}
-              rules={{ maxLength: 6 }}
-              type="tel"
-              inputMode="tel"
-              autoComplete="postal-code"
-              placeholder={t('enterpincode')}
-            />
+            {textRow('pincodeEntry')}
 
             <label className="sign-up__agreement">
               <input
@@ -288,11 +277,7 @@ export function SignUpScreen() {
             </label>
 
             <div className="sign-up__submit">
-              {loading ? (
-                MyLoder.loader1()
-              ) : (
-                <CommonButton label={t('submit')} onPress={() => void submit()} />
-              )}
+              {loading ? MyLoder.loader1() : <CommonButton label={t('submit')} onPress={submit} />}
             </div>
           </div>
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppLocalization } from '../i18n/AppLocalization';
+import { useAppLocalization } from '../i18n/AppLocalization';
 import { TabFrame } from '../shell/TabFrame';
 import { AppColors } from '../util/AppColors';
 import { convertToTitleCase } from '../util/convertToTitleCase';
@@ -13,7 +13,7 @@ function greeting(welcome: string, storedName: string): string {
 
 /** The shell's first tab: for now its title bar with the greeting and the drawer. */
 export function HomeScreen() {
-  const localization = AppLocalization.of();
+  const localization = useAppLocalization();
   // Read once when the tab opens, before the first frame.
   const [userName] = useState(() => Prefs.getPrefStr('name'));
   return (

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubService } from '../test/stubService';
 import { renderApp } from '../test/renderApp';
+import { Screens } from '../navigation/Screens';
 import { InformationPageScreen } from './InformationPageScreen';
 
 const EN = { stored: { selectedLanguage: 'en', APITOKEN: 'tok' } };
@@ -46,12 +47,21 @@ describe('InformationPageScreen', () => {
     vi.stubGlobal('fetch', () => new Promise(() => undefined));
     const { navigator } = await renderApp(<p>Below</p>, EN);
     act(() =>
-      navigator.push(<InformationPageScreen slug="contact-us" title="Contact Us" />, 'page'),
+      navigator.push(Screens.InformationPageScreen, { slug: 'contact-us', title: 'Contact Us' }),
     );
     expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     await userEvent.click(await screen.findByRole('button', { name: 'Back' }));
     expect(navigator.entries.map((entry) => entry.name)).toEqual(['first']);
     expect(screen.getByText('Below')).toBeInTheDocument();
+  });
+
+  it('keeps the loader on a failed request and logs it, leaving nothing unhandled', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    await renderApp(<InformationPageScreen slug="contact-us" title="Contact Us" />, EN);
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('Request failed: Failed to fetch'));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByText('No data available')).not.toBeInTheDocument();
   });
 
   it('sends the farmer to the login screen on 401', async () => {

@@ -1,15 +1,10 @@
-import { useEffect, useState } from 'react';
-import type { AboutData } from '../api/models/content';
+import { BackArrowButton } from '../components/BackArrowButton';
 import { MyLoder } from '../components/MyLoder';
+import { PageFrame } from '../components/PageFrame';
 import { SafeHtml } from '../components/SafeHtml';
-import { AppLocalization } from '../i18n/AppLocalization';
+import { useInformationPage } from '../components/useInformationPage';
+import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
-import { Screens } from '../navigation/Screens';
-import { HomeProvider } from '../providers/HomeProvider';
-import { useProvider } from '../providers/StateHolders';
-import { BackArrowButton } from '../shell/BackArrowButton';
-import { TitleBar } from '../shell/TitleBar';
-import { assetUrl } from '../util/assetUrl';
 import './InformationPageScreen.css';
 
 export interface InformationPageScreenProps {
@@ -24,44 +19,18 @@ export interface InformationPageScreenProps {
  * arrow still works.
  */
 export function InformationPageScreen({ slug, title }: InformationPageScreenProps) {
-  const localization = AppLocalization.of();
-  const home = useProvider(HomeProvider);
+  const localization = useAppLocalization();
   const navigator = useNavigator();
-  const [loading, setLoading] = useState(true);
-  const [page, setPage] = useState<AboutData | null>(null);
-
-  useEffect(() => {
-    let open = true;
-    void home.pagesApi(slug).then((reply) => {
-      if (!open) return;
-      if (reply.status === 401) {
-        navigator.clearTo(<Screens.LoginScreen />, 'LoginScreen');
-        return;
-      }
-      if (reply.status === 200) setPage(reply.data ?? null);
-      setLoading(false);
-    });
-    return () => {
-      open = false;
-    };
-  }, [home, navigator, slug]);
-
-  const description = page?.description;
+  const { loading, description } = useInformationPage(slug);
   return (
-    <div
-      className="information-page"
-      style={{ backgroundImage: `url("${assetUrl('images/ic_homebg.png')}")` }}
-    >
-      <TitleBar leading={<BackArrowButton onPress={() => navigator.pop()} />} title={title} />
-      <div className="information-page__body">
-        {loading ? (
-          MyLoder.loader1()
-        ) : description != null && description !== '' ? (
-          <SafeHtml html={description} justify />
-        ) : (
-          <p className="information-page__empty">{localization.translate('nodataavailable')}</p>
-        )}
-      </div>
-    </div>
+    <PageFrame title={title} leading={<BackArrowButton onPress={() => navigator.pop()} />} padded>
+      {loading ? (
+        MyLoder.loader1()
+      ) : description != null && description !== '' ? (
+        <SafeHtml html={description} justify />
+      ) : (
+        <p className="information-page__empty">{localization.translate('nodataavailable')}</p>
+      )}
+    </PageFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { useId, type SyntheticEvent } from 'react';
+import { useId } from 'react';
 import './CustomDialog.css';
 import { useModalDialog } from './useModalDialog';
 
@@ -12,27 +12,25 @@ export interface CustomDialogProps {
 /**
  * The success dialog, modal while it is mounted. "OK" is its only way out, so
  * the action after it (going on to the login screen) always runs; Escape does
- * not dismiss it.
+ * not dismiss it, and the back button presses "OK".
  */
 export function CustomDialog({ title, message, onOk }: CustomDialogProps) {
-  const dialogRef = useModalDialog();
   const titleId = useId();
   const messageId = useId();
+  // Back does what "OK" does, so the action after the dialog always runs.
+  const dialog = useModalDialog({ onBack: () => pressOk() });
 
-  const keepOpen = (event: SyntheticEvent<HTMLDialogElement>) => event.preventDefault();
-
-  const pressOk = () => {
-    dialogRef.current?.close();
+  function pressOk() {
+    dialog.ref.current?.close();
     onOk();
-  };
+  }
 
   return (
     <dialog
-      ref={dialogRef}
+      {...dialog}
       className="custom-dialog"
       aria-labelledby={titleId}
       aria-describedby={messageId}
-      onCancel={keepOpen}
     >
       <svg className="custom-dialog__icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
         <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z" />

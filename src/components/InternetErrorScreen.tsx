@@ -1,4 +1,5 @@
 import { assetUrl } from '../util/assetUrl';
+import { backgroundPicture } from './backgroundPicture';
 import { ShowToastMessage } from './ShowToastMessage';
 import './InternetErrorScreen.css';
 
@@ -9,10 +10,7 @@ import './InternetErrorScreen.css';
  */
 export function InternetErrorScreen() {
   return (
-    <div
-      className="internet-error-screen"
-      style={{ backgroundImage: `url("${assetUrl('assets/images/ic_themebackground.png')}")` }}
-    >
+    <div className="internet-error-screen" style={backgroundPicture('ic_themebackground.png')}>
       <div className="internet-error-screen__column">
         <img
           className="internet-error-screen__logo"

@@ -1,12 +1,14 @@
+import { useAppLocalization } from '../i18n/AppLocalization';
 import './MyLoder.css';
 
 function Spinner({ tone }: { tone: 'white' | 'brand' }) {
+  const localization = useAppLocalization();
   return (
     <div className="my-loder">
       <span
         className={`my-loder__ring my-loder__ring--${tone}`}
         role="progressbar"
-        aria-label="Loading"
+        aria-label={localization.translate('loading')}
       />
     </div>
   );
@@ -14,7 +16,8 @@ function Spinner({ tone }: { tone: 'white' | 'brand' }) {
 
 /**
  * The loading indicators: `loader` (white) for the login screen's dark
- * background, `loader1` (brand colour) everywhere else.
+ * background, `loader1` (brand colour) everywhere else. Each is named in the
+ * interface language.
  */
 export const MyLoder = {
   loader: () => <Spinner tone="white" />,

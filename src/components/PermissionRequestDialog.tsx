@@ -1,9 +1,10 @@
-import { useEffect, useId, useRef, type SyntheticEvent } from 'react';
+import { useId, useRef } from 'react';
 import type { AppPermission } from '../platform/Permissions';
 import { getPlatform } from '../platform/Platform';
 import { AppColors } from '../util/AppColors';
 import { PlainNotice } from './PlainNotice';
 import './PermissionRequestDialog.css';
+import { useModalDialog } from './useModalDialog';
 
 /** How long the answer to the permission prompt stays on screen. */
 export const PERMISSION_NOTICE_MS = 4000;
@@ -44,49 +45,36 @@ export interface PermissionRequestDialogProps {
 
 /**
  * Why the app needs location, camera and storage, shown modally while it is
- * rendered. "Allow" is the only way out: neither a tap outside nor Escape
- * closes it.
+ * rendered. "Allow" is the only way out: neither a tap outside, nor Escape,
+ * nor the back button closes it.
  */
 export function PermissionRequestDialog({ onClose }: PermissionRequestDialogProps) {
-  const dialogRef = useRef<HTMLDialogElement>(null);
+  // Back does nothing either: the permissions must be asked.
+  const dialog = useModalDialog({ onBack: null });
   const allowed = useRef(false);
   const titleId = useId();
-
-  useEffect(() => {
-    const dialog = dialogRef.current;
-    if (dialog === null) return;
-    // Browsers that know it then ignore Escape and outside taps altogether.
-    dialog.setAttribute('closedby', 'none');
-    if (!dialog.open) dialog.showModal();
-    return () => {
-      if (dialog.open) dialog.close();
-    };
-  }, []);
-
-  const keepOpen = (event: SyntheticEvent<HTMLDialogElement>) => event.preventDefault();
 
   // Chromium lets a second Escape without a tap in between close a dialog
   // whatever its cancel handler says: such a close is undone at once.
   const reopenUnlessAllowed = () => {
-    const dialog = dialogRef.current;
-    if (!allowed.current && dialog !== null && dialog.isConnected && !dialog.open) {
-      dialog.showModal();
+    const element = dialog.ref.current;
+    if (!allowed.current && element !== null && element.isConnected && !element.open) {
+      element.showModal();
     }
   };
 
   const allow = () => {
     allowed.current = true;
-    dialogRef.current?.close();
+    dialog.ref.current?.close();
     onClose();
     void askForPermissions();
   };
 
   return (
     <dialog
-      ref={dialogRef}
+      {...dialog}
       className="permission-dialog"
       aria-labelledby={titleId}
-      onCancel={keepOpen}
       onClose={reopenUnlessAllowed}
     >
       <h2 id={titleId} className="permission-dialog__title">

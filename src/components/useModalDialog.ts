@@ -1,17 +1,58 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, type MouseEvent, type RefObject, type SyntheticEvent } from 'react';
+import type { BackHandler } from '../navigation/StackNavigator';
+import { useBackHandler } from '../navigation/useBackHandler';
+
+export interface ModalDialogOptions {
+  /**
+   * What the back button does while the dialog is open: what its own way out
+   * does, or nothing (null) for a dialog that must be answered.
+   */
+  onBack: BackHandler;
+  /** Closes the dialog on Escape and on a tap beside it; without it only its buttons do. */
+  onDismiss?: () => void;
+}
+
+/** What the `<dialog>` element is given: `<dialog {...dialog} className="…">`. */
+export interface ModalDialogProps {
+  ref: RefObject<HTMLDialogElement | null>;
+  onCancel: (event: SyntheticEvent<HTMLDialogElement>) => void;
+  onClick: (event: MouseEvent<HTMLDialogElement>) => void;
+}
 
 /**
- * Opens the `<dialog>` the ref is given to as a modal while the component is
- * mounted, and closes it when the component goes.
+ * Opens the `<dialog>` as a modal while the component is mounted and closes
+ * it when the component goes. Meanwhile the dialog is a layer over its
+ * screen, which the back button closes first (or cannot close). A dialog that
+ * must be answered also ignores Escape and outside taps, where the browser
+ * allows.
+ *
+ *   const dialog = useModalDialog({ onBack: onClose, onDismiss: onClose });
+ *   return <dialog {...dialog} aria-labelledby={titleId}>…</dialog>;
  */
-export function useModalDialog(): RefObject<HTMLDialogElement | null> {
-  const dialogRef = useRef<HTMLDialogElement>(null);
+export function useModalDialog({ onBack, onDismiss }: ModalDialogOptions): ModalDialogProps {
+  const ref = useRef<HTMLDialogElement>(null);
+  useBackHandler(onBack);
+  const mustAnswer = onBack === null;
+
   useEffect(() => {
-    const dialog = dialogRef.current;
+    const dialog = ref.current;
+    if (mustAnswer) dialog?.setAttribute('closedby', 'none');
     if (dialog !== null && !dialog.open) dialog.showModal();
     return () => {
       if (dialog?.open === true) dialog.close();
     };
-  }, []);
-  return dialogRef;
+  }, [mustAnswer]);
+
+  return {
+    ref,
+    // The owner closes the dialog by no longer rendering it, never the browser.
+    onCancel: (event) => {
+      event.preventDefault();
+      onDismiss?.();
+    },
+    // A click on the dialog element itself (not its content) is a tap beside it.
+    onClick: (event) => {
+      if (event.target === event.currentTarget) onDismiss?.();
+    },
+  };
 }

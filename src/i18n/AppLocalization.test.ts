@@ -76,7 +76,7 @@ describe('AppLocalization.of and useAppLocalization', () => {
     await localization.load();
     const wrapper = ({ children }: { children: ReactNode }) =>
       createElement(AppLocalizationContext.Provider, { value: localization }, children);
-    const { result } = renderHook(() => [AppLocalization.of(), useAppLocalization()], { wrapper });
+    const { result } = renderHook(() => [useAppLocalization(), useAppLocalization()], { wrapper });
     const [fromOf, fromHook] = result.current;
     expect(fromOf).toBe(localization);
     expect(fromHook).toBe(localization);
@@ -86,7 +86,7 @@ describe('AppLocalization.of and useAppLocalization', () => {
   it('fail loudly outside the root', () => {
     // React reports the thrown render error on the console as well.
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => renderHook(() => AppLocalization.of())).toThrow(/outside AppLocalizationContext/);
+    expect(() => renderHook(() => useAppLocalization())).toThrow(/outside AppLocalizationContext/);
   });
 });
 

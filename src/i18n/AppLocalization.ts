@@ -24,21 +24,6 @@ export class AppLocalization {
     this.readFile = readFile;
   }
 
-  /**
-   * The localization in force where the calling component renders. It reads a
-   * React context, so it is called during render, like a hook, and never in
-   * callbacks or effects (`useAppLocalization` is the same under a hook's name).
-   */
-  static of(): AppLocalization {
-    // The rules of hooks cannot see that `of` is only ever called during render.
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    const localization = useContext(AppLocalizationContext);
-    if (localization === null) {
-      throw new Error('AppLocalization.of() was called outside AppLocalizationContext');
-    }
-    return localization;
-  }
-
   /** "assets/language/" + language code + ".json". */
   get filePath(): string {
     return `assets/language/${languageCodeOf(this.locale)}.json`;
@@ -65,9 +50,13 @@ export class AppLocalization {
   }
 }
 
-/** `AppLocalization.of()` under a hook's name, for components that prefer it. */
+/** The localization in force where the calling component renders. */
 export function useAppLocalization(): AppLocalization {
-  return AppLocalization.of();
+  const localization = useContext(AppLocalizationContext);
+  if (localization === null) {
+    throw new Error('useAppLocalization was called outside AppLocalizationContext');
+  }
+  return localization;
 }
 
 function tableFrom(path: string, text: string): Map<string, string> {

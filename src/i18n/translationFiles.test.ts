@@ -9,12 +9,14 @@ const expectedKeys = [
   'alreadyhaveanaccount',
   'areyousureyouwanttologout',
   'attachfile',
+  'back',
   'block',
   'chatsuport',
   'chatsupportdetail',
   'chatsupporthistory',
   'chooseattachmentoption',
   'choosefromgallery',
+  'close',
   'contactus',
   'copyrightpolicy',
   'dateofbirth',
@@ -39,8 +41,10 @@ const expectedKeys = [
   'hyperlinkingpolicy',
   'image',
   'language',
+  'loading',
   'login',
   'logout',
+  'menu',
   'mobile',
   'mobileno',
   'more',
@@ -88,10 +92,10 @@ async function readFile(code: 'en' | 'hi'): Promise<Record<string, unknown>> {
 
 describe('the translation files', () => {
   it.each(['en', 'hi'] as const)(
-    '%s.json has exactly the 72 keys, in order, each with a text',
+    '%s.json has exactly the 76 keys, in order, each with a text',
     async (code) => {
       const table = await readFile(code);
-      expect(expectedKeys).toHaveLength(72);
+      expect(expectedKeys).toHaveLength(76);
       expect(Object.keys(table)).toEqual(expectedKeys);
       for (const [key, value] of Object.entries(table)) {
         expect({ key, value }).toEqual({ key, value: expect.stringMatching(/\S/) });

@@ -10,10 +10,12 @@ function depthOf(state: unknown): number | null {
 }
 
 /**
- * Keeps the browser's history as deep as the navigator's stack, so the
- * browser's back button pops a screen and, on the last screen, leaves the app.
- * The first history entry of the app stands for the bottom screen; a cleared
- * stack goes back through history instead of leaving entries to return to.
+ * Keeps one browser history entry per screen and per layer open over a screen
+ * (dialog, sheet, drawer), so the browser's back button does what the phone's
+ * does: it closes the top layer, else pops a screen, and on the last screen
+ * leaves the app. The first history entry of the app stands for the bottom
+ * screen. A cleared stack, or a layer closed by its own button, goes back
+ * through history instead of leaving entries to return to.
  */
 export class BrowserHistorySync {
   private historyDepth = 0;
@@ -42,7 +44,7 @@ export class BrowserHistorySync {
 
   private sync(): void {
     if (this.travelling) return;
-    const wanted = this.navigator.depth - 1;
+    const wanted = this.navigator.layerCount - 1;
     if (wanted > this.historyDepth) {
       while (this.historyDepth < wanted) {
         this.historyDepth += 1;
@@ -63,11 +65,12 @@ export class BrowserHistorySync {
       return;
     }
     if (depth < this.historyDepth) {
-      // The user went back: close as many screens as entries were left.
+      // The user went back: close as many layers or screens as entries were
+      // left. A layer that must be answered stays, and gets its entry again.
       const steps = this.historyDepth - depth;
       this.historyDepth = depth;
       this.travelling = true;
-      for (let i = 0; i < steps; i += 1) this.navigator.pop();
+      for (let i = 0; i < steps; i += 1) this.navigator.back();
       this.travelling = false;
       this.sync();
     } else if (depth > this.historyDepth) {

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from './NavigatorView';
 import { StackNavigator } from './StackNavigator';
 import { BrowserHistorySync } from './BrowserHistorySync';
+import { registerScreens } from './screenRegistry';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -24,18 +25,21 @@ function Ticking({ onTick }: { onTick: () => void }) {
   return <p>ticking</p>;
 }
 
+const Text = ({ text }: { text: string }) => <p>{text}</p>;
+const Test = registerScreens({ Counter, Ticking, Text });
+
 afterEach(() => {
   vi.useRealTimers();
 });
 
 describe('NavigatorView', () => {
   it('keeps the screen below mounted with its state and shows only the top', async () => {
-    const navigator = new StackNavigator(<Counter label="grid" />);
+    const navigator = StackNavigator.startingAt(Test.Counter, { label: 'grid' });
     render(<NavigatorView navigator={navigator} />);
     await userEvent.click(screen.getByRole('button', { name: 'grid 0' }));
     await userEvent.click(screen.getByRole('button', { name: 'grid 1' }));
 
-    act(() => navigator.push(<Counter label="detail" />));
+    act(() => navigator.push(Test.Counter, { label: 'detail' }));
     expect(screen.queryByRole('button', { name: /grid/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'detail 0' })).toBeVisible();
 
@@ -46,9 +50,9 @@ describe('NavigatorView', () => {
   it('disposes a popped screen, stopping its timer', () => {
     vi.useFakeTimers();
     const onTick = vi.fn();
-    const navigator = new StackNavigator(<p>home</p>);
+    const navigator = StackNavigator.startingAt(Test.Text, { text: 'home' });
     render(<NavigatorView navigator={navigator} />);
-    act(() => navigator.push(<Ticking onTick={onTick} />));
+    act(() => navigator.push(Test.Ticking, { onTick }));
     act(() => void vi.advanceTimersByTime(3000));
     expect(onTick).toHaveBeenCalledTimes(3);
 
@@ -60,14 +64,14 @@ describe('NavigatorView', () => {
   });
 
   it('replace and clearTo dispose what they remove; pop keeps the last screen', () => {
-    const navigator = new StackNavigator(<p>splash</p>);
+    const navigator = StackNavigator.startingAt(Test.Text, { text: 'splash' });
     render(<NavigatorView navigator={navigator} />);
-    act(() => navigator.push(<p>login</p>));
-    act(() => navigator.replace(<p>signup</p>));
+    act(() => navigator.push(Test.Text, { text: 'login' }));
+    act(() => navigator.replace(Test.Text, { text: 'signup' }));
     expect(navigator.depth).toBe(2);
     expect(screen.queryByText('login')).toBeNull();
 
-    act(() => navigator.clearTo(<p>shell</p>));
+    act(() => navigator.clearTo(Test.Text, { text: 'shell' }));
     expect(navigator.depth).toBe(1);
     expect(screen.queryByText('splash')).toBeNull();
     expect(screen.getByText('shell')).toBeVisible();
@@ -104,7 +108,7 @@ class FakeHistory {
 describe('BrowserHistorySync', () => {
   function setUp() {
     const history = new FakeHistory();
-    const navigator = new StackNavigator(<p>first</p>);
+    const navigator = StackNavigator.startingAt(Test.Text, { text: 'first' });
     const stop = new BrowserHistorySync(
       navigator,
       history as unknown as History,
@@ -115,8 +119,8 @@ describe('BrowserHistorySync', () => {
 
   it('gives every pushed screen a history entry and pops it on back', () => {
     const { history, navigator } = setUp();
-    navigator.push(<p>second</p>);
-    navigator.push(<p>third</p>);
+    navigator.push(Test.Text, { text: 'second' });
+    navigator.push(Test.Text, { text: 'third' });
     expect(history.index).toBe(2);
 
     history.back();
@@ -127,8 +131,8 @@ describe('BrowserHistorySync', () => {
 
   it('leaves no entries to return to after clearing the stack', () => {
     const { history, navigator } = setUp();
-    navigator.push(<p>otp</p>);
-    navigator.clearTo(<p>shell</p>);
+    navigator.push(Test.Text, { text: 'otp' });
+    navigator.clearTo(Test.Text, { text: 'shell' });
     expect(history.index).toBe(0);
     // Forward to the closed screen is undone.
     history.go(1);
@@ -138,36 +142,120 @@ describe('BrowserHistorySync', () => {
 
   it('replacing the screen keeps the history as deep as the stack', () => {
     const { history, navigator } = setUp();
-    navigator.push(<p>ask</p>);
-    navigator.replace(<p>list</p>);
+    navigator.push(Test.Text, { text: 'ask' });
+    navigator.replace(Test.Text, { text: 'list' });
     expect(history.index).toBe(1);
     history.back();
+    expect(navigator.depth).toBe(1);
+  });
+
+  it('gives an open layer an entry of its own: back closes the layer, not the screen', () => {
+    const { history, navigator } = setUp();
+    navigator.push(Test.Text, { text: 'shell' });
+    const shell = navigator.top?.key ?? -1;
+    const closeDrawer = vi.fn();
+    navigator.addBackHandler(shell, closeDrawer);
+    const closeQuestion = vi.fn();
+    navigator.addBackHandler(shell, closeQuestion);
+    expect(history.index).toBe(3);
+
+    history.back();
+    expect(closeQuestion).toHaveBeenCalledTimes(1);
+    expect(closeDrawer).not.toHaveBeenCalled();
+    history.back();
+    expect(closeDrawer).toHaveBeenCalledTimes(1);
+    expect(navigator.depth).toBe(2);
+    expect(history.index).toBe(1);
+  });
+
+  it('takes the entry back when a layer closes by its own button, keeping the screen', () => {
+    const { history, navigator } = setUp();
+    navigator.push(Test.Text, { text: 'login' });
+    const close = navigator.addBackHandler(navigator.top?.key ?? -1, () => undefined);
+    expect(history.index).toBe(2);
+    close();
+    expect(history.index).toBe(1);
+    expect(navigator.depth).toBe(2);
+    history.back();
+    expect(navigator.depth).toBe(1);
+  });
+
+  it('keeps the entry of a layer that must be answered', () => {
+    const { history, navigator } = setUp();
+    navigator.addBackHandler(navigator.top?.key ?? -1, null);
+    expect(history.index).toBe(1);
+    history.back();
+    expect(history.index).toBe(1);
     expect(navigator.depth).toBe(1);
   });
 });
 
 describe('the back button', () => {
-  it('closes the newest drawer or dialog before any screen, then the screens', () => {
-    const navigator = new StackNavigator(<p>home</p>);
-    navigator.push(<p>detail</p>);
+  it("closes the top screen's newest layer before the screen, then the screens", () => {
+    const navigator = StackNavigator.startingAt(Test.Text, { text: 'home' });
+    navigator.push(Test.Text, { text: 'detail' });
+    const owner = navigator.top?.key ?? -1;
     const closed: string[] = [];
-    const releaseDrawer = navigator.addBackHandler(() => closed.push('drawer'));
-    navigator.addBackHandler(() => closed.push('dialog'));
+    const releaseDrawer = navigator.addBackHandler(owner, () => closed.push('drawer'));
+    navigator.addBackHandler(owner, () => closed.push('dialog'));
+    expect(navigator.layerCount).toBe(4);
 
     expect(navigator.back()).toBe(true);
     expect(closed).toEqual(['dialog']);
     expect(navigator.depth).toBe(2);
-
-    releaseDrawer();
+    // The dialog's layer went as its handler ran; the drawer's is next.
     expect(navigator.back()).toBe(true);
-    expect(closed).toEqual(['dialog', 'dialog']);
-  });
+    expect(closed).toEqual(['dialog', 'drawer']);
+    releaseDrawer();
 
-  it('pops the screens and reports when there is nothing left to close', () => {
-    const navigator = new StackNavigator(<p>home</p>);
-    navigator.push(<p>detail</p>);
     expect(navigator.back()).toBe(true);
     expect(navigator.back()).toBe(false);
     expect(navigator.depth).toBe(1);
+  });
+
+  it('swallows back while a layer that must be answered is open', () => {
+    const navigator = StackNavigator.startingAt(Test.Text, { text: 'onboarding' });
+    navigator.push(Test.Text, { text: 'over it' });
+    const release = navigator.addBackHandler(navigator.top?.key ?? -1, null);
+    expect(navigator.back()).toBe(true);
+    expect(navigator.back()).toBe(true);
+    expect(navigator.depth).toBe(2);
+    release();
+    expect(navigator.back()).toBe(true);
+    expect(navigator.depth).toBe(1);
+  });
+
+  it('never runs the layer of a covered screen, and drops it with its screen', () => {
+    const navigator = StackNavigator.startingAt(Test.Text, { text: 'login' });
+    const ran = vi.fn();
+    navigator.addBackHandler(navigator.top?.key ?? -1, ran);
+    navigator.push(Test.Text, { text: 'otp' });
+    expect(navigator.back()).toBe(true);
+    expect(ran).not.toHaveBeenCalled();
+    expect(navigator.depth).toBe(1);
+
+    navigator.clearTo(Test.Text, { text: 'shell' });
+    expect(navigator.layerCount).toBe(1);
+    expect(navigator.back()).toBe(false);
+    expect(ran).not.toHaveBeenCalled();
+  });
+
+  it('types the route arguments', () => {
+    const navigator = StackNavigator.startingAt(Test.Text, { text: 'home' });
+    const noProps = registerScreens({ Plain: () => <p>plain</p> }).Plain;
+    navigator.push(noProps);
+    // @ts-expect-error a screen without props takes no argument
+    navigator.push(noProps, { text: 'x' });
+    // @ts-expect-error a screen with props needs them
+    navigator.push(Test.Text);
+    // @ts-expect-error and of the right type
+    navigator.push(Test.Text, { text: 5 });
+    expect(navigator.entries.map((entry) => entry.name)).toEqual([
+      'Text',
+      'Plain',
+      'Plain',
+      'Text',
+      'Text',
+    ]);
   });
 });

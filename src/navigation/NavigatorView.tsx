@@ -2,7 +2,7 @@ import { Suspense } from 'react';
 import { MyLoder } from '../components/MyLoder';
 import { useListen } from '../providers/useListen';
 import { NavigatorContext } from './NavigatorContext';
-import { ScreenVisibleContext } from './ScreenContext';
+import { ScreenKeyContext, ScreenVisibleContext } from './ScreenContext';
 import type { StackNavigator } from './StackNavigator';
 import './NavigatorView.css';
 
@@ -24,9 +24,11 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
             inert={!isTop}
             data-screen={entry.name}
           >
-            <ScreenVisibleContext.Provider value={isTop}>
-              <Suspense fallback={MyLoder.loader1()}>{entry.element}</Suspense>
-            </ScreenVisibleContext.Provider>
+            <ScreenKeyContext.Provider value={entry.key}>
+              <ScreenVisibleContext.Provider value={isTop}>
+                <Suspense fallback={MyLoder.loader1()}>{entry.element}</Suspense>
+              </ScreenVisibleContext.Provider>
+            </ScreenKeyContext.Provider>
           </div>
         );
       })}

@@ -1,11 +1,12 @@
 import { lazyScreen } from './lazyScreen';
+import { registerScreens } from './screenRegistry';
 
 /**
  * Every screen one screen opens from another, each loaded on first use. Screens
  * open each other through this table only, so no screen pulls another's code
  * into its own chunk.
  */
-export const Screens = {
+export const Screens = registerScreens({
   OnBoarding: lazyScreen(() => import('../shell/OnBoarding').then((m) => m.OnBoarding)),
   ChooseLanguageScreen: lazyScreen(() =>
     import('../shell/ChooseLanguageScreen').then((m) => m.ChooseLanguageScreen),
@@ -16,6 +17,9 @@ export const Screens = {
   LoginScreen: lazyScreen(() => import('../account/LoginScreen').then((m) => m.LoginScreen)),
   OTPScreen: lazyScreen(() => import('../account/OTPScreen').then((m) => m.OTPScreen)),
   SignUpScreen: lazyScreen(() => import('../account/SignUpScreen').then((m) => m.SignUpScreen)),
+  ApprovalPendingPage: lazyScreen(() =>
+    import('../account/ApprovalPendingPage').then((m) => m.ApprovalPendingPage),
+  ),
   ProfileScreen: lazyScreen(() => import('../account/ProfileScreen').then((m) => m.ProfileScreen)),
   HomeScreen: lazyScreen(() => import('../advisory/HomeScreen').then((m) => m.HomeScreen)),
   SugarCaneFactoryList: lazyScreen(() =>
@@ -25,4 +29,4 @@ export const Screens = {
   InformationPageScreen: lazyScreen(() =>
     import('../advisory/InformationPageScreen').then((m) => m.InformationPageScreen),
   ),
-};
+});

@@ -1,27 +1,48 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { ChangeNotifier } from '../providers/ChangeNotifier';
+import type { RouteArgs, ScreenRoute } from './screenRegistry';
 
 /** One screen on the stack; `key` keeps its React state while it stays on the stack. */
 export interface StackEntry {
   key: number;
+  /** The registry name of the screen. */
   name: string;
   element: ReactElement;
+}
+
+/**
+ * What a press of back does to an open dialog, sheet or drawer: close it, or
+ * (`null`) nothing at all, for a layer that must be answered.
+ */
+export type BackHandler = (() => void) | null;
+
+interface Layer {
+  onBack: BackHandler;
 }
 
 /**
  * The app's routes as a stack. Every entry stays mounted (a screen below keeps
  * its state); only the top one is shown. Removing an entry unmounts it, which
  * releases its timers, listeners and players through its effects' clean-ups.
+ *
+ * Each screen also owns the layers open over it (dialogs, sheets, the drawer):
+ * back goes to the top screen's newest layer first, and a screen's layers go
+ * with it. Listeners hear of layers opening and closing too, so the browser's
+ * history can keep an entry per layer.
  */
 export class StackNavigator extends ChangeNotifier {
   private stack: StackEntry[] = [];
   private nextKey = 1;
-  /** What the back button closes before any screen: an open drawer or dialog, newest first. */
-  private readonly backHandlers: (() => void)[] = [];
+  private readonly layers = new Map<number, Layer[]>();
 
-  constructor(first?: ReactElement, name = 'root') {
-    super();
-    if (first !== undefined) this.stack = [this.entry(first, name)];
+  /** A navigator whose only screen is `route`. */
+  static startingAt<P extends object>(
+    route: ScreenRoute<P>,
+    ...args: RouteArgs<P>
+  ): StackNavigator {
+    const navigator = new StackNavigator();
+    navigator.stack = [navigator.entry(route, args)];
+    return navigator;
   }
 
   get entries(): readonly StackEntry[] {
@@ -36,58 +57,92 @@ export class StackNavigator extends ChangeNotifier {
     return this.stack[this.stack.length - 1];
   }
 
+  /** Screens and open layers together: what back can close before the app leaves. */
+  get layerCount(): number {
+    let count = this.stack.length;
+    for (const entry of this.stack) count += this.layers.get(entry.key)?.length ?? 0;
+    return count;
+  }
+
   /** Opens the screen on top of the current one. */
-  push(element: ReactElement, name = 'screen'): void {
-    this.stack = [...this.stack, this.entry(element, name)];
-    this.notifyListeners();
+  push<P extends object>(route: ScreenRoute<P>, ...args: RouteArgs<P>): void {
+    this.setStack([...this.stack, this.entry(route, args)]);
   }
 
   /** Swaps the current screen for this one. */
-  replace(element: ReactElement, name = 'screen'): void {
-    this.stack = [...this.stack.slice(0, -1), this.entry(element, name)];
-    this.notifyListeners();
+  replace<P extends object>(route: ScreenRoute<P>, ...args: RouteArgs<P>): void {
+    this.setStack([...this.stack.slice(0, -1), this.entry(route, args)]);
   }
 
   /** Empties the stack and shows only this screen. */
-  clearTo(element: ReactElement, name = 'screen'): void {
-    this.stack = [this.entry(element, name)];
-    this.notifyListeners();
+  clearTo<P extends object>(route: ScreenRoute<P>, ...args: RouteArgs<P>): void {
+    this.setStack([this.entry(route, args)]);
   }
 
   /** Closes the top screen; false (and nothing changes) when it is the last one. */
   pop(): boolean {
     if (this.stack.length <= 1) return false;
-    this.stack = this.stack.slice(0, -1);
-    this.notifyListeners();
+    this.setStack(this.stack.slice(0, -1));
     return true;
   }
 
   /**
-   * Lets an open drawer or dialog take the next back press (to close itself)
-   * instead of the screen. Returns the function that gives it back.
+   * Opens a layer over the screen `owner` (a stack entry's key): until the
+   * returned function is called, back runs `onBack` instead of closing the
+   * screen. Running `onBack` closes the layer, so it is given up at once.
    */
-  addBackHandler(handler: () => void): () => void {
-    this.backHandlers.push(handler);
-    return () => {
-      const index = this.backHandlers.lastIndexOf(handler);
-      if (index !== -1) this.backHandlers.splice(index, 1);
-    };
+  addBackHandler(owner: number, onBack: BackHandler): () => void {
+    const layer: Layer = { onBack };
+    const owned = this.layers.get(owner);
+    if (owned === undefined) {
+      // A screen that has already left the stack opens nothing.
+      if (!this.stack.some((entry) => entry.key === owner)) return () => undefined;
+      this.layers.set(owner, [layer]);
+    } else {
+      owned.push(layer);
+    }
+    this.notifyListeners();
+    return () => this.removeLayer(owner, layer);
   }
 
   /**
-   * A press of the back button: the newest drawer or dialog closes, else the
-   * top screen. False when there was nothing to close (the app should leave).
+   * A press of the back button: the top screen's newest layer closes (or
+   * swallows it), else the top screen. False when there was nothing to close
+   * (the app should leave).
    */
   back(): boolean {
-    const handler = this.backHandlers[this.backHandlers.length - 1];
-    if (handler !== undefined) {
-      handler();
-      return true;
+    const top = this.top;
+    const layer = top === undefined ? undefined : this.layers.get(top.key)?.at(-1);
+    if (top === undefined || layer === undefined) return this.pop();
+    if (layer.onBack !== null) {
+      this.removeLayer(top.key, layer);
+      layer.onBack();
     }
-    return this.pop();
+    return true;
   }
 
-  private entry(element: ReactElement, name: string): StackEntry {
-    return { key: this.nextKey++, name, element };
+  private removeLayer(owner: number, layer: Layer): void {
+    const owned = this.layers.get(owner);
+    const index = owned?.lastIndexOf(layer) ?? -1;
+    if (owned === undefined || index === -1) return;
+    owned.splice(index, 1);
+    if (owned.length === 0) this.layers.delete(owner);
+    this.notifyListeners();
+  }
+
+  private setStack(stack: StackEntry[]): void {
+    this.stack = stack;
+    const kept = new Set(stack.map((entry) => entry.key));
+    for (const owner of [...this.layers.keys()]) if (!kept.has(owner)) this.layers.delete(owner);
+    this.notifyListeners();
+  }
+
+  private entry<P extends object>(route: ScreenRoute<P>, args: RouteArgs<P>): StackEntry {
+    const props = (args[0] ?? {}) as P;
+    return {
+      key: this.nextKey++,
+      name: route.name,
+      element: createElement(route.component, props),
+    };
   }
 }

@@ -1,10 +1,10 @@
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import { InternetErrorScreen } from '../components/InternetErrorScreen';
 import { MyLoder } from '../components/MyLoder';
-import { AppLocalization } from '../i18n/AppLocalization';
+import { useAppLocalization } from '../i18n/AppLocalization';
 import type { TranslationKey } from '../i18n/translationKeys';
 import { Screens } from '../navigation/Screens';
-import { AnalyticsService } from '../util/AnalyticsService';
+import { useScreen } from '../navigation/useScreen';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { useConnectivityCheck } from '../util/useConnectivityCheck';
 import { CurvedNavigationBar } from './CurvedNavigationBar';
@@ -19,9 +19,13 @@ interface Tab {
 
 /** The three tabs in bar order, the same for every shell. */
 const TABS: readonly Tab[] = [
-  { screen: Screens.HomeScreen, icon: 'home-white.png', label: 'home' },
-  { screen: Screens.SugarCaneFactoryList, icon: 'search-white.png', label: 'sugarfactorylist' },
-  { screen: Screens.MoreScreen, icon: 'more-information.png', label: 'more' },
+  { screen: Screens.HomeScreen.component, icon: 'home-white.png', label: 'home' },
+  {
+    screen: Screens.SugarCaneFactoryList.component,
+    icon: 'search-white.png',
+    label: 'sugarfactorylist',
+  },
+  { screen: Screens.MoreScreen.component, icon: 'more-information.png', label: 'more' },
 ];
 
 function validTab(index: number): number {
@@ -42,17 +46,15 @@ export interface BottomSheetScreenProps {
  * internet is back.
  */
 export function BottomSheetScreen({ initialTab }: BottomSheetScreenProps) {
-  const localization = AppLocalization.of();
+  const localization = useAppLocalization();
   const [selected, setSelected] = useState(() => validTab(initialTab));
   const offline = useConnectivityCheck();
 
-  useEffect(() => {
-    AnalyticsService.logScreenOpened(ScreenViews.BottomSheetScreen);
-  }, []);
+  useScreen({ view: ScreenViews.BottomSheetScreen });
 
   if (offline) return <InternetErrorScreen />;
 
-  const TabScreen = TABS[selected]?.screen ?? Screens.HomeScreen;
+  const TabScreen = TABS[selected]?.screen ?? Screens.HomeScreen.component;
   const items = TABS.map((tab) => ({ icon: tab.icon, label: localization.translate(tab.label) }));
   return (
     <div className="bottom-sheet">

@@ -1,18 +1,17 @@
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
+import { backgroundPicture } from '../components/backgroundPicture';
 import { BrandingRow } from '../components/BrandingRow';
 import { InfoTile } from '../components/InfoTile';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
+import { useScreen } from '../navigation/useScreen';
 import { LocaleProvider } from '../providers/LocaleProvider';
 import { HINDI_LABEL, LoginProvider } from '../providers/LoginProvider';
 import { useProvider } from '../providers/StateHolders';
 import { useListen } from '../providers/useListen';
-import { AnalyticsService } from '../util/AnalyticsService';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
-import { assetUrl } from '../util/assetUrl';
 import { Prefs } from '../util/Prefs';
-import { UIHelper } from '../util/UIHelper';
 import { useAppVersion } from '../util/useAppVersion';
 import './ChooseLanguageScreen.css';
 
@@ -45,13 +44,7 @@ export function ChooseLanguageScreen() {
   });
   const version = useAppVersion();
 
-  useEffect(() => {
-    AnalyticsService.logScreenOpened(ScreenViews.ChooseLanguageScreen);
-  }, []);
-
-  useEffect(() => {
-    UIHelper.setStatusBarColor(AppColors.statusBar);
-  });
+  useScreen({ view: ScreenViews.ChooseLanguageScreen, statusBarColor: AppColors.statusBar });
 
   const select = (option: string) => {
     login.selectLanguageLabel(option);
@@ -60,14 +53,11 @@ export function ChooseLanguageScreen() {
 
   const done = () => {
     locale.changeLocale(login.keepLanguageChoice());
-    navigator.clearTo(<Screens.LoginScreen />, 'LoginScreen');
+    navigator.clearTo(Screens.LoginScreen);
   };
 
   return (
-    <main
-      className="choose-language"
-      style={{ backgroundImage: `url("${assetUrl('images/ic_themebackground.png')}")` }}
-    >
+    <main className="choose-language" style={backgroundPicture('ic_themebackground.png')}>
       <div className="choose-language__column">
         <BrandingRow name="Agrovexa" />
         <h1 id={headingId} className="choose-language__heading">

@@ -74,7 +74,9 @@ describe('DrawerScreen', () => {
     ]);
     expect(await within(drawer).findByText('1.0.0')).toBeInTheDocument();
     expect(within(drawer).getByText('Version:')).toBeInTheDocument();
+    // Set once as it opened, not again when the version redrew it.
     expect(platform.statusBar.colors.slice(-2)).toEqual([STATUS_BAR, WHITE]);
+    expect(platform.statusBar.colors.filter((color) => color === WHITE)).toHaveLength(1);
 
     await user.click(within(drawer).getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();

@@ -1,22 +1,22 @@
-import { useEffect, useState, type MouseEvent, type ReactElement } from 'react';
+import { useState } from 'react';
+import { backgroundPicture } from '../components/backgroundPicture';
 import { BrandingRow } from '../components/BrandingRow';
+import { IconButton } from '../components/IconButton';
+import { CloseIcon } from '../components/icons';
 import { InfoTile } from '../components/InfoTile';
 import { config } from '../config';
-import { AppLocalization } from '../i18n/AppLocalization';
+import { useAppLocalization } from '../i18n/AppLocalization';
 import type { TranslationKey } from '../i18n/translationKeys';
 import { useNavigator } from '../navigation/NavigatorContext';
+import type { RouteArgs, ScreenRoute } from '../navigation/screenRegistry';
 import { Screens } from '../navigation/Screens';
+import { useScreen, useStatusBarWhileOpen } from '../navigation/useScreen';
 import { getPlatform } from '../platform/Platform';
 import { LoginProvider } from '../providers/LoginProvider';
 import { useProvider } from '../providers/StateHolders';
-import { AnalyticsService } from '../util/AnalyticsService';
 import { ScreenViews } from '../util/AnalyticsNames';
-import { AppColors } from '../util/AppColors';
-import { assetUrl } from '../util/assetUrl';
-import { UIHelper } from '../util/UIHelper';
 import { useAppVersion } from '../util/useAppVersion';
 import { logOut } from './logOut';
-import { useBackHandler } from '../navigation/useBackHandler';
 import { LogoutDialog } from './LogoutDialog';
 import './DrawerScreen.css';
 import { useModalDialog } from '../components/useModalDialog';
@@ -63,6 +63,8 @@ function shareLink(): string {
 export interface DrawerScreenProps {
   /** Shuts the drawer; the tab screen that owns it unmounts it. */
   onClose: () => void;
+  /** The tab's status bar colour, given back when the drawer closes. */
+  statusBarColorAfter: number;
 }
 
 /**
@@ -70,48 +72,38 @@ export interface DrawerScreenProps {
  * jumps to a tab, sharing the app, the version and the logout. It is modal
  * while mounted; a tap beside it, on its header, or Escape shuts it.
  */
-export function DrawerScreen({ onClose }: DrawerScreenProps) {
-  const localization = AppLocalization.of();
+export function DrawerScreen({ onClose, statusBarColorAfter }: DrawerScreenProps) {
+  const localization = useAppLocalization();
   const navigator = useNavigator();
   const login = useProvider(LoginProvider);
-  const dialogRef = useModalDialog();
+  // The logout question is a layer of its own over the drawer, so back closes it first.
+  const dialog = useModalDialog({ onBack: onClose, onDismiss: onClose });
   const version = useAppVersion();
   const [askingLogout, setAskingLogout] = useState(false);
-  // Android's back button closes the logout question first, then the drawer.
-  useBackHandler(() => (askingLogout ? setAskingLogout(false) : onClose()));
 
-  useEffect(() => {
-    AnalyticsService.logScreenOpened(ScreenViews.DrawerScreen);
-  }, []);
+  useScreen({ view: ScreenViews.DrawerScreen });
+  useStatusBarWhileOpen(WHITE, statusBarColorAfter);
 
-  useEffect(() => {
-    UIHelper.setStatusBarColor(AppColors.statusBar);
-    UIHelper.setStatusBarColor(WHITE);
-  });
-
-  const closeThenPush = (screen: ReactElement, name: string) => {
+  const closeThenPush = <P extends object>(route: ScreenRoute<P>, ...args: RouteArgs<P>) => {
     onClose();
-    navigator.push(screen, name);
+    navigator.push(route, ...args);
   };
 
   const choose = (key: TranslationKey) => {
     if (isPageKey(key)) {
       const title = localization.translate(key);
-      closeThenPush(
-        <Screens.InformationPageScreen slug={PAGE_SLUGS[key]} title={title} />,
-        'InformationPageScreen',
-      );
+      closeThenPush(Screens.InformationPageScreen, { slug: PAGE_SLUGS[key], title });
       return;
     }
     switch (key) {
       case 'home':
-        closeThenPush(<Screens.BottomSheetScreen initialTab={0} />, 'BottomSheetScreen');
+        closeThenPush(Screens.BottomSheetScreen, { initialTab: 0 });
         return;
       case 'sugarfactories':
-        closeThenPush(<Screens.BottomSheetScreen initialTab={1} />, 'BottomSheetScreen');
+        closeThenPush(Screens.BottomSheetScreen, { initialTab: 1 });
         return;
       case 'profile':
-        closeThenPush(<Screens.ProfileScreen />, 'ProfileScreen');
+        closeThenPush(Screens.ProfileScreen);
         return;
       case 'sharethisapp':
         // Whatever the farmer does in the share sheet, the drawer stays as it was.
@@ -123,35 +115,21 @@ export function DrawerScreen({ onClose }: DrawerScreenProps) {
     }
   };
 
-  // A click on the dialog element itself (not the panel) is a tap beside the drawer.
-  const closeOnBackdrop = (event: MouseEvent<HTMLDialogElement>) => {
-    if (event.target === event.currentTarget) onClose();
-  };
-
   const agrovexa = localization.translate('agrovexa');
   return (
     <>
-      <dialog
-        ref={dialogRef}
-        className="drawer"
-        aria-label={agrovexa}
-        onClick={closeOnBackdrop}
-        onCancel={(event) => {
-          event.preventDefault();
-          onClose();
-        }}
-      >
-        <div
-          className="drawer__panel"
-          style={{ backgroundImage: `url("${assetUrl('images/ic_homebg.png')}")` }}
-        >
+      <dialog {...dialog} className="drawer" aria-label={agrovexa}>
+        <div className="drawer__panel" style={backgroundPicture('ic_homebg.png')}>
           {/* The whole header shuts the drawer; the close button is its keyboard way. */}
           <div className="drawer__header" onClick={onClose}>
-            <button type="button" className="drawer__close" aria-label="Close" onClick={onClose}>
-              <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-                <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
-              </svg>
-            </button>
+            <IconButton
+              label={localization.translate('close')}
+              tone="dark"
+              className="drawer__close"
+              onPress={onClose}
+            >
+              <CloseIcon />
+            </IconButton>
             <BrandingRow name={agrovexa} />
           </div>
           <ul className="drawer__items">

@@ -1,5 +1,5 @@
-import { useId, type SyntheticEvent } from 'react';
-import { AppLocalization } from '../i18n/AppLocalization';
+import { useId } from 'react';
+import { useAppLocalization } from '../i18n/AppLocalization';
 import './LogoutDialog.css';
 import { useModalDialog } from '../components/useModalDialog';
 
@@ -10,17 +10,16 @@ export interface LogoutDialogProps {
 
 /**
  * The logout question, modal while it is mounted. Only its two buttons close
- * it: neither a tap beside it nor Escape does.
+ * it: neither a tap beside it nor Escape does; the back button says "no".
  */
 export function LogoutDialog({ onYes, onNo }: LogoutDialogProps) {
-  const localization = AppLocalization.of();
-  const dialogRef = useModalDialog();
+  const localization = useAppLocalization();
+  // Back answers "no", like the button.
+  const dialog = useModalDialog({ onBack: onNo });
   const titleId = useId();
 
-  const keepOpen = (event: SyntheticEvent<HTMLDialogElement>) => event.preventDefault();
-
   return (
-    <dialog ref={dialogRef} className="logout-dialog" aria-labelledby={titleId} onCancel={keepOpen}>
+    <dialog {...dialog} className="logout-dialog" aria-labelledby={titleId}>
       <h2 id={titleId} className="logout-dialog__title">
         {localization.translate('areyousureyouwanttologout')}
       </h2>

@@ -67,6 +67,23 @@ describe('OnBoarding', () => {
     expect(Prefs.readRaw('isView')).toBe(true);
   });
 
+  it('keeps the permission dialog up, and the app open, when Android back is pressed', async () => {
+    const { platform } = await renderApp(<OnBoarding />, { secureStore: true });
+    const dialog = await screen.findByRole('dialog', { name: 'Permissions Required' });
+    const backButton = platform.backButton;
+    act(() => {
+      backButton?.press();
+      backButton?.press();
+    });
+    expect(dialog).toBeVisible();
+    expect(backButton?.exited).toBe(0);
+    expect(platform.permissions.requests).toEqual([]);
+
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Allow' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(platform.permissions.requests).toHaveLength(1);
+  });
+
   it('does not explain the permissions again once isView is stored', async () => {
     await openOnboarding({ isView: true });
     await aboutAnswered();

@@ -1,15 +1,17 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import type { AboutModel } from '../api/models/content';
+import { backgroundPicture } from '../components/backgroundPicture';
 import { CommonButton } from '../components/CommonButton';
 import { PermissionRequestDialog } from '../components/PermissionRequestDialog';
 import { SafeHtml } from '../components/SafeHtml';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
+import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
+import { useScreen } from '../navigation/useScreen';
 import { HomeProvider } from '../providers/HomeProvider';
 import { useProvider } from '../providers/StateHolders';
-import { AnalyticsService } from '../util/AnalyticsService';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { assetUrl } from '../util/assetUrl';
+import { logError } from '../util/logger';
 import { Prefs } from '../util/Prefs';
 import './OnBoarding.css';
 
@@ -29,7 +31,10 @@ export function OnBoarding() {
   const pagerRef = useRef<HTMLDivElement>(null);
   const handovers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [pageIndex, setPageIndex] = useState(0);
-  const [about, setAbout] = useState<AboutModel | null>(null);
+  const about = useLoadOnOpen(() => home.pagesaboutApi(), null, {
+    // No network on the first start: page 2 simply has no about text.
+    onFailure: () => undefined,
+  });
   // Read once, before the flag is written below, so a second run of the
   // opening effect takes the same decision.
   const [permissionsExplained] = useState(() => Prefs.readRaw('isView') === true);
@@ -39,28 +44,23 @@ export function OnBoarding() {
     let open = true;
     let dialogTimer: ReturnType<typeof setTimeout> | undefined;
 
-    home.pagesaboutApi().then(
-      (reply) => {
-        if (open && reply.status === 200) setAbout(reply);
-      },
-      // No network on the first start: page 2 simply has no about text.
-      () => undefined,
-    );
-
     if (!permissionsExplained) {
       // The flag is stored before the dialog opens, so closing the app while
       // it is up does not bring it back.
-      void Prefs.writeRaw('isView', true).then(() => {
-        if (open) dialogTimer = setTimeout(() => setAskingPermissions(true), 0);
-      });
+      Prefs.writeRaw('isView', true).then(
+        () => {
+          if (open) dialogTimer = setTimeout(() => setAskingPermissions(true), 0);
+        },
+        (error: unknown) => logError('Could not store isView: ', error),
+      );
     }
-
-    AnalyticsService.logScreenOpened(ScreenViews.OnBoarding);
     return () => {
       open = false;
       clearTimeout(dialogTimer);
     };
-  }, [home, permissionsExplained]);
+  }, [permissionsExplained]);
+
+  useScreen({ view: ScreenViews.OnBoarding });
 
   useEffect(() => {
     const pending = handovers.current;
@@ -74,7 +74,7 @@ export function OnBoarding() {
     void Prefs.setPrefBl('seen', true);
     const timer = setTimeout(() => {
       handovers.current.delete(timer);
-      navigator.replace(<Screens.ChooseLanguageScreen />, 'ChooseLanguageScreen');
+      navigator.replace(Screens.ChooseLanguageScreen);
     }, ONBOARDING_HANDOVER_MS);
     handovers.current.add(timer);
   };
@@ -93,13 +93,10 @@ export function OnBoarding() {
     setPageIndex(Math.round(pager.scrollLeft / pager.clientWidth));
   };
 
-  const aboutHtml = about?.data?.description ?? '';
+  const aboutHtml = about.reply?.status === 200 ? (about.reply.data?.description ?? '') : '';
 
   return (
-    <main
-      className="onboarding"
-      style={{ backgroundImage: `url("${assetUrl('images/ic_themebackground.png')}")` }}
-    >
+    <main className="onboarding" style={backgroundPicture('ic_themebackground.png')}>
       <div className="onboarding__tint">
         <header className="onboarding__top-bar">
           <button type="button" className="onboarding__skip" onClick={moveOn}>

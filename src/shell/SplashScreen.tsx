@@ -1,15 +1,15 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect } from 'react';
+import { backgroundPicture } from '../components/backgroundPicture';
 import { InfoTile } from '../components/InfoTile';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
+import type { StackNavigator } from '../navigation/StackNavigator';
+import { useScreen } from '../navigation/useScreen';
 import { LoginProvider } from '../providers/LoginProvider';
 import { useProvider } from '../providers/StateHolders';
-import { AnalyticsService } from '../util/AnalyticsService';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
-import { assetUrl } from '../util/assetUrl';
 import { Prefs } from '../util/Prefs';
-import { UIHelper } from '../util/UIHelper';
 import { useAppVersion } from '../util/useAppVersion';
 import { SplashBranding } from './SplashBranding';
 import { startRoute, type StartRoute, type StartState } from './startRoute';
@@ -18,10 +18,10 @@ import './SplashScreen.css';
 /** How long the branding stays before the start moves on. */
 export const SPLASH_MS = 3000;
 
-const destinations: Record<StartRoute, () => ReactElement> = {
-  BottomSheetScreen: () => <Screens.BottomSheetScreen initialTab={0} />,
-  LoginScreen: () => <Screens.LoginScreen />,
-  ChooseLanguageScreen: () => <Screens.ChooseLanguageScreen />,
+const destinations: Record<StartRoute, (navigator: StackNavigator) => void> = {
+  BottomSheetScreen: (navigator) => navigator.clearTo(Screens.BottomSheetScreen, { initialTab: 0 }),
+  LoginScreen: (navigator) => navigator.clearTo(Screens.LoginScreen),
+  ChooseLanguageScreen: (navigator) => navigator.clearTo(Screens.ChooseLanguageScreen),
 };
 
 /** The sign-in holder keeps its own copies of what the routing reads. */
@@ -51,30 +51,26 @@ export function SplashScreen() {
     let moveOn: () => void;
     if (!Prefs.getPrefBl('seen')) {
       void Screens.OnBoarding.preload().catch(() => undefined);
-      moveOn = () => navigator.clearTo(<Screens.OnBoarding />, 'OnBoarding');
+      moveOn = () => navigator.clearTo(Screens.OnBoarding);
     } else {
       // Decided now, not when the timer fires: a value written during the
       // 3 seconds does not change where this start goes.
       const route = startRoute(copyStoredSession(login));
       void Screens[route].preload().catch(() => undefined);
-      moveOn = () => navigator.clearTo(destinations[route](), route);
+      moveOn = () => destinations[route](navigator);
     }
     // The destination's code comes in during the 3 seconds, so it is there when they end.
     const timer = setTimeout(moveOn, SPLASH_MS);
-
-    AnalyticsService.logScreenOpened(ScreenViews.SplashScreen);
     return () => clearTimeout(timer);
   }, [login, navigator]);
 
-  useEffect(() => {
-    UIHelper.setStatusBarColor(AppColors.statusBar);
-  });
+  useScreen({ view: ScreenViews.SplashScreen, statusBarColor: AppColors.statusBar });
 
   return (
     <main
       className="splash"
       aria-label="Agrovexa"
-      style={{ backgroundImage: `url("${assetUrl('images/ic_themebackground.png')}")` }}
+      style={backgroundPicture('ic_themebackground.png')}
     >
       <SplashBranding />
       <footer className="splash__version">

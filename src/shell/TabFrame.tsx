@@ -1,13 +1,14 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { IconButton } from '../components/IconButton';
+import { PageFrame } from '../components/PageFrame';
+import { useAppLocalization } from '../i18n/AppLocalization';
+import { useScreen } from '../navigation/useScreen';
 import { assetUrl } from '../util/assetUrl';
-import { UIHelper } from '../util/UIHelper';
 import { DrawerScreen } from './DrawerScreen';
-import { TitleBar } from './TitleBar';
-import './TabFrame.css';
 
 export interface TabFrameProps {
   title: string;
-  /** The tab's own status bar colour (0xAARRGGBB), set on every redraw while the drawer is shut. */
+  /** The tab's own status bar colour (0xAARRGGBB), while the shell is on top and the drawer shut. */
   statusBarColor: number;
   /** Controls at the end of the title bar. */
   actions?: ReactNode;
@@ -15,41 +16,39 @@ export interface TabFrameProps {
 }
 
 /**
- * What every tab screen of the shell has: the title bar with the menu button
- * and the side drawer it opens. The drawer is mounted only while it is open,
- * so each opening reads the version and logs its view again.
+ * What every tab screen of the shell has: the titled page with the menu
+ * button and the side drawer it opens. It lives in the shell because it holds
+ * the shell's drawer. The drawer is mounted only while it is open, so each
+ * opening reads the version and logs its view again.
  */
 export function TabFrame({ title, statusBarColor, actions, children }: TabFrameProps) {
+  const localization = useAppLocalization();
   const [drawerOpen, setDrawerOpen] = useState(false);
-
-  // The open drawer owns the status bar; closing it gives the colour back to the tab.
-  useEffect(() => {
-    if (!drawerOpen) UIHelper.setStatusBarColor(statusBarColor);
-  });
+  // The open drawer owns the status bar meanwhile and gives the colour back when it closes.
+  useScreen({ statusBarColor });
 
   return (
-    <div
-      className="tab-frame"
-      style={{ backgroundImage: `url("${assetUrl('images/ic_homebg.png')}")` }}
+    <PageFrame
+      title={title}
+      leading={
+        <IconButton
+          label={localization.translate('menu')}
+          tone="light"
+          aria-haspopup="dialog"
+          aria-expanded={drawerOpen}
+          onPress={() => setDrawerOpen(true)}
+        >
+          <img src={assetUrl('images/ic_menu.png')} alt="" />
+        </IconButton>
+      }
+      actions={actions}
+      overlay={
+        drawerOpen && (
+          <DrawerScreen onClose={() => setDrawerOpen(false)} statusBarColorAfter={statusBarColor} />
+        )
+      }
     >
-      <TitleBar
-        leading={
-          <button
-            type="button"
-            className="title-bar__icon-button"
-            aria-label="Menu"
-            aria-haspopup="dialog"
-            aria-expanded={drawerOpen}
-            onClick={() => setDrawerOpen(true)}
-          >
-            <img src={assetUrl('images/ic_menu.png')} alt="" />
-          </button>
-        }
-        title={title}
-        actions={actions}
-      />
-      <div className="tab-frame__body">{children}</div>
-      {drawerOpen && <DrawerScreen onClose={() => setDrawerOpen(false)} />}
-    </div>
+      {children}
+    </PageFrame>
   );
 }

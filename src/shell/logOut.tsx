@@ -1,8 +1,8 @@
 import { ShowToastMessage } from '../components/ShowToastMessage';
-import { Screens } from '../navigation/Screens';
+import { clearToLogin } from '../navigation/clearToLogin';
 import type { StackNavigator } from '../navigation/StackNavigator';
 import type { LoginProvider } from '../providers/LoginProvider';
-import { Prefs, type PrefKey } from '../util/Prefs';
+import type { PrefKey } from '../util/Prefs';
 
 /** What signing out forgets; the language, the first-use flags and the rest stay stored. */
 const SIGNED_IN_KEYS: readonly PrefKey[] = ['APITOKEN', 'name', 'email', 'phone_number'];
@@ -14,7 +14,6 @@ const SIGNED_IN_KEYS: readonly PrefKey[] = ['APITOKEN', 'name', 'email', 'phone_
  */
 export function logOut(login: LoginProvider, navigator: StackNavigator): void {
   login.mobileNumberEntry.clear();
-  for (const key of SIGNED_IN_KEYS) void Prefs.deleteByKey(key);
-  navigator.clearTo(<Screens.LoginScreen />, 'LoginScreen');
+  clearToLogin(navigator, SIGNED_IN_KEYS);
   ShowToastMessage.showSuccess('Logout Successfully');
 }

@@ -1,5 +1,10 @@
+import type { Screens } from '../navigation/Screens';
+
 /** Where a start goes once the splash screen's 3 seconds are over (the first start aside). */
-export type StartRoute = 'BottomSheetScreen' | 'LoginScreen' | 'ChooseLanguageScreen';
+export type StartRoute = Extract<
+  keyof typeof Screens,
+  'BottomSheetScreen' | 'LoginScreen' | 'ChooseLanguageScreen'
+>;
 
 /** The stored values the decision reads, empty text when absent. */
 export interface StartState {

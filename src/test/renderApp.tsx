@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { AppLocalizationDelegate } from '../i18n/AppLocalizationDelegate';
 import { readTranslationFileFromDisk } from '../i18n/readTranslationFileFromDisk';
 import { MyApp } from '../MyApp';
+import { registerScreens } from '../navigation/screenRegistry';
 import { StackNavigator } from '../navigation/StackNavigator';
 import type { FakePlatform, FakePlatformOptions } from '../platform/fake/createFakePlatform';
 import { createStateHolders, type StateHolders } from '../providers/StateHolders';
@@ -27,7 +28,8 @@ export async function renderApp(
 ): Promise<RenderedApp> {
   const platform = await installFakePlatform(options);
   const holders = createStateHolders();
-  const navigator = new StackNavigator(screen, 'first');
+  // The screen under test goes by the name `first` on the stack.
+  const navigator = StackNavigator.startingAt(registerScreens({ first: () => screen }).first);
   const result = render(
     <MyApp
       holders={holders}

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { createStateHolders, StateHoldersProvider } from '../providers/StateHolders';
+import { registerScreens } from '../navigation/screenRegistry';
 import { installFakePlatform } from '../test/installFakePlatform';
+import { renderApp } from '../test/renderApp';
 import { useConnectivityCheck } from './useConnectivityCheck';
 
 function CheckedScreen() {
@@ -50,4 +52,23 @@ it('opens on the offline screen while the shared flag is still set', async () =>
     </StateHoldersProvider>,
   );
   expect(screen.getByText('offline screen')).toBeInTheDocument();
+});
+
+it('checks nothing while another screen covers it, and picks up the flag when back on top', async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  const { platform, navigator, holders } = await renderApp(<CheckedScreen />);
+  const Covering = registerScreens({ Covering: () => <p>covering</p> }).Covering;
+  expect(await screen.findByText('content')).toBeInTheDocument();
+
+  act(() => navigator.push(Covering));
+  platform.connectivity.reachable = false;
+  await act(() => vi.advanceTimersByTimeAsync(30_000));
+  expect(platform.connectivity.checks).toBe(0);
+
+  // The screen above found the internet gone meanwhile.
+  holders.home.offline = true;
+  act(() => void navigator.pop());
+  expect(screen.getByText('offline screen')).toBeInTheDocument();
+  await act(() => vi.advanceTimersByTimeAsync(10_000));
+  expect(platform.connectivity.checks).toBe(1);
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../util/assetUrl';
+import { backgroundPicture } from './backgroundPicture';
 import './TitleBar.css';
 
 export interface TitleBarProps {
@@ -11,15 +11,12 @@ export interface TitleBarProps {
 }
 
 /**
- * The green bar over `ic_navbar.png` at the top of the tab screens and of the
- * pages the drawer opens.
+ * The green bar over `ic_navbar.png` at the top of the titled pages: the tab
+ * screens and the pages the drawer opens.
  */
 export function TitleBar({ leading, title, actions }: TitleBarProps) {
   return (
-    <header
-      className="title-bar"
-      style={{ backgroundImage: `url("${assetUrl('images/ic_navbar.png')}")` }}
-    >
+    <header className="title-bar" style={backgroundPicture('ic_navbar.png')}>
       <div className="title-bar__leading">{leading}</div>
       <h1 className="title-bar__title">{title}</h1>
       {actions !== undefined && <div className="title-bar__actions">{actions}</div>}

@@ -1,0 +1,73 @@
+import { useEffect, useRef, useState } from 'react';
+import { logError } from '../util/logger';
+import { settle, start } from './useServiceRequest';
+
+/** Where a request made on opening stands. */
+export interface LoadState<R> {
+  /** Neither a reply nor a failure has come yet. */
+  loading: boolean;
+  /** The decoded reply record, whatever its `status`; null until it is there. */
+  reply: R | null;
+  /** The transport failure, once one came; null otherwise. */
+  failure: unknown;
+}
+
+export interface LoadHandlers<R> {
+  /** Runs as the reply arrives, for what is not shown: leaving for the login screen on 401. */
+  onReply?: (reply: R) => void;
+  /** Runs on a transport failure; without it the failure is logged. */
+  onFailure?: (error: unknown) => void;
+}
+
+interface Settled<R> {
+  key: unknown;
+  reply: R | null;
+  failure: unknown;
+}
+
+/**
+ * The request a screen (or dialog) makes when it opens, and again whenever
+ * `key` changes: its loading flag, reply and failure. A reply for an earlier
+ * key, or one arriving after the screen closed, is dropped.
+ *
+ *   const page = useLoadOnOpen(() => home.pagesApi(slug), slug, { onReply: (r) => … });
+ *   if (page.loading) return MyLoder.loader1();
+ */
+export function useLoadOnOpen<R>(
+  operation: () => Promise<R>,
+  key: unknown = null,
+  handlers: LoadHandlers<R> = {},
+): LoadState<R> {
+  const [settled, setSettled] = useState<Settled<R> | null>(null);
+  const latest = useRef({ operation, handlers });
+  useEffect(() => {
+    latest.current = { operation, handlers };
+  });
+
+  useEffect(() => {
+    let current = true;
+    const { operation: load, handlers: on } = latest.current;
+    settle(
+      start(load),
+      {
+        reply: (reply) => {
+          setSettled({ key, reply, failure: null });
+          on.onReply?.(reply);
+        },
+        failure: (error) => {
+          setSettled({ key, reply: null, failure: error });
+          if (on.onFailure === undefined) logError('Request failed: ', error);
+          else on.onFailure(error);
+        },
+      },
+      () => current,
+    );
+    return () => {
+      current = false;
+    };
+  }, [key]);
+
+  // What was settled for another key is not this key's outcome.
+  const own = settled !== null && Object.is(settled.key, key) ? settled : null;
+  return { loading: own === null, reply: own?.reply ?? null, failure: own?.failure ?? null };
+}
