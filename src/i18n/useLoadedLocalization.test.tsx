@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../MyApp';
+import { registerScreens } from '../navigation/screenRegistry';
+import { StackNavigator } from '../navigation/StackNavigator';
 import { useProvider } from '../providers/StateHolders';
 import { LocaleProvider } from '../providers/LocaleProvider';
 import { installFakePlatform } from '../test/installFakePlatform';
@@ -8,6 +10,12 @@ import { AppLocalizationDelegate } from './AppLocalizationDelegate';
 import { useAppLocalization } from './AppLocalization';
 import { readTranslationFileFromDisk } from './readTranslationFileFromDisk';
 import { translationRetryDelay } from './useLoadedLocalization';
+
+const ProbeScreens = registerScreens({ Probe });
+
+function startingAtProbe(): StackNavigator {
+  return StackNavigator.startingAt(ProbeScreens.Probe);
+}
 
 function Probe() {
   const localization = useAppLocalization();
@@ -66,7 +74,10 @@ describe('the root while the translation file cannot be read', () => {
   it('shows the offline screen, logs the failure, keeps trying and goes on once it reads', async () => {
     const reader = flakyReader();
     render(
-      <MyApp firstScreen={<Probe />} localizations={new AppLocalizationDelegate(reader.read)} />,
+      <MyApp
+        navigator={startingAtProbe()}
+        localizations={new AppLocalizationDelegate(reader.read)}
+      />,
     );
     await wait(0);
 
@@ -105,7 +116,10 @@ describe('the root while the translation file cannot be read', () => {
     const reader = flakyReader();
     reader.offline.delete('hi');
     render(
-      <MyApp firstScreen={<Probe />} localizations={new AppLocalizationDelegate(reader.read)} />,
+      <MyApp
+        navigator={startingAtProbe()}
+        localizations={new AppLocalizationDelegate(reader.read)}
+      />,
     );
     await wait(0);
     const heading = screen.getByRole('heading');

@@ -30,12 +30,6 @@ export async function renderApp(
   const holders = createStateHolders();
   // The screen under test goes by the name `first` on the stack.
   const navigator = StackNavigator.startingAt(registerScreens({ first: () => screen }).first);
-  const result = render(
-    <MyApp
-      holders={holders}
-      navigator={navigator}
-      localizations={fromDisk}
-    />,
-  );
+  const result = render(<MyApp holders={holders} navigator={navigator} localizations={fromDisk} />);
   return { ...result, platform, holders, navigator };
 }
