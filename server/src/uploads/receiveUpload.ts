@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { once } from 'node:events';
 import { createWriteStream } from 'node:fs';
 import { mkdir, open, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -140,7 +141,15 @@ export async function receiveUpload<T>(
         done(null, overRequest ? undefined : chunk);
       },
     });
-    await pipeline(file, counter, createWriteStream(temporary, { flags: 'wx', mode: 0o600 }));
+    const out = createWriteStream(temporary, { flags: 'wx', mode: 0o600 });
+    try {
+      await pipeline(file, counter, out);
+    } catch (error) {
+      // A failed pipeline destroys the file stream while its open may still be
+      // under way; only after its close is the file there to be deleted.
+      if (!out.closed) await once(out, 'close');
+      throw error;
+    }
     if (file.truncated === true || overRequest || size > options.maxFileBytes) {
       refusal = tooLarge(options);
       return;
