@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 // jsdom has the <dialog> element but not its modal methods.
@@ -10,6 +10,10 @@ HTMLDialogElement.prototype.close ??= function close(this: HTMLDialogElement) {
   this.removeAttribute('open');
   this.dispatchEvent(new Event('close'));
 };
+
+// Screens arrive as lazily loaded code; on a busy machine the first load of a
+// file's screen can take longer than the one-second default of `findBy…`.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
