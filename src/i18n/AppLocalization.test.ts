@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalization, AppLocalizationContext, useAppLocalization } from './AppLocalization';
-import { fetchTranslationFile } from './fetchTranslationFile';
+import { fetchTranslationFile, TRANSLATION_READ_TIMEOUT_MS } from './fetchTranslationFile';
 import { readTranslationFileFromDisk } from './readTranslationFileFromDisk';
 
 /** A reader that serves one fixed text and remembers the paths asked for. */
@@ -92,6 +92,7 @@ describe('AppLocalization.of and useAppLocalization', () => {
 
 describe('fetchTranslationFile', () => {
   afterEach(() => {
+    vi.useRealTimers();
     vi.unstubAllGlobals();
   });
 
@@ -99,7 +100,23 @@ describe('fetchTranslationFile', () => {
     const fetchMock = vi.fn(() => Promise.resolve(new Response('{"yes": "Yes"}')));
     vi.stubGlobal('fetch', fetchMock);
     await expect(fetchTranslationFile('assets/language/en.json')).resolves.toBe('{"yes": "Yes"}');
-    expect(fetchMock).toHaveBeenCalledWith('/assets/language/en.json');
+    expect(fetchMock).toHaveBeenCalledWith('/assets/language/en.json', {
+      signal: expect.any(AbortSignal),
+    });
+  });
+
+  it('gives up a read that stalls, so the root can try again', async () => {
+    vi.useFakeTimers();
+    // A request that never answers, as on a link that has gone quiet; it ends only when aborted.
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+      return new Promise<Response>((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+      });
+    });
+    const read = fetchTranslationFile('assets/language/hi.json');
+    const outcome = expect(read).rejects.toThrow(/took too long/);
+    await vi.advanceTimersByTimeAsync(TRANSLATION_READ_TIMEOUT_MS);
+    await outcome;
   });
 
   it('rejects when the file is not found, whatever the body says', async () => {
