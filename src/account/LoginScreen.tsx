@@ -108,7 +108,7 @@ export function LoginScreen() {
           />
           <button
             type="button"
-            className="login-screen__send"
+            className="brand-button login-screen__send"
             aria-label={sendLabel}
             aria-busy={loading}
             onClick={send}

@@ -198,7 +198,7 @@ export function OTPScreen({ userId }: OTPScreenProps) {
           {loading ? (
             MyLoder.loader1()
           ) : (
-            <button type="button" className="otp-screen__submit" onClick={submit}>
+            <button type="button" className="brand-button otp-screen__submit" onClick={submit}>
               {localization.translate('submit')}
             </button>
           )}

@@ -8,7 +8,7 @@ export interface CommonButtonProps {
 /** The shared full-width button in the brand colour ("Next", "Continue"). */
 export function CommonButton({ label, onPress }: CommonButtonProps) {
   return (
-    <button type="button" className="common-button" onClick={onPress}>
+    <button type="button" className="brand-button common-button" onClick={onPress}>
       {label}
     </button>
   );

@@ -77,7 +77,7 @@ export function ChooseLanguageScreen() {
             </label>
           ))}
         </div>
-        <button type="button" className="choose-language__done" onClick={done}>
+        <button type="button" className="brand-button choose-language__done" onClick={done}>
           Done
         </button>
       </div>
