@@ -22,6 +22,22 @@ export const Screens = registerScreens({
   ),
   ProfileScreen: lazyScreen(() => import('../account/ProfileScreen').then((m) => m.ProfileScreen)),
   HomeScreen: lazyScreen(() => import('../advisory/HomeScreen').then((m) => m.HomeScreen)),
+  SubCateScreen: lazyScreen(() => import('../advisory/SubCateScreen').then((m) => m.SubCateScreen)),
+  SubChildCateScreen: lazyScreen(() =>
+    import('../advisory/SubChildCateScreen').then((m) => m.SubChildCateScreen),
+  ),
+  CategoryContent: lazyScreen(() =>
+    import('../advisory/CategoryContent').then((m) => m.CategoryContent),
+  ),
+  CategoryDesription: lazyScreen(() =>
+    import('../advisory/CategoryDesription').then((m) => m.CategoryDesription),
+  ),
+  SubCatDesription: lazyScreen(() =>
+    import('../advisory/SubCatDesription').then((m) => m.SubCatDesription),
+  ),
+  DisclaimerPage: lazyScreen(() =>
+    import('../advisory/DisclaimerPage').then((m) => m.DisclaimerPage),
+  ),
   SugarCaneFactoryList: lazyScreen(() =>
     import('../advisory/SugarCaneFactoryList').then((m) => m.SugarCaneFactoryList),
   ),
