@@ -80,7 +80,7 @@ export function LoginScreen() {
       },
       failure: () => {
         setLoading(false);
-        ShowToastMessage.showSuccess('Network error. Try again!');
+        ShowToastMessage.showNetworkError();
       },
     });
   };

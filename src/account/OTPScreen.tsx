@@ -3,6 +3,7 @@ import { BackArrowButton } from '../components/BackArrowButton';
 import { backgroundPicture } from '../components/backgroundPicture';
 import { BrandingRow } from '../components/BrandingRow';
 import { MyLoder } from '../components/MyLoder';
+import { NETWORK_ERROR } from '../components/ShowToastMessage';
 import { OfflineAware } from '../components/OfflineAware';
 import { PlainNotice } from '../components/PlainNotice';
 import { useAppLocalization } from '../i18n/AppLocalization';
@@ -26,7 +27,6 @@ import './OTPScreen.css';
 
 const COUNTDOWN_SECONDS = 60;
 const TICK_MS = 1000;
-const NETWORK_ERROR = 'Network error. Try again!';
 const NOTICE_MS = 4000;
 
 /** This screen's messages: plain 4-second notices on the brand colour, not the app's toast. */

@@ -199,7 +199,7 @@ export function SignUpScreen() {
         failure: (error) => {
           logError('signUPApi failed: ', error);
           setLoading(false);
-          ShowToastMessage.showSuccess('Network error. Try again!');
+          ShowToastMessage.showNetworkError();
         },
       },
       { afterClose: true },

@@ -10,4 +10,12 @@ export const ShowToastMessage = {
   showSuccess(message: string): void {
     toastQueue.push(message);
   },
+
+  /** What a request that got no readable reply tells the farmer. */
+  showNetworkError(): void {
+    toastQueue.push(NETWORK_ERROR);
+  },
 };
+
+/** The text of a request that got no readable reply (no network, a broken body). */
+export const NETWORK_ERROR = 'Network error. Try again!';
