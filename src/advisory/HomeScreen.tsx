@@ -1,25 +1,110 @@
 import { useState } from 'react';
+import type { CatData } from '../api/models/content';
+import { MarqueeWidget } from '../components/MarqueeWidget';
+import { config } from '../config';
 import { useAppLocalization } from '../i18n/AppLocalization';
+import { useNavigator } from '../navigation/NavigatorContext';
+import { Screens } from '../navigation/Screens';
+import { useScreen } from '../navigation/useScreen';
+import { getPlatform } from '../platform/Platform';
+import { useProvider } from '../providers/StateHolders';
+import { HomeProvider } from '../providers/HomeProvider';
 import { TabFrame } from '../shell/TabFrame';
+import { ClickEvents, ScreenViews } from '../util/AnalyticsNames';
+import { AnalyticsService } from '../util/AnalyticsService';
 import { AppColors } from '../util/AppColors';
 import { convertToTitleCase } from '../util/convertToTitleCase';
+import { logError, logLine } from '../util/logger';
 import { Prefs } from '../util/Prefs';
+import { BannerCarousel } from './BannerCarousel';
+import { ContentList } from './ContentList';
+import { useContentList } from './useContentList';
+import './HomeScreen.css';
+
+const WEATHER_ALERT =
+  'Alert: Please be aware of the current weather conditions and take necessary precautions to protect your crops from damage.';
+const ALERT_STYLE = { color: '#000', fontSize: 12, fontWeight: 'bold' } as const;
 
 /** "Welcome" and the farmer's first name: the first blank-separated word, title-cased. */
-function greeting(welcome: string, storedName: string): string {
+export function greeting(welcome: string, storedName: string): string {
   const firstWord = convertToTitleCase(storedName).split(' ')[0] ?? '';
   return `${welcome} ${firstWord}`;
 }
 
-/** The shell's first tab: for now its title bar with the greeting and the drawer. */
+/** Opens the phone's dialler on the help line; the farmer still presses call. */
+async function _launchDialer(): Promise<void> {
+  const number = config.helplineNumber;
+  const launcher = getPlatform().urlLauncher;
+  const uri = `tel:${number}`;
+  if (await launcher.canOpen(uri)) await launcher.open(uri);
+  else logLine('Could not launch ', number);
+}
+
+/**
+ * The shell's first tab: the greeting and the help line, the banners, the
+ * weather alert and the advisory categories, each opening what its type says.
+ */
 export function HomeScreen() {
   const localization = useAppLocalization();
+  const navigator = useNavigator();
+  const home = useProvider(HomeProvider);
+  const categories = useContentList(() => home.categoryApi(), { otherStatus: 'empty' });
   // Read once when the tab opens, before the first frame.
   const [userName] = useState(() => Prefs.getPrefStr('name'));
+  const { isTop } = useScreen({ view: ScreenViews.HomeScreen });
+
+  const openCategory = (category: CatData) => {
+    AnalyticsService.logClick(ClickEvents.category, 'cat_name', category.name);
+    logLine('TYPE??? ', category.type);
+    switch (category.type) {
+      case 1:
+        navigator.push(Screens.SubCateScreen, {
+          title: category.name ?? '',
+          id: category.id == null ? '' : String(category.id),
+        });
+        break;
+      case 2:
+        navigator.push(Screens.CategoryDesription, {
+          title: category.name ?? '',
+          description: category.description ?? '',
+        });
+        break;
+      case 3:
+        navigator.push(Screens.BottomSheetScreen, { initialTab: 1 });
+        break;
+      default:
+        // A kind of category this version does not know opens nothing.
+        break;
+    }
+  };
+
   return (
     <TabFrame
       title={greeting(localization.translate('welcome'), userName)}
       statusBarColor={AppColors.statusBar}
-    />
+      actions={
+        <button
+          type="button"
+          className="home-screen__help"
+          onClick={() => {
+            _launchDialer().catch((error: unknown) => logError('Could not launch ', error));
+          }}
+        >
+          <span className="home-screen__help-box">{localization.translate('help')}</span>
+        </button>
+      }
+    >
+      <div className="home-screen">
+        <BannerCarousel running={isTop} />
+        <MarqueeWidget text={WEATHER_ALERT} speed={30} style={ALERT_STYLE} pause={2} />
+        <ContentList
+          entries={categories}
+          emptyText={localization.translate('nodataavailable')}
+          nameOf={(category) => category.name}
+          pictureOf={(category) => category.image}
+          onTap={openCategory}
+        />
+      </div>
+    </TabFrame>
   );
 }

@@ -1,6 +1,17 @@
+import type { SubCatData } from '../api/models/content';
 import { BackArrowButton } from '../components/BackArrowButton';
 import { PageFrame } from '../components/PageFrame';
+import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
+import { Screens } from '../navigation/Screens';
+import { useScreen } from '../navigation/useScreen';
+import { HomeProvider } from '../providers/HomeProvider';
+import { useProvider } from '../providers/StateHolders';
+import { ClickEvents, ScreenViews } from '../util/AnalyticsNames';
+import { AnalyticsService } from '../util/AnalyticsService';
+import { ContentList } from './ContentList';
+import { DisclaimerButton } from './DisclaimerButton';
+import { useContentList } from './useContentList';
 
 export interface SubCateScreenProps {
   /** The tapped category's `name`. */
@@ -9,8 +20,50 @@ export interface SubCateScreenProps {
   id: string;
 }
 
-/** The subcategories of one category (its title bar for now; the page itself is being built). */
-export function SubCateScreen({ title }: SubCateScreenProps) {
+/** The subcategories of one category; each opens its child list or its description page. */
+export function SubCateScreen({ title, id }: SubCateScreenProps) {
+  const localization = useAppLocalization();
   const navigator = useNavigator();
-  return <PageFrame title={title} leading={<BackArrowButton onPress={() => navigator.pop()} />} />;
+  const home = useProvider(HomeProvider);
+  const entries = useContentList(() => home.subCatApi(id), { otherStatus: 'placeholders' });
+  useScreen({ view: ScreenViews.SubCateScreen });
+
+  const openEntry = (entry: SubCatData) => {
+    AnalyticsService.logClick(ClickEvents.subCategory, 'cat_name', entry.name);
+    switch (entry.type) {
+      case 1:
+        navigator.push(Screens.SubChildCateScreen, {
+          title: entry.name ?? '',
+          id: entry.id == null ? '' : String(entry.id),
+        });
+        break;
+      case 2:
+        navigator.push(Screens.SubCatDesription, {
+          title: entry.name ?? '',
+          description: entry.description ?? '',
+          id: String(entry.id ?? null),
+        });
+        break;
+      default:
+        break;
+    }
+  };
+
+  return (
+    <PageFrame
+      title={title}
+      leading={<BackArrowButton onPress={() => navigator.pop()} />}
+      actions={<DisclaimerButton />}
+    >
+      <div className="advisory-list">
+        <ContentList
+          entries={entries}
+          emptyText={localization.translate('nodataavailable')}
+          nameOf={(entry) => entry.name}
+          pictureOf={(entry) => entry.hero_img}
+          onTap={openEntry}
+        />
+      </div>
+    </PageFrame>
+  );
 }

@@ -1,6 +1,20 @@
+import type { SubChildCategoryData } from '../api/models/content';
 import { BackArrowButton } from '../components/BackArrowButton';
 import { PageFrame } from '../components/PageFrame';
 import { useNavigator } from '../navigation/NavigatorContext';
+import { Screens } from '../navigation/Screens';
+import { useScreen } from '../navigation/useScreen';
+import { HomeProvider } from '../providers/HomeProvider';
+import { useProvider } from '../providers/StateHolders';
+import { ClickEvents, ScreenViews } from '../util/AnalyticsNames';
+import { AnalyticsService } from '../util/AnalyticsService';
+import { logLine } from '../util/logger';
+import { ContentList } from './ContentList';
+import { DisclaimerButton } from './DisclaimerButton';
+import { useContentList } from './useContentList';
+
+/** This list's empty text is the same in both languages. */
+const NO_DATA = 'No Data Available';
 
 export interface SubChildCateScreenProps {
   /** The tapped subcategory's `name`. */
@@ -9,8 +23,38 @@ export interface SubChildCateScreenProps {
   id: string;
 }
 
-/** The child subcategories of one subcategory (its title bar for now; the page itself is being built). */
-export function SubChildCateScreen({ title }: SubChildCateScreenProps) {
+/** The child subcategories of one subcategory; each opens its content page. */
+export function SubChildCateScreen({ title, id }: SubChildCateScreenProps) {
   const navigator = useNavigator();
-  return <PageFrame title={title} leading={<BackArrowButton onPress={() => navigator.pop()} />} />;
+  const home = useProvider(HomeProvider);
+  const entries = useContentList(() => home.subchildCat(id), { otherStatus: 'placeholders' });
+  useScreen({ view: ScreenViews.SubChildCateScreen });
+
+  const openEntry = (entry: SubChildCategoryData) => {
+    AnalyticsService.logClick(ClickEvents.subChildCategory, 'cat_name', entry.name);
+    logLine('CATEGOry ', entry.name);
+    navigator.push(Screens.CategoryContent, {
+      id: String(entry.id ?? null),
+      title: entry.name ?? '',
+    });
+  };
+
+  return (
+    <PageFrame
+      title={title}
+      leading={<BackArrowButton onPress={() => navigator.pop()} />}
+      actions={<DisclaimerButton />}
+    >
+      <div className="advisory-list">
+        <ContentList
+          entries={entries}
+          emptyText={NO_DATA}
+          nameOf={(entry) => entry.name}
+          pictureOf={(entry) => entry.hero_img}
+          onTap={openEntry}
+          shortPlaceholders
+        />
+      </div>
+    </PageFrame>
+  );
 }

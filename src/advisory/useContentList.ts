@@ -1,0 +1,51 @@
+import { useEffect, useRef } from 'react';
+import { ShowToastMessage } from '../components/ShowToastMessage';
+import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
+import { useServiceRequest } from '../navigation/useServiceRequest';
+
+/** The shape the three advisory list replies share. */
+interface ListReply<E> {
+  status?: number | null;
+  data?: readonly E[] | null;
+}
+
+export interface ContentListOptions {
+  /**
+   * What a reply other than 200 and 401 shows: the empty text (the home
+   * grid) or the placeholders, left in place (the lists below it).
+   */
+  otherStatus: 'empty' | 'placeholders';
+}
+
+/**
+ * The entries of one advisory list, requested once when the screen opens: null
+ * while the placeholders show, else the entries (empty for the empty text).
+ * The screen stays mounted under the screens it opens, so going back shows the
+ * same entries without asking again. A refused session goes to the login
+ * screen with the token and name forgotten; a request that got no readable
+ * reply keeps the placeholders and says so once.
+ */
+export function useContentList<E>(
+  operation: () => Promise<ListReply<E>>,
+  { otherStatus }: ContentListOptions,
+): readonly E[] | null {
+  const requests = useServiceRequest();
+  // The first operation is the one asked: the list is requested once.
+  const load = useRef(operation);
+  useEffect(() => {
+    load.current = operation;
+  });
+
+  const list = useLoadOnOpen(() => load.current(), null, {
+    onReply: (reply) => {
+      if (reply.status === 401) requests.goToLogin({ forgetSession: true });
+    },
+    onFailure: () => ShowToastMessage.showNetworkError(),
+  });
+
+  const reply = list.reply;
+  if (reply === null) return null;
+  if (reply.status === 200) return reply.data ?? [];
+  if (reply.status === 401 || otherStatus === 'placeholders') return null;
+  return [];
+}
