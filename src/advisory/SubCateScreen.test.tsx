@@ -1,0 +1,198 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NETWORK_ERROR } from '../components/ShowToastMessage';
+import { toastQueue } from '../components/toastQueue';
+import { stubService } from '../test/stubService';
+import { renderApp } from '../test/renderApp';
+import { AnalyticsService } from '../util/AnalyticsService';
+import { Prefs } from '../util/Prefs';
+import { SubCateScreen } from './SubCateScreen';
+import { SubChildCateScreen } from './SubChildCateScreen';
+
+const STORED = { stored: { selectedLanguage: 'en', APITOKEN: 'tok', name: 'ram' } };
+
+const SUBCATEGORIES = [
+  { id: 101, name: 'planting', type: 1, hero_img: 'https://x.test/p.jpg' },
+  { id: 103, name: 'Intercropping', type: 2, description: '<p>Rows</p>', hero_img: null },
+  { name: 'Described without id', type: 2 },
+  { name: 'List without id', type: 1 },
+  { id: 109, name: 'Videos', type: 3 },
+  { id: 110, name: 'Untyped' },
+];
+
+const CHILDREN = [
+  { id: 1001, name: 'seasons and varieties', hero_img: 'https://x.test/s.jpg' },
+  { name: 'No id' },
+];
+
+let log: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  AnalyticsService.setFirebaseReady(Promise.resolve(true));
+  toastQueue.clear();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+const lists = [
+  {
+    screenName: 'SubCateScreen',
+    element: <SubCateScreen title="Crop production" id="1" />,
+    endpoint: 'get-subcatergory',
+    fields: { api_token: 'tok', id: '1' },
+    data: SUBCATEGORIES,
+    empty: 'No data available',
+    view: 'Sub_Category_Screen',
+  },
+  {
+    screenName: 'SubChildCateScreen',
+    element: <SubChildCateScreen title="Planting" id="101" />,
+    endpoint: 'get-child-subcatergory',
+    fields: { api_token: 'tok', subcat_id: '101' },
+    data: CHILDREN,
+    empty: 'No Data Available',
+    view: 'Sub_Child_Category_Screen',
+  },
+];
+
+describe.each(lists)('$screenName', ({ element, endpoint, fields, data, empty, view }) => {
+  it('asks for its list once, shows it, and logs its view', async () => {
+    const sent = stubService(() => ({ status: 200, data }));
+    const { platform } = await renderApp(element, STORED);
+    const tiles = within(await screen.findByRole('list')).getAllByRole('button');
+    expect(tiles).toHaveLength(data.length);
+    expect(sent).toEqual([{ endpoint, fields }]);
+    expect(platform.analytics.screenViews).toEqual([view]);
+  });
+
+  it.each([{ status: 200, data: [] }, { status: 200 }])(
+    'shows its empty text for %o',
+    async (reply) => {
+      stubService(() => reply);
+      await renderApp(element, STORED);
+      expect(await screen.findByText(empty)).toBeInTheDocument();
+    },
+  );
+
+  it('keeps the placeholders for another status', async () => {
+    const sent = stubService(() => ({ status: 500 }));
+    await renderApp(element, STORED);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await act(() => new Promise((settle) => setTimeout(settle, 50)));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByText(empty)).toBeNull();
+  });
+
+  it('keeps the placeholders and says once that the network failed', async () => {
+    const push = vi.spyOn(toastQueue, 'push');
+    stubService(() => Promise.reject(new TypeError('Failed to fetch')));
+    await renderApp(element, STORED);
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith(NETWORK_ERROR));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+  });
+
+  it('forgets the session and leaves only the login screen on 401', async () => {
+    stubService(() => ({ status: 401 }));
+    const { navigator } = await renderApp(element, STORED);
+    await vi.waitFor(() =>
+      expect(navigator.entries.map((entry) => entry.name)).toEqual(['LoginScreen']),
+    );
+    await vi.waitFor(() => expect(Prefs.readRaw('APITOKEN')).toBeNull());
+    expect(Prefs.readRaw('name')).toBeNull();
+  });
+
+  it('opens the disclaimer page from its information button', async () => {
+    const user = userEvent.setup();
+    stubService(() => ({ status: 200, data: [] }));
+    const { navigator } = await renderApp(element, STORED);
+    await screen.findByText(empty);
+    await user.click(screen.getByRole('button', { name: 'Disclaimer' }));
+    expect(navigator.entries.at(-1)?.name).toBe('DisclaimerPage');
+  });
+});
+
+describe('list taps', () => {
+  it.each([
+    { tile: 'Planting', opens: 'SubChildCateScreen', props: { title: 'planting', id: '101' } },
+    {
+      tile: 'List Without Id',
+      opens: 'SubChildCateScreen',
+      props: { title: 'List without id', id: '' },
+    },
+    {
+      tile: 'Intercropping',
+      opens: 'SubCatDesription',
+      props: { title: 'Intercropping', description: '<p>Rows</p>', id: '103' },
+    },
+    {
+      tile: 'Described Without Id',
+      opens: 'SubCatDesription',
+      props: { title: 'Described without id', description: '', id: 'null' },
+    },
+    { tile: 'Videos', opens: null, props: null },
+    { tile: 'Untyped', opens: null, props: null },
+  ])('a subcategory "$tile" opens $opens', async ({ tile, opens, props }) => {
+    const user = userEvent.setup();
+    stubService(() => ({ status: 200, data: SUBCATEGORIES }));
+    const { navigator, platform } = await renderApp(
+      <SubCateScreen title="Crop production" id="1" />,
+      STORED,
+    );
+    await user.click(await screen.findByRole('button', { name: tile }));
+    expect(platform.analytics.events.map((event) => event.name)).toContain('Sub_Category_Clicked');
+    if (opens === null) {
+      expect(navigator.entries).toHaveLength(1);
+    } else {
+      expect(navigator.entries.at(-1)?.name).toBe(opens);
+      expect(navigator.entries.at(-1)?.element.props).toEqual(props);
+    }
+  });
+
+  it.each([
+    {
+      tile: 'Seasons And Varieties',
+      props: { id: '1001', title: 'seasons and varieties' },
+      name: 'seasons and varieties',
+    },
+    { tile: 'No Id', props: { id: 'null', title: 'No id' }, name: 'No id' },
+  ])('a child "$tile" opens its content page', async ({ tile, props, name }) => {
+    const user = userEvent.setup();
+    stubService(() => ({ status: 200, data: CHILDREN }));
+    const { navigator, platform } = await renderApp(
+      <SubChildCateScreen title="Planting" id="101" />,
+      STORED,
+    );
+    await user.click(await screen.findByRole('button', { name: tile }));
+    expect(platform.analytics.events.map((event) => event.name)).toContain(
+      'Sub_Child_Category_Clicked',
+    );
+    const lines = log.mock.calls.map((call) => String(call[0]));
+    expect(lines).toContain(`CATEGOry ${name}`);
+    expect(lines).toContain(`cat_name: ${name}`);
+    expect(navigator.entries.at(-1)?.name).toBe('CategoryContent');
+    expect(navigator.entries.at(-1)?.element.props).toEqual(props);
+  });
+
+  it('shows the same grid without a new request when the farmer comes back', async () => {
+    const user = userEvent.setup();
+    const sent = stubService((endpoint) =>
+      endpoint === 'get-subcatergory'
+        ? { status: 200, data: SUBCATEGORIES }
+        : { status: 200, data: CHILDREN },
+    );
+    const { navigator } = await renderApp(<SubCateScreen title="Crop production" id="1" />, STORED);
+    await user.click(await screen.findByRole('button', { name: 'Planting' }));
+    await screen.findByRole('button', { name: 'Seasons And Varieties' });
+    await act(async () => navigator.pop());
+    expect(await screen.findByRole('button', { name: 'Planting' })).toBeVisible();
+    expect(sent.map((request) => request.endpoint)).toEqual([
+      'get-subcatergory',
+      'get-child-subcatergory',
+    ]);
+  });
+});
