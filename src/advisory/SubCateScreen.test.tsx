@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NETWORK_ERROR } from '../components/ShowToastMessage';
 import { toastQueue } from '../components/toastQueue';
 import { stubService } from '../test/stubService';
@@ -26,7 +26,7 @@ const CHILDREN = [
   { name: 'No id' },
 ];
 
-let log: ReturnType<typeof vi.spyOn>;
+let log: MockInstance<typeof console.log>;
 
 beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
