@@ -52,10 +52,13 @@ describe('the advisory tree', () => {
     const types = categories.map((c) => c.type);
     expect(types).toEqual(expect.arrayContaining([1, 2, 3]));
     expect(types.some((t) => t !== null && ![1, 2, 3].includes(t))).toBe(true);
-    for (const category of categories) {
+    for (const category of categories.filter((c) => c.image !== null)) {
       expect(category.image).toMatch(new RegExp(`^${ORIGIN}/content/[a-z-]+\\.jpg$`));
       expect(category.name).not.toMatch(DEVANAGARI);
     }
+    // The states a tile can be in: without a picture, and without a name.
+    expect(categories.filter((c) => c.image === null)).toHaveLength(1);
+    expect(categories.filter((c) => c.name === '')).toHaveLength(1);
     const described = categories.find((c) => c.type === 2);
     expect(picturesIn(described?.description ?? '')[0]).toMatch(new RegExp(`^${ORIGIN}/content/`));
   });
@@ -65,6 +68,8 @@ describe('the advisory tree', () => {
     const { token } = signedInFarmer(server, { lang: 1 });
     const pictures = new Set<string>();
     let pageCount = 0;
+    let emptyLists = 0;
+    let unwritten = 0;
     const categories = CategoryModel.fromJson(
       await post(server, '/api/get-category', { api_token: token }),
     ).data!;
@@ -73,9 +78,10 @@ describe('the advisory tree', () => {
         await post(server, '/api/get-subcatergory', { api_token: token, id: String(category.id) }),
       );
       expect(subs.status).toBe(200);
-      expect(subs.data!.length).toBeGreaterThan(0);
+      if (subs.data!.length === 0) emptyLists += 1;
       for (const sub of subs.data!) {
         pictures.add(sub.hero_img!);
+        if (sub.type !== 1 && sub.type !== 2) continue;
         if (sub.type === 2) {
           expect(picturesIn(sub.description!).length).toBeGreaterThan(0);
           picturesIn(sub.description!).forEach((p) => pictures.add(p));
@@ -101,6 +107,10 @@ describe('the advisory tree', () => {
           expect(content.status).toBe(200);
           expect(content.data!.subcat_id).toBe(child.id);
           expect(content.data!.short_desc).toBeTruthy();
+          if (content.data!.long_desc === null) {
+            unwritten += 1;
+            continue;
+          }
           const html = content.data!.long_desc!;
           expect(html).toMatch(/<p>[^<]/);
           expect(html).toMatch(/<(ul|ol)><li>/);
@@ -112,7 +122,13 @@ describe('the advisory tree', () => {
       }
     }
     expect(pageCount).toBeGreaterThanOrEqual(10);
-    for (const address of pictures) {
+    // One category whose list is empty, one page still being written.
+    expect(emptyLists).toBe(1);
+    expect(unwritten).toBe(1);
+    const carried = [...pictures].filter((p) => p.startsWith('data:'));
+    expect(carried.length).toBeGreaterThan(0);
+    for (const address of carried) expect(address).toMatch(/^data:image\/svg\+xml;base64,/);
+    for (const address of [...pictures].filter((p) => !p.startsWith('data:'))) {
       expect(address.startsWith(`${ORIGIN}/content/`)).toBe(true);
       const picture = await server.app.inject({ method: 'GET', url: address.slice(ORIGIN.length) });
       expect(picture.statusCode, address).toBe(200);

@@ -1,7 +1,7 @@
 import type { Db } from '../db/openDatabase';
 import { CATEGORIES } from './content/categories';
 import { FACTORIES } from './content/factories';
-import { picturePath } from './content/html';
+import { pictureAddress, picturePath } from './content/html';
 import { MENUS } from './content/menus';
 import { PAGES } from './content/pages';
 
@@ -30,7 +30,7 @@ function seedTree(db: Db): void {
       c.name.hi,
       c.description?.en ?? null,
       c.description?.hi ?? null,
-      picturePath(c.image),
+      c.image === undefined ? null : pictureAddress(c.image),
       index,
     );
     c.subcategories.forEach((s, subIndex) => {
@@ -42,7 +42,7 @@ function seedTree(db: Db): void {
         s.name.hi,
         s.description?.en ?? null,
         s.description?.hi ?? null,
-        picturePath(s.hero),
+        pictureAddress(s.hero),
         subIndex,
       );
       (s.pages ?? []).forEach((p, pageIndex) => {
@@ -53,11 +53,11 @@ function seedTree(db: Db): void {
           p.name.hi,
           p.short.en,
           p.short.hi,
-          picturePath(p.hero),
+          pictureAddress(p.hero),
           p.short.en,
           p.short.hi,
-          p.long.en,
-          p.long.hi,
+          p.long?.en ?? null,
+          p.long?.hi ?? null,
           pageIndex,
         );
       });

@@ -6,8 +6,8 @@ import { DISEASE_PAGES, PEST_PAGES } from './protectionPages';
 
 export interface SubcategorySeed {
   id: number;
-  /** 1 opens the list of its pages, 2 its own description. */
-  type: 1 | 2;
+  /** 1 opens the list of its pages, 2 its own description; others open nothing yet. */
+  type: number;
   name: Bilingual;
   hero: string;
   description?: Bilingual;
@@ -18,8 +18,10 @@ export interface CategorySeed {
   id: number;
   /** 1 subcategory list, 2 description page, 3 the factory directory; others open nothing yet. */
   type: number;
+  /** Empty for a tile the editors have not named yet. */
   name: Bilingual;
-  image: string;
+  /** None: the app shows its own picture on the tile. */
+  image?: string;
   description?: Bilingual;
   subcategories: readonly SubcategorySeed[];
 }
@@ -178,6 +180,31 @@ const TRASH: Bilingual = {
     link(RESEARCH, 'गन्ना अनुसंधान संस्थान: फसल अवशेष प्रबंधन'),
 };
 
+const WEATHER: Bilingual = {
+  en:
+    paragraphs(
+      'Check the forecast before you irrigate, spray or apply fertiliser. Rain within a day washes spray and urea away, and water given just before heavy rain waterlogs the field.',
+    ) +
+    list([
+      'Before a cold wave, give a light irrigation in the evening: moist soil keeps the crop warmer.',
+      'In a dry hot spell, irrigate every 7 to 10 days and keep a trash mulch between the rows.',
+      'After heavy rain, open the drains at once; cane standing in water for days loses yield and sugar.',
+      'Tie up tall cane before the monsoon winds so it does not fall.',
+    ]) +
+    link('https://mausam.imd.gov.in/', 'India Meteorological Department'),
+  hi:
+    paragraphs(
+      'सिंचाई, छिड़काव या खाद डालने से पहले मौसम का पूर्वानुमान देखें। एक दिन के भीतर बारिश होने पर दवा और यूरिया बह जाते हैं, और भारी बारिश से ठीक पहले दिया पानी खेत में जलभराव करता है।',
+    ) +
+    list([
+      'शीत लहर से पहले शाम को हल्की सिंचाई करें: नम मिट्टी फसल को गर्म रखती है।',
+      'सूखी गर्मी में हर 7 से 10 दिन पर सिंचाई करें और कतारों के बीच पत्तियाँ बिछाकर रखें।',
+      'भारी बारिश के बाद तुरंत नालियाँ खोलें; कई दिन पानी में खड़ा गन्ना पैदावार और चीनी दोनों खोता है।',
+      'मानसून की हवाओं से पहले ऊँचे गन्ने बाँध दें, ताकि वे गिरें नहीं।',
+    ]) +
+    link('https://mausam.imd.gov.in/', 'भारत मौसम विज्ञान विभाग'),
+};
+
 /**
  * The advisory tree. Categories, subcategories and pages have ids in separate
  * ranges (1–99, 101–999, 1001–), so an id never names two things: the
@@ -210,6 +237,13 @@ export const CATEGORIES: readonly CategorySeed[] = [
         name: { en: 'Intercropping', hi: 'सहफसली खेती' },
         hero: 'cane-field.jpg',
         description: INTERCROPPING,
+      },
+      {
+        id: 109,
+        // A kind of subcategory the app does not open yet.
+        type: 3,
+        name: { en: 'Field videos (coming soon)', hi: 'खेत के वीडियो (जल्द आ रहे हैं)' },
+        hero: 'trench-planting.jpg',
       },
     ],
   },
@@ -285,6 +319,29 @@ export const CATEGORIES: readonly CategorySeed[] = [
     type: 9,
     name: { en: 'Farm machinery (coming soon)', hi: 'कृषि यंत्र (जल्द आ रहा है)' },
     image: 'fertiliser-bags.jpg',
+    subcategories: [],
+  },
+  {
+    id: 7,
+    type: 1,
+    name: { en: 'Seed cane nurseries', hi: 'बीज गन्ना नर्सरी' },
+    image: 'seed-treatment.jpg',
+    // Its pages are still being written: the app shows the empty list.
+    subcategories: [],
+  },
+  {
+    id: 8,
+    type: 2,
+    name: { en: 'Weather advice', hi: 'मौसम सलाह' },
+    description: WEATHER,
+    subcategories: [],
+  },
+  {
+    id: 9,
+    type: 2,
+    name: { en: '', hi: '' },
+    image: 'irrigation-furrows.jpg',
+    description: WEATHER,
     subcategories: [],
   },
 ];

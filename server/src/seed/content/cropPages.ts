@@ -1,5 +1,5 @@
 import type { Bilingual } from './html';
-import { link, list, numbered, paragraphs, picture, table } from './html';
+import { link, list, numbered, paragraphs, picture, svgDataUrl, table } from './html';
 
 /** One leaf of the advisory tree: a page of advice with its tile picture. */
 export interface AdvisoryPage {
@@ -7,10 +7,28 @@ export interface AdvisoryPage {
   name: Bilingual;
   hero: string;
   short: Bilingual;
-  long: Bilingual;
+  /** None for a page still being written: the app says the page is not found. */
+  long?: Bilingual;
 }
 
 const RESEARCH = 'https://iisr.icar.gov.in/';
+
+/** The four shades of a leaf colour chart, palest (hungriest) first. */
+const LEAF_SHADES = ['#d4dc7a', '#a9c25a', '#6f9a3a', '#3f6b22'] as const;
+
+function leafChart(labels: readonly string[]): string {
+  const swatches = LEAF_SHADES.map(
+    (shade, index) =>
+      `<rect x="${20 + index * 155}" y="30" width="135" height="110" rx="12" fill="${shade}"/>` +
+      `<text x="${87 + index * 155}" y="175" font-size="22" font-family="sans-serif" text-anchor="middle" fill="#1d2a10">${labels[index] ?? ''}</text>`,
+  ).join('');
+  return svgDataUrl(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="200" viewBox="0 0 640 200"><rect width="640" height="200" fill="#f6f8ee"/>${swatches}</svg>`,
+  );
+}
+
+const LEAF_CHART_EN = leafChart(['1', '2', '3', '4']);
+const LEAF_CHART_HI = leafChart(['१', '२', '३', '४']);
 
 /** Planting: seasons and varieties, trench and ring-pit planting, seed. */
 export const PLANTING_PAGES: readonly AdvisoryPage[] = [
@@ -395,6 +413,65 @@ export const CARE_PAGES: readonly AdvisoryPage[] = [
           'अगस्त में जहाँ फसल ऊँची हो, दो कतारों के गन्नों को आपस में बाँध दें (बँधाई), ताकि फसल न गिरे।',
         ]) +
         link(RESEARCH, 'गन्ना अनुसंधान संस्थान: खरपतवार प्रबंधन'),
+    },
+  },
+  {
+    id: 1018,
+    name: { en: 'Leaf colour chart', hi: 'पत्ती रंग चार्ट' },
+    // The pictures travel inside the page, so this page shows them even without the picture server.
+    hero: LEAF_CHART_EN,
+    short: {
+      en: 'Match the youngest open leaf against the chart before each nitrogen dose.',
+      hi: 'नाइट्रोजन की हर मात्रा से पहले सबसे नई खुली पत्ती का रंग चार्ट से मिलाएँ।',
+    },
+    long: {
+      en:
+        picture(LEAF_CHART_EN, 'A leaf colour chart with four shades of green', 640, 200) +
+        paragraphs(
+          'A leaf colour chart tells you whether the crop needs more nitrogen. Hold the youngest fully open leaf against the chart in the shade of your body, at the same time of day each time, and compare it with the four shades.',
+        ) +
+        list([
+          'Check ten plants spread over the field and take the shade most of them match.',
+          'Do not compare leaves wet with dew or in bright sun.',
+        ]) +
+        table(
+          ['Shade', 'What it means', 'What to do'],
+          [
+            ['1', 'Pale, hungry crop', 'Give the next nitrogen dose now'],
+            ['2', 'Slightly pale', 'Give the dose within a week'],
+            ['3', 'Healthy green', 'Keep to the schedule'],
+            ['4', 'Dark green', 'Skip or reduce the next dose'],
+          ],
+        ) +
+        link(RESEARCH, 'Sugarcane research institute: nutrient management'),
+      hi:
+        picture(LEAF_CHART_HI, 'हरे रंग के चार शेड वाला पत्ती रंग चार्ट', 640, 200) +
+        paragraphs(
+          'पत्ती रंग चार्ट बताता है कि फसल को और नाइट्रोजन चाहिए या नहीं। सबसे नई पूरी खुली पत्ती को अपने शरीर की छाया में, हर बार दिन के एक ही समय, चार्ट के सामने रखें और चारों रंगों से मिलाएँ।',
+        ) +
+        list([
+          'खेत में फैले दस पौधों की जाँच करें और जिस रंग से ज़्यादातर पत्तियाँ मिलें, वही मानें।',
+          'ओस से गीली पत्तियों या तेज़ धूप में रंग न मिलाएँ।',
+        ]) +
+        table(
+          ['रंग', 'इसका अर्थ', 'क्या करें'],
+          [
+            ['१', 'पीली, भूखी फसल', 'नाइट्रोजन की अगली मात्रा अभी दें'],
+            ['२', 'हल्की पीली', 'एक सप्ताह के भीतर मात्रा दें'],
+            ['३', 'स्वस्थ हरी', 'तय समय पर ही दें'],
+            ['४', 'गहरी हरी', 'अगली मात्रा छोड़ें या घटाएँ'],
+          ],
+        ) +
+        link(RESEARCH, 'गन्ना अनुसंधान संस्थान: पोषक तत्व प्रबंधन'),
+    },
+  },
+  {
+    id: 1019,
+    name: { en: 'Drip irrigation', hi: 'टपक सिंचाई' },
+    hero: 'irrigation-furrows.jpg',
+    short: {
+      en: 'This page is being written.',
+      hi: 'यह पृष्ठ लिखा जा रहा है।',
     },
   },
 ];

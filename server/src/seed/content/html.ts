@@ -17,8 +17,18 @@ export function picturePath(file: string): string {
   return `${CONTENT_PREFIX}${file}`;
 }
 
-export function picture(file: string, alt: string): string {
-  return `<p><img src="${picturePath(file)}" alt="${alt}" width="640" height="400"></p>`;
+/** A picture carried inside the page itself rather than fetched from the back-end. */
+export function svgDataUrl(svg: string): string {
+  return `data:image/svg+xml;base64,${Buffer.from(svg, 'utf8').toString('base64')}`;
+}
+
+/** The stored address of a picture: a file in server/seed-assets, or a data URL kept as it is. */
+export function pictureAddress(source: string): string {
+  return source.startsWith('data:') ? source : picturePath(source);
+}
+
+export function picture(source: string, alt: string, width = 640, height = 400): string {
+  return `<p><img src="${pictureAddress(source)}" alt="${alt}" width="${width}" height="${height}"></p>`;
 }
 
 export function paragraphs(...texts: string[]): string {
