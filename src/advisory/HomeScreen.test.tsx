@@ -166,12 +166,12 @@ describe('HomeScreen category taps', () => {
     }
   });
 
-  it('logs a category without a name as "Unknown"', async () => {
+  it('names a nameless tile and logs it as "Unknown"', async () => {
     const user = userEvent.setup();
     stubService(() => ({ status: 200, data: [{ id: 9, type: 4 }] }));
     await openHome();
-    const list = await screen.findByRole('list');
-    await user.click(within(list).getByRole('button'));
+    // The nameless tile is still named for a screen reader.
+    await user.click(await screen.findByRole('button', { name: 'Untitled' }));
     expect(loggedLines()).toContain('cat_name: Unknown');
   });
 });
