@@ -1,12 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NETWORK_ERROR } from '../components/ShowToastMessage';
 import { toastQueue } from '../components/toastQueue';
 import { holdReply, stubService } from '../test/stubService';
 import { renderApp } from '../test/renderApp';
-import { AnalyticsService } from '../util/AnalyticsService';
 import { Prefs } from '../util/Prefs';
+import { prepareScreenTests } from './screenTestSetup';
 import { HomeScreen } from './HomeScreen';
 
 const SIGNED_IN = { selectedLanguage: 'en', APITOKEN: 'tok', name: 'ram kumar singh' };
@@ -21,22 +21,7 @@ const CATEGORIES = [
   { id: 9, type: 1 },
 ];
 
-let log: MockInstance<typeof console.log>;
-
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  AnalyticsService.setFirebaseReady(Promise.resolve(true));
-  toastQueue.clear();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
-
-function loggedLines(): string[] {
-  return log.mock.calls.map((call) => String(call[0]));
-}
+const loggedLines = prepareScreenTests();
 
 async function openHome(stored: Record<string, string> = SIGNED_IN) {
   return renderApp(<HomeScreen />, { stored });

@@ -1,12 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NETWORK_ERROR } from '../components/ShowToastMessage';
 import { toastQueue } from '../components/toastQueue';
 import { stubService } from '../test/stubService';
 import { renderApp } from '../test/renderApp';
-import { AnalyticsService } from '../util/AnalyticsService';
 import { Prefs } from '../util/Prefs';
+import { prepareScreenTests } from './screenTestSetup';
 import { SubCateScreen } from './SubCateScreen';
 import { SubChildCateScreen } from './SubChildCateScreen';
 
@@ -26,17 +27,7 @@ const CHILDREN = [
   { name: 'No id' },
 ];
 
-let log: MockInstance<typeof console.log>;
-
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  AnalyticsService.setFirebaseReady(Promise.resolve(true));
-  toastQueue.clear();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+const loggedLines = prepareScreenTests();
 
 const lists = [
   {
@@ -116,6 +107,15 @@ describe.each(lists)('$screenName', ({ element, endpoint, fields, data, empty, v
   });
 });
 
+/** Opens the list on `data` and taps the tile named `tile`. */
+async function tapTile(list: ReactElement, data: readonly object[], tile: string) {
+  const user = userEvent.setup();
+  stubService(() => ({ status: 200, data }));
+  const app = await renderApp(list, STORED);
+  await user.click(await screen.findByRole('button', { name: tile }));
+  return app;
+}
+
 describe('list taps', () => {
   it.each([
     { tile: 'Planting', opens: 'SubChildCateScreen', props: { title: 'planting', id: '101' } },
@@ -137,13 +137,11 @@ describe('list taps', () => {
     { tile: 'Videos', opens: null, props: null },
     { tile: 'Untyped', opens: null, props: null },
   ])('a subcategory "$tile" opens $opens', async ({ tile, opens, props }) => {
-    const user = userEvent.setup();
-    stubService(() => ({ status: 200, data: SUBCATEGORIES }));
-    const { navigator, platform } = await renderApp(
+    const { navigator, platform } = await tapTile(
       <SubCateScreen title="Crop production" id="1" />,
-      STORED,
+      SUBCATEGORIES,
+      tile,
     );
-    await user.click(await screen.findByRole('button', { name: tile }));
     expect(platform.analytics.events.map((event) => event.name)).toContain('Sub_Category_Clicked');
     if (opens === null) {
       expect(navigator.entries).toHaveLength(1);
@@ -161,17 +159,15 @@ describe('list taps', () => {
     },
     { tile: 'No Id', props: { id: 'null', title: 'No id' }, name: 'No id' },
   ])('a child "$tile" opens its content page', async ({ tile, props, name }) => {
-    const user = userEvent.setup();
-    stubService(() => ({ status: 200, data: CHILDREN }));
-    const { navigator, platform } = await renderApp(
+    const { navigator, platform } = await tapTile(
       <SubChildCateScreen title="Planting" id="101" />,
-      STORED,
+      CHILDREN,
+      tile,
     );
-    await user.click(await screen.findByRole('button', { name: tile }));
     expect(platform.analytics.events.map((event) => event.name)).toContain(
       'Sub_Child_Category_Clicked',
     );
-    const lines = log.mock.calls.map((call) => String(call[0]));
+    const lines = loggedLines();
     expect(lines).toContain(`CATEGOry ${name}`);
     expect(lines).toContain(`cat_name: ${name}`);
     expect(navigator.entries.at(-1)?.name).toBe('CategoryContent');

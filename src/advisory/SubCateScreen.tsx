@@ -1,6 +1,4 @@
 import type { SubCatData } from '../api/models/content';
-import { BackArrowButton } from '../components/BackArrowButton';
-import { PageFrame } from '../components/PageFrame';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
@@ -9,8 +7,8 @@ import { HomeProvider } from '../providers/HomeProvider';
 import { useProvider } from '../providers/StateHolders';
 import { ClickEvents, ScreenViews } from '../util/AnalyticsNames';
 import { AnalyticsService } from '../util/AnalyticsService';
+import { AdvisoryListPage } from './AdvisoryListPage';
 import { ContentList } from './ContentList';
-import { DisclaimerButton } from './DisclaimerButton';
 import { useContentList } from './useContentList';
 
 export interface SubCateScreenProps {
@@ -50,20 +48,14 @@ export function SubCateScreen({ title, id }: SubCateScreenProps) {
   };
 
   return (
-    <PageFrame
-      title={title}
-      leading={<BackArrowButton onPress={() => navigator.pop()} />}
-      actions={<DisclaimerButton />}
-    >
-      <div className="advisory-list">
-        <ContentList
-          entries={entries}
-          emptyText={localization.translate('nodataavailable')}
-          nameOf={(entry) => entry.name}
-          pictureOf={(entry) => entry.hero_img}
-          onTap={openEntry}
-        />
-      </div>
-    </PageFrame>
+    <AdvisoryListPage title={title}>
+      <ContentList
+        entries={entries}
+        emptyText={localization.translate('nodataavailable')}
+        nameOf={(entry) => entry.name}
+        pictureOf={(entry) => entry.hero_img}
+        onTap={openEntry}
+      />
+    </AdvisoryListPage>
   );
 }

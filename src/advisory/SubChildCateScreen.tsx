@@ -1,6 +1,4 @@
 import type { SubChildCategoryData } from '../api/models/content';
-import { BackArrowButton } from '../components/BackArrowButton';
-import { PageFrame } from '../components/PageFrame';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
 import { useScreen } from '../navigation/useScreen';
@@ -9,8 +7,8 @@ import { useProvider } from '../providers/StateHolders';
 import { ClickEvents, ScreenViews } from '../util/AnalyticsNames';
 import { AnalyticsService } from '../util/AnalyticsService';
 import { logLine } from '../util/logger';
+import { AdvisoryListPage } from './AdvisoryListPage';
 import { ContentList } from './ContentList';
-import { DisclaimerButton } from './DisclaimerButton';
 import { useContentList } from './useContentList';
 
 /** This list's empty text is the same in both languages. */
@@ -40,21 +38,15 @@ export function SubChildCateScreen({ title, id }: SubChildCateScreenProps) {
   };
 
   return (
-    <PageFrame
-      title={title}
-      leading={<BackArrowButton onPress={() => navigator.pop()} />}
-      actions={<DisclaimerButton />}
-    >
-      <div className="advisory-list">
-        <ContentList
-          entries={entries}
-          emptyText={NO_DATA}
-          nameOf={(entry) => entry.name}
-          pictureOf={(entry) => entry.hero_img}
-          onTap={openEntry}
-          shortPlaceholders
-        />
-      </div>
-    </PageFrame>
+    <AdvisoryListPage title={title}>
+      <ContentList
+        entries={entries}
+        emptyText={NO_DATA}
+        nameOf={(entry) => entry.name}
+        pictureOf={(entry) => entry.hero_img}
+        onTap={openEntry}
+        shortPlaceholders
+      />
+    </AdvisoryListPage>
   );
 }
