@@ -1,12 +1,12 @@
 import { signedIn, useStoredPrefs } from './appState';
-import { freshMobileNumber, registerFarmer } from './backend';
+import { freshMobileNumber, signedInFarmer } from './backend';
 import { expect, test } from './fixtures';
 
 test("the browser's back button closes the logout question, then the drawer, then leaves", async ({
   page,
   request,
 }) => {
-  const { token } = await registerFarmer(request, freshMobileNumber());
+  const { token } = await signedInFarmer(request, freshMobileNumber());
   await useStoredPrefs(page, { ...signedIn(token), name: 'Mohan Lal' });
   await page.goto('about:blank');
   await page.goto('/');
