@@ -68,7 +68,7 @@ export function SugarCaneFactoryList() {
   if (load.loading) body = MyLoder.loader1();
   else
     body = (
-      <div className="factory-list">
+      <section className="factory-list" aria-label={localization.translate('sugarfactories')}>
         <div className="factory-list__search" role="search">
           <input
             type="search"
@@ -103,7 +103,7 @@ export function SugarCaneFactoryList() {
         ) : (
           <p className="factory-list__empty">No Data Available</p>
         )}
-      </div>
+      </section>
     );
 
   return (
