@@ -9,22 +9,19 @@
  * (keydown to the paint after it, reported from 16 ms; a keystroke under that
  * counts as 16 ms). The budget: 50 ms median, 100 ms worst, over all runs.
  */
-import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../e2e/findChromium';
+import { startBackEnd } from './bench/backEnd';
 import { openDatabase } from '../server/src/db/openDatabase';
-import { fixtureFactories } from '../server/src/seed/factoryFixture';
-import { insertFactories } from '../server/src/seed/seedContent';
-import { seedIfEmpty } from '../server/src/seed/seedIfEmpty';
+import { fillWithFixtureFactories } from '../server/src/seed/factoryFixture';
 import { otpOfSmsText, type OutboxMessage } from '../server/src/sms/otpSmsText';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4189);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
-const BASE_URL = `http://127.0.0.1:${PORT}`;
 const FACTORIES = 5000;
 /** Typed a key at a time, a trailing blank included; every prefix still matches hundreds of rows. */
 const WORD = 'chini mill ';
@@ -36,33 +33,12 @@ const WORST_BUDGET_MS = 100;
 const REPORTED_FROM_MS = 16;
 const SAMPLE_FARMER = '9876543210';
 
-function fillDatabase(dataDir: string): void {
-  const db = openDatabase(join(dataDir, 'agrovexa.sqlite'));
-  try {
-    seedIfEmpty(db, Date.now());
-    db.transaction(() => {
-      db.prepare('DELETE FROM factories').run();
-      insertFactories(db, fixtureFactories(FACTORIES));
-    })();
-  } finally {
-    db.close();
-  }
-}
-
-async function waitForServer(): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(BASE_URL)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`The back-end did not come up on ${BASE_URL}`);
-}
-
-async function post(path: string, fields: Record<string, string>): Promise<unknown> {
-  const reply = await fetch(`${BASE_URL}${path}`, {
+async function post(
+  baseUrl: string,
+  path: string,
+  fields: Record<string, string>,
+): Promise<unknown> {
+  const reply = await fetch(`${baseUrl}${path}`, {
     method: 'POST',
     body: new URLSearchParams(fields),
   });
@@ -70,14 +46,16 @@ async function post(path: string, fields: Record<string, string>): Promise<unkno
 }
 
 /** The sample farmer's session token, signed in with the code from the SMS outbox. */
-async function signIn(): Promise<string> {
-  const { id } = (await post('/api/login-otp', { phone_number: SAMPLE_FARMER })) as { id?: number };
+async function signIn(baseUrl: string): Promise<string> {
+  const { id } = (await post(baseUrl, '/api/login-otp', { phone_number: SAMPLE_FARMER })) as {
+    id?: number;
+  };
   if (id === undefined) throw new Error(`No sign-in code was sent to ${SAMPLE_FARMER}`);
-  const outbox = await fetch(`${BASE_URL}/dev/sms-outbox?phone=${SAMPLE_FARMER}`);
+  const outbox = await fetch(`${baseUrl}/dev/sms-outbox?phone=${SAMPLE_FARMER}`);
   const { messages } = (await outbox.json()) as { messages: OutboxMessage[] };
   const sms = messages[0];
   if (sms === undefined) throw new Error('The SMS outbox is empty');
-  const verified = (await post('/api/verify-otp', {
+  const verified = (await post(baseUrl, '/api/verify-otp', {
     id: String(id),
     otp: otpOfSmsText(sms.text),
   })) as { api_token?: string };
@@ -92,7 +70,7 @@ interface RunResult {
   rowsAtEnd: number;
 }
 
-async function measureRun(browser: Browser, token: string): Promise<RunResult> {
+async function measureRun(browser: Browser, baseUrl: string, token: string): Promise<RunResult> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
@@ -137,7 +115,7 @@ async function measureRun(browser: Browser, token: string): Promise<RunResult> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(BASE_URL);
+    await page.goto(baseUrl);
     await page.getByRole('button', { name: 'Sugar Factory List' }).click({ timeout: 20_000 });
     const field = page.getByRole('searchbox', { name: 'Search factories by name' });
     await field.waitFor({ timeout: 20_000 });
@@ -195,28 +173,28 @@ async function main(): Promise<number> {
     return 1;
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'agrovexa-bench-search-'));
-  fillDatabase(dataDir);
-  const server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts'], {
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(PORT),
-      DATA_DIR: dataDir,
-      APP_DIR: 'dist',
-      DEV_SMS_OUTBOX: '1',
+  const db = openDatabase(join(dataDir, 'agrovexa.sqlite'));
+  try {
+    fillWithFixtureFactories(db, FACTORIES);
+  } finally {
+    db.close();
+  }
+  const backEnd = await startBackEnd(PORT, dataDir, { DEV_SMS_OUTBOX: '1' }).catch(
+    (error: unknown) => {
+      rmSync(dataDir, { recursive: true, force: true });
+      throw error;
     },
-    stdio: 'ignore',
-  });
+  );
   let browser: Browser | null = null;
   try {
-    await waitForServer();
-    const token = await signIn();
+    const token = await signIn(backEnd.baseUrl);
     browser = await chromium.launch({
       executablePath: findChromium(),
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
     });
     const runs: RunResult[] = [];
-    for (let run = 0; run < RUNS; run += 1) runs.push(await measureRun(browser, token));
+    for (let run = 0; run < RUNS; run += 1)
+      runs.push(await measureRun(browser, backEnd.baseUrl, token));
 
     const all = runs.flatMap((run) => run.keystrokes);
     console.log(
@@ -244,7 +222,7 @@ async function main(): Promise<number> {
     return typed && overallMedian <= MEDIAN_BUDGET_MS && worst <= WORST_BUDGET_MS ? 0 : 1;
   } finally {
     await browser?.close();
-    server.kill('SIGTERM');
+    backEnd.process.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -1,8 +1,6 @@
 import { readServerConfig } from '../config';
 import { openDatabase } from '../db/openDatabase';
-import { fixtureFactories } from '../seed/factoryFixture';
-import { insertFactories } from '../seed/seedContent';
-import { seedIfEmpty } from '../seed/seedIfEmpty';
+import { fillWithFixtureFactories } from '../seed/factoryFixture';
 
 /**
  * `npm run fill-factories -- [count]`: replaces the factory directory of the
@@ -19,11 +17,7 @@ function main(): void {
   const config = readServerConfig();
   const db = openDatabase(config.databaseFile);
   try {
-    seedIfEmpty(db, Date.now());
-    db.transaction(() => {
-      db.prepare('DELETE FROM factories').run();
-      insertFactories(db, fixtureFactories(count));
-    })();
+    fillWithFixtureFactories(db, count);
   } finally {
     db.close();
   }

@@ -1,4 +1,7 @@
+import type { Db } from '../db/openDatabase';
 import type { FactorySeed } from './content/factories';
+import { insertFactories } from './seedContent';
+import { seedIfEmpty } from './seedIfEmpty';
 
 const PLACES = [
   'Ganga',
@@ -97,4 +100,16 @@ export function fixtureFactories(count: number): FactorySeed[] {
       running_days: 130 + (index % 51),
     };
   });
+}
+
+/**
+ * Replaces the factory directory of the database with `count` invented
+ * factories; a new database gets the rest of the sample content first.
+ */
+export function fillWithFixtureFactories(db: Db, count: number): void {
+  seedIfEmpty(db, Date.now());
+  db.transaction(() => {
+    db.prepare('DELETE FROM factories').run();
+    insertFactories(db, fixtureFactories(count));
+  })();
 }
