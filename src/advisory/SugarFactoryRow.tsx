@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { SugarFactoriesData } from '../api/models/content';
 import { IconButton } from '../components/IconButton';
 import { assetUrl } from '../util/assetUrl';
@@ -13,7 +14,11 @@ export interface SugarFactoryRowProps {
  * One factory's card: its name, telephone and address lines where it has
  * them, and the map button only when both coordinates came.
  */
-export function SugarFactoryRow({ factory, mapLabel, onOpenMap }: SugarFactoryRowProps) {
+export const SugarFactoryRow = memo(function SugarFactoryRow({
+  factory,
+  mapLabel,
+  onOpenMap,
+}: SugarFactoryRowProps) {
   const { name, mobile, address, lat, long } = factory;
   return (
     <article className="factory-row">
@@ -44,4 +49,4 @@ export function SugarFactoryRow({ factory, mapLabel, onOpenMap }: SugarFactoryRo
       )}
     </article>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { RefObject } from 'react';
+import { memo, type RefObject } from 'react';
 import type { SugarFactoriesData } from '../api/models/content';
 import { SugarFactoryRow } from './SugarFactoryRow';
 
@@ -19,17 +19,16 @@ export interface SugarFactoryRowsProps {
 /**
  * The factory cards as a list, of which only the ones in (and near) sight
  * are drawn: thousands of factories cost a keystroke no more than a dozen.
- * Each item says where it stands in the whole list for screen readers.
+ * Each item says where it stands in the whole list for screen readers. A
+ * keystroke redraws it only once the shown list has changed.
  */
-export function SugarFactoryRows({
+export const SugarFactoryRows = memo(function SugarFactoryRows({
   factories,
   scroller,
   label,
   mapLabel,
   onOpenMap,
 }: SugarFactoryRowsProps) {
-  // The app is not built with the React Compiler; the virtualiser redraws this component itself.
-  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: factories.length,
     getScrollElement: () => scroller.current,
@@ -64,4 +63,4 @@ export function SugarFactoryRows({
       })}
     </ul>
   );
-}
+});
