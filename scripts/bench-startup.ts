@@ -7,16 +7,15 @@
  * its budget (1.8 s) and whether the login screen takes taps right when the
  * 3-second splash ends. Build first (`npm run build`).
  */
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/findChromium';
+import { startBackEnd } from './bench/backEnd';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4188);
-const BASE_URL = `http://127.0.0.1:${PORT}`;
 const FCP_BUDGET_MS = 1800;
 const SPLASH_MS = 3000;
 const HANDOVER_SLACK_MS = 150;
@@ -27,18 +26,6 @@ const SLOW_4G = {
   uploadThroughput: (750 * 1024) / 8,
 };
 
-async function waitForServer(): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(BASE_URL)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`The back-end did not come up on ${BASE_URL}`);
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
@@ -46,22 +33,16 @@ function median(values: number[]): number {
 
 async function main(): Promise<number> {
   const dataDir = mkdtempSync(join(tmpdir(), 'agrovexa-bench-'));
-  const server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts'], {
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(PORT),
-      DATA_DIR: dataDir,
-      APP_DIR: 'dist',
-    },
-    stdio: 'ignore',
+  const backEnd = await startBackEnd(PORT, dataDir).catch((error: unknown) => {
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
   });
+  const BASE_URL = backEnd.baseUrl;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   try {
-    await waitForServer();
     const paints: number[] = [];
     const handOvers: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
@@ -127,7 +108,7 @@ async function main(): Promise<number> {
     return fcp <= FCP_BUDGET_MS && ready ? 0 : 1;
   } finally {
     await browser.close();
-    server.kill('SIGTERM');
+    backEnd.process.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

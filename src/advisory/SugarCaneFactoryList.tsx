@@ -1,14 +1,117 @@
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import type { SugarFactoriesData } from '../api/models/content';
+import { SearchIcon } from '../components/icons';
+import { MyLoder } from '../components/MyLoder';
+import { PullToRefresh } from '../components/PullToRefresh';
+import { ShowToastMessage } from '../components/ShowToastMessage';
 import { useAppLocalization } from '../i18n/AppLocalization';
+import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
+import { useScreen } from '../navigation/useScreen';
+import { useServiceRequest } from '../navigation/useServiceRequest';
+import { HomeProvider } from '../providers/HomeProvider';
+import { useProvider } from '../providers/StateHolders';
 import { TabFrame } from '../shell/TabFrame';
+import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
+import { logError } from '../util/logger';
+import { filterItems, searchable } from './factorySearch';
+import { openFactoryMap } from './openFactoryMap';
+import { SugarFactoryRows } from './SugarFactoryRows';
+import './SugarCaneFactoryList.css';
 
-/** The shell's second tab: for now its title bar and the drawer. */
+const NO_FACTORIES: readonly SugarFactoriesData[] = [];
+
+function openMap(factory: SugarFactoriesData): void {
+  void openFactoryMap(factory.lat, factory.long);
+}
+
+/**
+ * The shell's second tab: the sugar factories, searched by name as the farmer
+ * types, reloaded by a pull from the top, each opening its position in a map
+ * application. The search text outlives a reload, whose list is shown whole
+ * until the text changes again.
+ */
 export function SugarCaneFactoryList() {
   const localization = useAppLocalization();
+  const home = useProvider(HomeProvider);
+  const requests = useServiceRequest();
+  const [reloads, setReloads] = useState(0);
+  const [searchText, setSearchText] = useState('');
+  // The text the shown list was filtered with; a reload resets it to "everything".
+  const [filterText, setFilterText] = useState('');
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const load = useLoadOnOpen(() => home.getsugarFactoriesApi(), reloads, {
+    // The stored token stays: the login screen may find it still good.
+    onReply: (reply) => {
+      if (reply.status === 401) requests.goToLogin();
+    },
+    onFailure: (error) => {
+      logError('getfactories failed: ', error);
+      ShowToastMessage.showNetworkError();
+    },
+  });
+  useScreen({ view: ScreenViews.SugarCaneFactoryList });
+
+  const all = load.reply?.status === 200 ? (load.reply.data ?? NO_FACTORIES) : NO_FACTORIES;
+  const index = useMemo(() => searchable(all), [all]);
+  // Typing stays immediate however long the list: the cards follow when there is time.
+  const deferredFilter = useDeferredValue(filterText);
+  const shown = useMemo(() => filterItems(index, deferredFilter), [index, deferredFilter]);
+
+  const refresh = useCallback(() => {
+    setFilterText('');
+    setReloads((count) => count + 1);
+  }, []);
+
+  let body;
+  if (load.loading) body = MyLoder.loader1();
+  else
+    body = (
+      <section className="factory-list" aria-label={localization.translate('sugarfactories')}>
+        <div className="factory-list__search" role="search">
+          <input
+            type="search"
+            className="factory-list__field"
+            value={searchText}
+            placeholder="Search by Name..."
+            aria-label={localization.translate('searchfactories')}
+            autoComplete="off"
+            spellCheck={false}
+            enterKeyHint="search"
+            onChange={(event) => {
+              setSearchText(event.target.value);
+              setFilterText(event.target.value);
+            }}
+          />
+          <SearchIcon />
+        </div>
+        {shown.length > 0 ? (
+          <PullToRefresh
+            onRefresh={refresh}
+            refreshLabel={localization.translate('refresh')}
+            scrollerRef={scroller}
+          >
+            <SugarFactoryRows
+              factories={shown}
+              scroller={scroller}
+              label={localization.translate('sugarfactorylist')}
+              mapLabel={localization.translate('openinmap')}
+              onOpenMap={openMap}
+            />
+          </PullToRefresh>
+        ) : (
+          <p className="factory-list__empty">No Data Available</p>
+        )}
+      </section>
+    );
+
   return (
     <TabFrame
       title={localization.translate('sugarfactorylist')}
       statusBarColor={AppColors.statusBar}
-    />
+    >
+      {body}
+    </TabFrame>
   );
 }

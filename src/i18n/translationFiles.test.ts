@@ -82,6 +82,9 @@ const expectedKeys = [
   'disclaimerinfo',
   'homebanners',
   'untitled',
+  'searchfactories',
+  'openinmap',
+  'refresh',
 ];
 
 const devanagari = /[\u0900-\u097F]/;
@@ -95,10 +98,9 @@ async function readFile(code: 'en' | 'hi'): Promise<Record<string, unknown>> {
 
 describe('the translation files', () => {
   it.each(['en', 'hi'] as const)(
-    '%s.json has exactly the 79 keys, in order, each with a text',
+    '%s.json has exactly the listed keys, in order, each with a text',
     async (code) => {
       const table = await readFile(code);
-      expect(expectedKeys).toHaveLength(79);
       expect(Object.keys(table)).toEqual(expectedKeys);
       for (const [key, value] of Object.entries(table)) {
         expect({ key, value }).toEqual({ key, value: expect.stringMatching(/\S/) });

@@ -36,12 +36,10 @@ describe('BottomSheetScreen', () => {
     const { platform } = await renderApp(<BottomSheetScreen initialTab={1} />, SIGNED_IN);
     expect(await screen.findByRole('heading', { name: 'Sugar Factory List' })).toBeInTheDocument();
     expectSelected('Sugar Factory List');
-    await vi.waitFor(() =>
-      expect(platform.analytics.screenViews).toEqual(['BottomNavigationScreen']),
-    );
-    expect(platform.analytics.events.map((event) => event.name)).toEqual([
-      'BottomNavigationScreen',
-    ]);
+    // The tab's own screen logs its view after the shell's.
+    const views = ['BottomNavigationScreen', 'Sugar_Factories_List_Screen'];
+    await vi.waitFor(() => expect(platform.analytics.screenViews).toEqual(views));
+    expect(platform.analytics.events.map((event) => event.name)).toEqual(views);
   });
 
   it('names its icon-only items in Hindi when the interface is Hindi', async () => {

@@ -1,6 +1,6 @@
 import type { Db } from '../db/openDatabase';
 import { CATEGORIES } from './content/categories';
-import { FACTORIES } from './content/factories';
+import { FACTORIES, type FactorySeed } from './content/factories';
 import { pictureAddress, picturePath } from './content/html';
 import { MENUS } from './content/menus';
 import { PAGES } from './content/pages';
@@ -65,12 +65,13 @@ function seedTree(db: Db): void {
   });
 }
 
-function seedFactories(db: Db): void {
+/** Adds the factories to the directory, all with the sample mill picture. */
+export function insertFactories(db: Db, factories: readonly FactorySeed[]): void {
   const insert = db.prepare(
     `INSERT INTO factories (name, image, email, mobile, whatsapp, capacity, running_days, address, lat, long)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  for (const f of FACTORIES) {
+  for (const f of factories) {
     insert.run(
       f.name,
       picturePath('sugar-mill.jpg'),
@@ -122,7 +123,7 @@ function seedMenus(db: Db, nowIso: string): void {
 /** The advisory content, factories, information pages and menus (relative picture addresses). */
 export function seedContent(db: Db, nowIso: string): void {
   seedTree(db);
-  seedFactories(db);
+  insertFactories(db, FACTORIES);
   seedPages(db, nowIso);
   seedMenus(db, nowIso);
 }

@@ -24,7 +24,8 @@ type Row = [
   phone: string | null,
 ];
 
-// Factories of Uttar Pradesh, west to east. A few have no telephone; one has no longitude.
+// Factories of Uttar Pradesh, west to east. A few have no telephone; one has no longitude (so
+// no map button); one has "Mill" inside its name as well as at the end of others'.
 const ROWS: readonly Row[] = [
   [
     'Ganga Kisan Sahkari Chini Mill',
@@ -48,6 +49,16 @@ const ROWS: readonly Row[] = [
   ],
   ['Doab Sugars Ltd', 'Thana Bhawan', 'Shamli', '29.5861', '77.4182', 7500, 165, '9412000103'],
   ['Shamli Kisan Chini Mill', 'Shamli', 'Shamli', '29.4502', '77.3105', 9000, 170, null],
+  [
+    'Upper Doab Mill and Distillery',
+    'Jansath',
+    'Muzaffarnagar',
+    '29.3254',
+    '77.8510',
+    6500,
+    162,
+    '9412000137',
+  ],
   [
     'Yamuna Valley Sugar Mill',
     'Nanauta',
