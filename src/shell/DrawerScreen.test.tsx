@@ -119,25 +119,22 @@ describe('DrawerScreen', () => {
   });
 
   it.each([
-    { item: 'About Us', slug: 'about-sugar-cane' },
-    { item: 'Contact Us', slug: 'contact-us' },
-    { item: 'Privacy Policy', slug: 'privacy-policy' },
-    { item: 'Terms & Conditions', slug: 'terms-conditions' },
-    { item: 'Copyright Policy', slug: 'copyright-policy' },
-    { item: 'Hyperlinking Policy', slug: 'hyperlinking-policy' },
-  ])('$item shuts the drawer and opens the page $slug', async ({ item, slug }) => {
+    { item: 'About Us', slug: 'about-sugar-cane', page: 'AboutUsScreen' },
+    { item: 'Contact Us', slug: 'contact-us', page: 'ContactUsScreen' },
+    { item: 'Privacy Policy', slug: 'privacy-policy', page: 'PrivacyPolicyScreen' },
+    { item: 'Terms & Conditions', slug: 'terms-conditions', page: 'TermsConditions' },
+    { item: 'Copyright Policy', slug: 'copyright-policy', page: 'CopyRightPolicy' },
+    { item: 'Hyperlinking Policy', slug: 'hyperlinking-policy', page: 'HyperLinkScreen' },
+  ])('$item shuts the drawer and opens $page', async ({ item, slug, page }) => {
     const { navigator, sent, user } = await openDrawer();
     await user.click(drawerItem(item));
 
     expect(await screen.findByText('The page text')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: item })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Page' })).toBeInTheDocument();
     expect(sent.filter((request) => request.endpoint === 'pages')).toEqual([
       { endpoint: 'pages', fields: { api_token: 'tok', slug } },
     ]);
-    expect(navigator.entries.map((entry) => entry.name)).toEqual([
-      'first',
-      'InformationPageScreen',
-    ]);
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['first', page]);
     act(() => void navigator.pop());
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
