@@ -1,10 +1,9 @@
 import type { AboutData } from '../api/models/content';
+import { reportNoReply } from '../navigation/reportNoReply';
 import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
 import { useServiceRequest } from '../navigation/useServiceRequest';
 import { HomeProvider } from '../providers/HomeProvider';
 import { useProvider } from '../providers/StateHolders';
-import { logError } from '../util/logger';
-import { ShowToastMessage } from './ShowToastMessage';
 
 export interface InformationPage {
   /** True until the page is there; it stays true after a failed request, and on the way to the login screen. */
@@ -28,10 +27,7 @@ export function useInformationPage(slug: string): InformationPage {
     onReply: (reply) => {
       if (reply.status === 401) requests.goToLogin();
     },
-    onFailure: (error) => {
-      logError('Request failed: ', error);
-      ShowToastMessage.showNetworkError();
-    },
+    onFailure: reportNoReply,
   });
   const reply = page.reply;
   const record = reply?.status === 200 ? (reply.data ?? undefined) : undefined;

@@ -1,0 +1,20 @@
+import { useAppLocalization } from '../i18n/AppLocalization';
+import { useNavigator } from '../navigation/NavigatorContext';
+import { Screens } from '../navigation/Screens';
+import { IconButton } from './IconButton';
+import { InfoIcon } from './icons';
+
+/** The information button of the advisory pages' title bars: it opens the service's disclaimer. */
+export function DisclaimerButton() {
+  const localization = useAppLocalization();
+  const navigator = useNavigator();
+  return (
+    <IconButton
+      label={localization.translate('disclaimer')}
+      tone="light"
+      onPress={() => navigator.push(Screens.DisclaimerPage)}
+    >
+      <InfoIcon />
+    </IconButton>
+  );
+}
