@@ -33,9 +33,9 @@ export function PageFrame({
   return (
     <div className="page-frame" style={backgroundPicture('ic_homebg.png')}>
       <TitleBar leading={leading} title={title} actions={actions} />
-      <div className={padded ? 'page-frame__body page-frame__body--padded' : 'page-frame__body'}>
+      <main className={padded ? 'page-frame__body page-frame__body--padded' : 'page-frame__body'}>
         {children}
-      </div>
+      </main>
       {overlay}
     </div>
   );
