@@ -279,7 +279,7 @@ describe('the information pages', () => {
     expect(picturesIn(page.description!)).toEqual([`${ORIGIN}/content/cane-field.jpg`]);
   });
 
-  it.each([1, 2])(
+  it.each([1, 2] as const)(
     'answers a page not written yet with 200 and no page (language %i)',
     async (lang) => {
       const server = await buildTestServer();
