@@ -91,3 +91,25 @@ test('the pages come in Hindi to a farmer who reads Hindi', async ({ page, reque
   await expect(page.getByText(/मुख्य नकदी फसल/)).toBeVisible();
   await keepScreenshot(page, 'information-page-hi');
 });
+
+test('the disclaimer opens from the information button of a content page', async ({
+  page,
+  request,
+}) => {
+  // The walk down the tree goes through the home screen's category grid and
+  // the subcategory lists, which come with the home screen's work.
+  test.fixme(true, 'needs the category grid and the subcategory lists');
+  await openHome(page, request);
+  for (const tile of ['Crop production', 'Planting', 'Trench planting']) {
+    await page.getByRole('button', { name: tile }).click();
+  }
+  await expect(page.getByRole('heading', { name: 'Trench planting' })).toBeVisible();
+  await expect(page.getByText(/120 cm/).first()).toBeVisible();
+  await keepScreenshot(page, 'content-page-en');
+
+  await page.getByRole('button', { name: 'Disclaimer' }).click();
+  await expect(page.getByRole('heading', { name: 'Disclaimer' })).toBeVisible();
+  await expect(page.getByText(/general guidance/)).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Trench planting' })).toBeVisible();
+});

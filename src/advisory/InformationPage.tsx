@@ -26,7 +26,12 @@ function PageText({ kind, text }: { kind: InformationPageKind; text: string | un
   return kind.zoomable ? (
     <ZoomableHtml html={text} links="inert" />
   ) : (
-    <SafeHtml html={text} justify onLinkTap={ignoreLink} className="information-page__text" />
+    <SafeHtml
+      html={text}
+      justify
+      onLinkTap={ignoreLink}
+      className="information-page__text safe-html--inert-links"
+    />
   );
 }
 

@@ -48,7 +48,9 @@ export function ZoomableHtml({ html, links }: ZoomableHtmlProps) {
           html={html}
           justify
           onLinkTap={links === 'external' ? openLinkOutside : ignoreLink}
-          className="zoomable-html__text"
+          className={
+            links === 'inert' ? 'zoomable-html__text safe-html--inert-links' : 'zoomable-html__text'
+          }
         />
       </TransformComponent>
     </TransformWrapper>
