@@ -12,8 +12,6 @@ import { AppColors } from '../util/AppColors';
 import type { InformationPageKind } from './informationPages';
 import './InformationPage.css';
 
-function ignoreLink(): void {}
-
 /** The page's body once the reply is there. */
 function PageText({ kind, text }: { kind: InformationPageKind; text: string | undefined }) {
   const localization = useAppLocalization();
@@ -26,12 +24,7 @@ function PageText({ kind, text }: { kind: InformationPageKind; text: string | un
   return kind.zoomable ? (
     <ZoomableHtml html={text} links="inert" />
   ) : (
-    <SafeHtml
-      html={text}
-      justify
-      onLinkTap={ignoreLink}
-      className="information-page__text safe-html--inert-links"
-    />
+    <SafeHtml html={text} justify inertLinks className="information-page__text" />
   );
 }
 

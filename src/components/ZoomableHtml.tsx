@@ -18,8 +18,6 @@ export interface ZoomableHtmlProps {
 
 const FULL_WIDTH = { width: '100%' } as const;
 
-function ignoreLink(): void {}
-
 /**
  * A page of service HTML the farmer can pinch to zoom (1× to 4×) and drag up
  * to 80 px past its edges. At its normal size one finger scrolls the page
@@ -47,10 +45,9 @@ export function ZoomableHtml({ html, links }: ZoomableHtmlProps) {
         <SafeHtml
           html={html}
           justify
-          onLinkTap={links === 'external' ? openLinkOutside : ignoreLink}
-          className={
-            links === 'inert' ? 'zoomable-html__text safe-html--inert-links' : 'zoomable-html__text'
-          }
+          onLinkTap={openLinkOutside}
+          inertLinks={links === 'inert'}
+          className="zoomable-html__text"
         />
       </TransformComponent>
     </TransformWrapper>
