@@ -1,13 +1,11 @@
-import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
-import { reportNoReply } from '../navigation/reportNoReply';
 import { useScreen } from '../navigation/useScreen';
 import { useServiceRequest } from '../navigation/useServiceRequest';
 import { HomeProvider } from '../providers/HomeProvider';
 import { useProvider } from '../providers/StateHolders';
 import { AppColors } from '../util/AppColors';
 import { ScreenViews } from '../util/AnalyticsNames';
-import { logLine } from '../util/logger';
 import { DescriptionPage } from './DescriptionPage';
+import { useDescriptionGate } from './useDescriptionGate';
 
 export interface CategoryDesriptionProps {
   /** The category's `name`. */
@@ -26,24 +24,17 @@ function isRefused(status: number | null | undefined): boolean {
  * for again only to learn that the session still holds; the categories in the
  * reply are not shown.
  */
-export function CategoryDesription({ title, description }: CategoryDesriptionProps) {
+export function CategoryDesription(props: CategoryDesriptionProps) {
   const home = useProvider(HomeProvider);
   const requests = useServiceRequest();
-  const gate = useLoadOnOpen(
-    () => {
-      logLine('NAME ', title);
-      logLine('DEC  ', description);
-      return home.categoryApi();
-    },
+  const reply = useDescriptionGate(
+    props,
+    () => home.categoryApi(),
     null,
-    {
-      onReply: (reply) => {
-        if (isRefused(reply.status)) requests.goToLogin();
-      },
-      onFailure: reportNoReply,
+    (gate) => {
+      if (isRefused(gate.status)) requests.goToLogin();
     },
   );
   useScreen({ view: ScreenViews.CategoryDesription, statusBarColor: AppColors.statusBar });
-  const loading = gate.reply === null || isRefused(gate.reply.status);
-  return <DescriptionPage title={title} description={description} loading={loading} />;
+  return <DescriptionPage {...props} loading={reply === null || isRefused(reply.status)} />;
 }

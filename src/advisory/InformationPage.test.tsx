@@ -1,11 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { toastQueue } from '../components/toastQueue';
 import { Screens } from '../navigation/Screens';
 import { renderApp } from '../test/renderApp';
+import { installScreenTestHooks } from '../test/screenTestHooks';
 import { stubService } from '../test/stubService';
-import { AnalyticsService } from '../util/AnalyticsService';
 import { AboutUsScreen } from './AboutUsScreen';
 import { ContactUsScreen } from './ContactUsScreen';
 import { CopyRightPolicy } from './CopyRightPolicy';
@@ -17,16 +17,7 @@ import { TermsConditions } from './TermsConditions';
 const EN = { stored: { selectedLanguage: 'en', APITOKEN: 'tok' } };
 const NOTICE = 'No data available';
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  AnalyticsService.setFirebaseReady(Promise.resolve(true));
-  toastQueue.clear();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+installScreenTestHooks();
 
 /** The seven pages, what they ask for and what they do without text. */
 const PAGES = [

@@ -1,13 +1,11 @@
-import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
-import { reportNoReply } from '../navigation/reportNoReply';
 import { useScreen } from '../navigation/useScreen';
 import { useServiceRequest } from '../navigation/useServiceRequest';
 import { HomeProvider } from '../providers/HomeProvider';
 import { useProvider } from '../providers/StateHolders';
 import { AppColors } from '../util/AppColors';
 import { ScreenViews } from '../util/AnalyticsNames';
-import { logLine } from '../util/logger';
 import { DescriptionPage } from './DescriptionPage';
+import { useDescriptionGate } from './useDescriptionGate';
 
 export interface SubCatDesriptionProps {
   /** The subcategory's `name`. */
@@ -25,23 +23,17 @@ export interface SubCatDesriptionProps {
 export function SubCatDesription({ title, description, id }: SubCatDesriptionProps) {
   const home = useProvider(HomeProvider);
   const requests = useServiceRequest();
-  const gate = useLoadOnOpen(
-    () => {
-      logLine('NAME ', title);
-      logLine('DEC  ', description);
-      return home.subCatApi(id);
-    },
+  const reply = useDescriptionGate(
+    { title, description },
+    () => home.subCatApi(id),
     id,
-    {
-      onReply: (reply) => {
-        // A refused session would otherwise leave the loader up for good.
-        if (reply.status === 401) requests.goToLogin({ forgetSession: true });
-      },
-      onFailure: reportNoReply,
+    (gate) => {
+      // A refused session would otherwise leave the loader up for good.
+      if (gate.status === 401) requests.goToLogin({ forgetSession: true });
     },
   );
   useScreen({ view: ScreenViews.SubCatDesription, statusBarColor: AppColors.statusBar });
   return (
-    <DescriptionPage title={title} description={description} loading={gate.reply?.status !== 200} />
+    <DescriptionPage title={title} description={description} loading={reply?.status !== 200} />
   );
 }

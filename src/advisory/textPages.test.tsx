@@ -1,12 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastQueue } from '../components/toastQueue';
+import { describe, expect, it, vi } from 'vitest';
 import { Screens } from '../navigation/Screens';
 import { renderApp } from '../test/renderApp';
+import { installScreenTestHooks } from '../test/screenTestHooks';
 import { stubService } from '../test/stubService';
-import { AnalyticsService } from '../util/AnalyticsService';
 import { CategoryContent } from './CategoryContent';
 import { CategoryDesription } from './CategoryDesription';
 import { SubCatDesription } from './SubCatDesription';
@@ -14,15 +13,7 @@ import { SubCatDesription } from './SubCatDesription';
 const STORED = { stored: { selectedLanguage: 'en', APITOKEN: 'tok', name: 'Ram' } };
 const DESCRIPTION = '<p>Passed in <a href="https://example.com/more">more</a></p>';
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  AnalyticsService.setFirebaseReady(Promise.resolve(true));
-  toastQueue.clear();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+installScreenTestHooks();
 
 async function open(page: ReactElement, reply: unknown) {
   const sent = stubService(() => reply);
