@@ -113,3 +113,47 @@ test('the disclaimer opens from the information button of a content page', async
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Trench planting' })).toBeVisible();
 });
+
+test('a zoomable page pinches to zoom and drags no further than 80 px past its edge', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, request);
+  await openFromDrawer(page, 'About Us');
+  await expect(page.getByText(/main cash crop/)).toBeVisible();
+  const content = page.locator('.react-transform-component');
+  const transform = async () => {
+    const matrix = await content.evaluate(
+      (element) => new DOMMatrix(getComputedStyle(element).transform),
+    );
+    return { x: matrix.e, scale: matrix.a };
+  };
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((point, id) => ({ ...point, id })),
+    });
+
+  // Two fingers move apart around the middle of the text.
+  await touch('touchStart', [
+    { x: 180, y: 500 },
+    { x: 230, y: 500 },
+  ]);
+  for (let step = 1; step <= 5; step += 1) {
+    await touch('touchMove', [
+      { x: 180 - step * 10, y: 500 },
+      { x: 230 + step * 10, y: 500 },
+    ]);
+  }
+  await touch('touchEnd', []);
+  await expect.poll(async () => (await transform()).scale).toBeGreaterThan(1.2);
+
+  // One finger drags the page far to the right: it stops 80 px past the left edge.
+  await touch('touchStart', [{ x: 100, y: 500 }]);
+  for (let step = 1; step <= 20; step += 1) {
+    await touch('touchMove', [{ x: 100 + step * 60, y: 500 }]);
+  }
+  await touch('touchEnd', []);
+  await expect.poll(async () => (await transform()).x).toBe(80);
+});
