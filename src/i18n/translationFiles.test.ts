@@ -79,6 +79,8 @@ const expectedKeys = [
   'welcome',
   'whatsappmobile',
   'yes',
+  // Added after the first release, at the end of the files.
+  'disclaimer',
 ];
 
 const devanagari = /[\u0900-\u097F]/;
@@ -92,10 +94,10 @@ async function readFile(code: 'en' | 'hi'): Promise<Record<string, unknown>> {
 
 describe('the translation files', () => {
   it.each(['en', 'hi'] as const)(
-    '%s.json has exactly the 76 keys, in order, each with a text',
+    '%s.json has exactly the 77 keys, in order, each with a text',
     async (code) => {
       const table = await readFile(code);
-      expect(expectedKeys).toHaveLength(76);
+      expect(expectedKeys).toHaveLength(77);
       expect(Object.keys(table)).toEqual(expectedKeys);
       for (const [key, value] of Object.entries(table)) {
         expect({ key, value }).toEqual({ key, value: expect.stringMatching(/\S/) });
