@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastQueue } from '../components/toastQueue';
+import { describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { renderApp } from '../test/renderApp';
-import { AnalyticsService } from '../util/AnalyticsService';
 import { BottomSheetScreen } from './BottomSheetScreen';
+import { installScreenTestHooks } from '../test/screenTestHooks';
 import { stubService } from '../test/stubService';
 
 const STORED = {
@@ -21,15 +20,7 @@ const STORED = {
 const WHITE = 0xffffffff;
 const STATUS_BAR = 0xffedfdd1;
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  AnalyticsService.setFirebaseReady(Promise.resolve(true));
-  toastQueue.clear();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+installScreenTestHooks();
 
 /** A shell on `tab` with its drawer open. */
 async function openDrawer(tab = 0, phone = false) {
