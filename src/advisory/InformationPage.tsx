@@ -36,10 +36,10 @@ function PageText({ kind, text }: { kind: InformationPageKind; text: string | un
 export function InformationPage({ kind }: { kind: InformationPageKind }) {
   const navigator = useNavigator();
   useScreen({ view: kind.view, statusBarColor: AppColors.statusBar });
-  const { loading, record } = useInformationPage(kind.slug);
-
-  const text = record === undefined ? undefined : (record.description ?? undefined);
-  const shown = kind.showsWhen === 'record' && record !== undefined ? (text ?? '') : text;
+  const { loading, record, description } = useInformationPage(kind.slug);
+  // A page shown for its record alone shows an absent text as nothing.
+  const shown =
+    kind.showsWhen === 'record' && record !== undefined ? (description ?? '') : description;
   const frame = (
     <PageFrame
       title={record?.title ?? ''}

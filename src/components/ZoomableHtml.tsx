@@ -5,7 +5,7 @@ import { SafeHtml } from './SafeHtml';
 import './ZoomableHtml.css';
 
 /** How far the page can be dragged beyond each of its edges. */
-export const BOUNDARY_MARGIN_PX = 80;
+const BOUNDARY_MARGIN_PX = 80;
 const MIN_SCALE = 1;
 const MAX_SCALE = 4;
 
