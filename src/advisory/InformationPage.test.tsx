@@ -155,14 +155,14 @@ describe('an information page', () => {
 
   it('keeps the loader on a request without a reply, and says so once', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const toasts = vi.spyOn(toastQueue, 'push');
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
     await renderApp(<ContactUsScreen />, EN);
-    expect(await screen.findByRole('status')).toHaveTextContent('Network error. Try again!');
+    expect(await screen.findByText('Network error. Try again!')).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(screen.queryByText(NOTICE)).not.toBeInTheDocument();
-    expect(toastQueue.current()?.message).toBe('Network error. Try again!');
     await act(() => new Promise((done) => setTimeout(done, 50)));
-    expect(screen.getAllByRole('status')).toHaveLength(1);
+    expect(toasts.mock.calls).toEqual([['Network error. Try again!']]);
   });
 
   it('sends the farmer to the login screen on 401, leaving the token', async () => {

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { toastQueue } from '../components/toastQueue';
 import { Screens } from '../navigation/Screens';
 import { renderApp } from '../test/renderApp';
 import { installScreenTestHooks } from '../test/screenTestHooks';
@@ -87,11 +88,12 @@ describe.each(PAGES)('$name', ({ page, request, view, ok, links, outcomes }) => 
 
   it('keeps the loader on a request without a reply, and says so once', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const toasts = vi.spyOn(toastQueue, 'push');
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
     await renderApp(page, STORED);
-    expect(await screen.findByRole('status')).toHaveTextContent('Network error. Try again!');
+    expect(await screen.findByText('Network error. Try again!')).toBeInTheDocument();
     await replied();
-    expect(screen.getAllByRole('status')).toHaveLength(1);
+    expect(toasts.mock.calls).toEqual([['Network error. Try again!']]);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
   });
 });
