@@ -263,7 +263,6 @@ const SLUGS = [
   'contact-us',
   'copyright-policy',
   'disclaimer',
-  'hyperlinking-policy',
   'privacy-policy',
   'terms-conditions',
 ];
@@ -295,6 +294,19 @@ describe('the information pages', () => {
     expect(page.description).toBe(page.description_hin);
     expect(picturesIn(page.description!)).toEqual([`${ORIGIN}/content/cane-field.jpg`]);
   });
+
+  it.each([1, 2] as const)(
+    'answers a page not written yet with 200 and no page (language %i)',
+    async (lang) => {
+      const server = await buildTestServer();
+      const { token } = signedInFarmer(server, { lang });
+      const reply = await post(server, '/api/pages', {
+        api_token: token,
+        slug: 'hyperlinking-policy',
+      });
+      expect(AboutModel.fromJson(reply)).toEqual({ status: 200, data: null });
+    },
+  );
 
   it.each([
     [{ api_token: 'not-a-session', slug: 'disclaimer' }, 401],

@@ -1,6 +1,18 @@
+import { DisclaimerButton } from './DisclaimerButton';
 import { BackArrowButton } from '../components/BackArrowButton';
+import { MyLoder } from '../components/MyLoder';
 import { PageFrame } from '../components/PageFrame';
+import { ZoomableHtml } from '../components/ZoomableHtml';
 import { useNavigator } from '../navigation/NavigatorContext';
+import { reportNoReply } from '../navigation/reportNoReply';
+import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
+import { useScreen } from '../navigation/useScreen';
+import { useServiceRequest } from '../navigation/useServiceRequest';
+import { HomeProvider } from '../providers/HomeProvider';
+import { useProvider } from '../providers/StateHolders';
+import { AppColors } from '../util/AppColors';
+import { ScreenViews } from '../util/AnalyticsNames';
+import './CategoryContent.css';
 
 export interface CategoryContentProps {
   /** The child subcategory's `id` in decimal. */
@@ -9,8 +21,40 @@ export interface CategoryContentProps {
   title: string;
 }
 
-/** The content page of one child subcategory (its title bar for now; the page itself is being built). */
-export function CategoryContent({ title }: CategoryContentProps) {
+/**
+ * The content page of one child subcategory, asked for by its id: the text
+ * once a 200 reply is there ("Page Not Found" when it has none), the loader
+ * until then. Links in the content do nothing.
+ */
+export function CategoryContent({ id, title }: CategoryContentProps) {
   const navigator = useNavigator();
-  return <PageFrame title={title} leading={<BackArrowButton onPress={() => navigator.pop()} />} />;
+  const home = useProvider(HomeProvider);
+  const requests = useServiceRequest();
+  const content = useLoadOnOpen(() => home.categoryContentApi(id), id, {
+    onReply: (reply) => {
+      // A refused session would otherwise leave the loader up for good.
+      if (reply.status === 401) requests.goToLogin({ forgetSession: true });
+    },
+    onFailure: reportNoReply,
+  });
+  useScreen({ view: ScreenViews.CategoryContent, statusBarColor: AppColors.statusBar });
+
+  const reply = content.reply?.status === 200 ? content.reply : null;
+  return (
+    <PageFrame
+      title={title}
+      leading={<BackArrowButton onPress={() => navigator.pop()} />}
+      actions={<DisclaimerButton />}
+    >
+      <div className="category-content__scroll">
+        {reply === null ? (
+          MyLoder.loader1()
+        ) : reply.data == null ? (
+          <p className="category-content__not-found">Page Not Found</p>
+        ) : (
+          <ZoomableHtml html={reply.data.long_desc ?? ''} links="inert" />
+        )}
+      </div>
+    </PageFrame>
+  );
 }

@@ -1,6 +1,11 @@
-import { BackArrowButton } from '../components/BackArrowButton';
-import { PageFrame } from '../components/PageFrame';
-import { useNavigator } from '../navigation/NavigatorContext';
+import { useScreen } from '../navigation/useScreen';
+import { useServiceRequest } from '../navigation/useServiceRequest';
+import { HomeProvider } from '../providers/HomeProvider';
+import { useProvider } from '../providers/StateHolders';
+import { AppColors } from '../util/AppColors';
+import { ScreenViews } from '../util/AnalyticsNames';
+import { DescriptionPage } from './DescriptionPage';
+import { useDescriptionGate } from './useDescriptionGate';
 
 export interface CategoryDesriptionProps {
   /** The category's `name`. */
@@ -9,8 +14,27 @@ export interface CategoryDesriptionProps {
   description: string;
 }
 
-/** The description page of a category of type 2 (its title bar for now; the page itself is being built). */
-export function CategoryDesription({ title }: CategoryDesriptionProps) {
-  const navigator = useNavigator();
-  return <PageFrame title={title} leading={<BackArrowButton onPress={() => navigator.pop()} />} />;
+/** A refused session: the service answers an invalid token with 401, and some deployments with 404. */
+function isRefused(status: number | null | undefined): boolean {
+  return status === 401 || status === 404;
+}
+
+/**
+ * The description page of a category of type 2. The category list is asked
+ * for again only to learn that the session still holds; the categories in the
+ * reply are not shown.
+ */
+export function CategoryDesription(props: CategoryDesriptionProps) {
+  const home = useProvider(HomeProvider);
+  const requests = useServiceRequest();
+  const reply = useDescriptionGate(
+    props,
+    () => home.categoryApi(),
+    null,
+    (gate) => {
+      if (isRefused(gate.status)) requests.goToLogin();
+    },
+  );
+  useScreen({ view: ScreenViews.CategoryDesription, statusBarColor: AppColors.statusBar });
+  return <DescriptionPage {...props} loading={reply === null || isRefused(reply.status)} />;
 }

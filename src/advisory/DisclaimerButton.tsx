@@ -4,13 +4,13 @@ import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
 
-/** The information button of the advisory lists: it opens the disclaimer page. */
+/** The information button of the advisory pages' title bars: it opens the service's disclaimer. */
 export function DisclaimerButton() {
   const localization = useAppLocalization();
   const navigator = useNavigator();
   return (
     <IconButton
-      label={localization.translate('disclaimerinfo')}
+      label={localization.translate('disclaimer')}
       tone="light"
       onPress={() => navigator.push(Screens.DisclaimerPage)}
     >

@@ -1,9 +1,7 @@
-import { BackArrowButton } from '../components/BackArrowButton';
-import { PageFrame } from '../components/PageFrame';
-import { useNavigator } from '../navigation/NavigatorContext';
+import { InformationPage } from './InformationPage';
+import { INFORMATION_PAGES } from './informationPages';
 
-/** The service's disclaimer (its title bar for now; the page itself is being built). */
+/** The service's disclaimer, opened by the information button of the advisory pages. */
 export function DisclaimerPage() {
-  const navigator = useNavigator();
-  return <PageFrame title="" leading={<BackArrowButton onPress={() => navigator.pop()} />} />;
+  return <InformationPage kind={INFORMATION_PAGES.DisclaimerPage} />;
 }

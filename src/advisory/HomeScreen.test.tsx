@@ -6,7 +6,7 @@ import { toastQueue } from '../components/toastQueue';
 import { holdReply, stubService } from '../test/stubService';
 import { renderApp } from '../test/renderApp';
 import { Prefs } from '../util/Prefs';
-import { prepareScreenTests } from './screenTestSetup';
+import { installScreenTestHooks } from '../test/screenTestHooks';
 import { HomeScreen } from './HomeScreen';
 
 const SIGNED_IN = { selectedLanguage: 'en', APITOKEN: 'tok', name: 'ram kumar singh' };
@@ -21,7 +21,7 @@ const CATEGORIES = [
   { id: 9, type: 1 },
 ];
 
-const loggedLines = prepareScreenTests();
+const loggedLines = installScreenTestHooks();
 
 async function openHome(stored: Record<string, string> = SIGNED_IN) {
   return renderApp(<HomeScreen />, { stored });

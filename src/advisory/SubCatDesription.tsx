@@ -1,6 +1,11 @@
-import { BackArrowButton } from '../components/BackArrowButton';
-import { PageFrame } from '../components/PageFrame';
-import { useNavigator } from '../navigation/NavigatorContext';
+import { useScreen } from '../navigation/useScreen';
+import { useServiceRequest } from '../navigation/useServiceRequest';
+import { HomeProvider } from '../providers/HomeProvider';
+import { useProvider } from '../providers/StateHolders';
+import { AppColors } from '../util/AppColors';
+import { ScreenViews } from '../util/AnalyticsNames';
+import { DescriptionPage } from './DescriptionPage';
+import { useDescriptionGate } from './useDescriptionGate';
 
 export interface SubCatDesriptionProps {
   /** The subcategory's `name`. */
@@ -11,8 +16,24 @@ export interface SubCatDesriptionProps {
   id: string;
 }
 
-/** The description page of a subcategory of type 2 (its title bar for now; the page itself is being built). */
-export function SubCatDesription({ title }: SubCatDesriptionProps) {
-  const navigator = useNavigator();
-  return <PageFrame title={title} leading={<BackArrowButton onPress={() => navigator.pop()} />} />;
+/**
+ * The description page of a subcategory of type 2. The subcategory's own list
+ * is asked for only to gate the page: until a 200 reply the loader stays.
+ */
+export function SubCatDesription({ title, description, id }: SubCatDesriptionProps) {
+  const home = useProvider(HomeProvider);
+  const requests = useServiceRequest();
+  const reply = useDescriptionGate(
+    { title, description },
+    () => home.subCatApi(id),
+    id,
+    (gate) => {
+      // A refused session would otherwise leave the loader up for good.
+      if (gate.status === 401) requests.goToLogin({ forgetSession: true });
+    },
+  );
+  useScreen({ view: ScreenViews.SubCatDesription, statusBarColor: AppColors.statusBar });
+  return (
+    <DescriptionPage title={title} description={description} loading={reply?.status !== 200} />
+  );
 }

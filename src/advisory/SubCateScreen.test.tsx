@@ -7,7 +7,7 @@ import { toastQueue } from '../components/toastQueue';
 import { stubService } from '../test/stubService';
 import { renderApp } from '../test/renderApp';
 import { Prefs } from '../util/Prefs';
-import { prepareScreenTests } from './screenTestSetup';
+import { installScreenTestHooks } from '../test/screenTestHooks';
 import { SubCateScreen } from './SubCateScreen';
 import { SubChildCateScreen } from './SubChildCateScreen';
 
@@ -27,7 +27,7 @@ const CHILDREN = [
   { name: 'No id' },
 ];
 
-const loggedLines = prepareScreenTests();
+const loggedLines = installScreenTestHooks();
 
 const lists = [
   {

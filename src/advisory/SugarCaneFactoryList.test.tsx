@@ -252,7 +252,7 @@ describe('SugarCaneFactoryList', () => {
       expect(await screen.findByText('No Data Available')).toBeInTheDocument();
       expect(screen.getByRole('status')).toHaveTextContent('Network error. Try again!');
       expect(errors).toHaveBeenCalledTimes(1);
-      expect(errors.mock.calls[0]?.[0]).toMatch(/^getfactories failed: /);
+      expect(errors.mock.calls[0]?.[0]).toMatch(/^Request failed: /);
     },
   );
 });

@@ -3,8 +3,8 @@ import type { SugarFactoriesData } from '../api/models/content';
 import { SearchIcon } from '../components/icons';
 import { MyLoder } from '../components/MyLoder';
 import { PullToRefresh } from '../components/PullToRefresh';
-import { ShowToastMessage } from '../components/ShowToastMessage';
 import { useAppLocalization } from '../i18n/AppLocalization';
+import { reportNoReply } from '../navigation/reportNoReply';
 import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
 import { useScreen } from '../navigation/useScreen';
 import { useServiceRequest } from '../navigation/useServiceRequest';
@@ -13,7 +13,6 @@ import { useProvider } from '../providers/StateHolders';
 import { TabFrame } from '../shell/TabFrame';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
-import { logError } from '../util/logger';
 import { filterItems, searchable } from './factorySearch';
 import { openFactoryMap } from './openFactoryMap';
 import { SugarFactoryRows } from './SugarFactoryRows';
@@ -46,10 +45,7 @@ export function SugarCaneFactoryList() {
     onReply: (reply) => {
       if (reply.status === 401) requests.goToLogin();
     },
-    onFailure: (error) => {
-      logError('getfactories failed: ', error);
-      ShowToastMessage.showNetworkError();
-    },
+    onFailure: reportNoReply,
   });
   useScreen({ view: ScreenViews.SugarCaneFactoryList });
 

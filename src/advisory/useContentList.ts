@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ShowToastMessage } from '../components/ShowToastMessage';
+import { reportNoReply } from '../navigation/reportNoReply';
 import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
 import { useServiceRequest } from '../navigation/useServiceRequest';
 
@@ -40,7 +40,7 @@ export function useContentList<E>(
     onReply: (reply) => {
       if (reply.status === 401) requests.goToLogin({ forgetSession: true });
     },
-    onFailure: () => ShowToastMessage.showNetworkError(),
+    onFailure: reportNoReply,
   });
 
   const reply = list.reply;

@@ -41,8 +41,30 @@ describe('SafeHtml', () => {
       absent: 'a[href]',
     },
     { what: 'a relative link', html: '<a href="/login">tap</a>', absent: 'a[href]' },
-    { what: 'a data: picture', html: '<img src="data:image/png;base64,AAAA">', absent: 'img[src]' },
+    {
+      what: 'a data: picture that is a document',
+      html: '<img src="data:text/html;base64,PHNjcmlwdD4=">',
+      absent: 'img[src]',
+    },
+    {
+      what: 'a data: picture that is SVG',
+      html: '<img src="data:image/svg+xml;base64,PHN2Zz4=">',
+      absent: 'img[src]',
+    },
     { what: 'svg', html: '<svg><a href="https://x.test">tap</a></svg>', absent: 'svg' },
+    { what: 'a base address', html: '<base href="https://x.test/"><p>ok</p>', absent: 'base' },
+    {
+      what: 'a style with a javascript: address',
+      html: '<div style="background:url(javascript:alert(1))">ok</div>',
+      absent: '[style]',
+    },
+    {
+      what: 'an image map, whose areas would open addresses of their own',
+      html:
+        '<img src="https://x.test/m.png" usemap="#m"><map name="m">' +
+        '<area shape="rect" coords="0,0,9,9" href="https://x.test/away"></map>',
+      absent: 'map, area, [usemap]',
+    },
   ])('removes $what', ({ html, absent }) => {
     expect(rendered(html).querySelector(absent)).toBeNull();
   });
@@ -50,7 +72,8 @@ describe('SafeHtml', () => {
   it('keeps formatting, web/telephone/mail links and web pictures', () => {
     const root = rendered(
       '<p><b>Bold</b> <a href="https://example.com/a">web</a> <a href="tel:18001801551">call</a> ' +
-        '<a href="mailto:help@example.com">mail</a> <img src="https://example.com/cane.jpg" alt="cane"></p>',
+        '<a href="mailto:help@example.com">mail</a> <img src="https://example.com/cane.jpg" alt="cane">' +
+        '<img src="data:image/png;base64,iVBORw0KGgo=" alt="embedded"></p>',
     );
     expect(root.querySelector('b')).toHaveTextContent('Bold');
     expect([...root.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
@@ -58,7 +81,10 @@ describe('SafeHtml', () => {
       'tel:18001801551',
       'mailto:help@example.com',
     ]);
-    expect(root.querySelector('img')).toHaveAttribute('src', 'https://example.com/cane.jpg');
+    expect([...root.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      'https://example.com/cane.jpg',
+      'data:image/png;base64,iVBORw0KGgo=',
+    ]);
   });
 
   describe('link taps', () => {

@@ -11,6 +11,8 @@ export interface SafeHtmlProps {
   className?: string;
   /** Paragraphs set justified (the advisory and information pages). */
   justify?: boolean;
+  /** Links do nothing when tapped, and read as the text around them. */
+  inertLinks?: boolean;
 }
 
 function openOutside(href: string): void {
@@ -26,6 +28,7 @@ export function SafeHtml({
   onLinkTap = openOutside,
   className,
   justify = false,
+  inertLinks = false,
 }: SafeHtmlProps) {
   const clean = useMemo(() => sanitizeServiceHtml(html), [html]);
 
@@ -36,10 +39,15 @@ export function SafeHtml({
     if (link === null || !event.currentTarget.contains(link)) return;
     event.preventDefault();
     const href = link.getAttribute('href');
-    if (href !== null && event.type === 'click') onLinkTap(href);
+    if (href !== null && event.type === 'click' && !inertLinks) onLinkTap(href);
   };
 
-  const classes = ['safe-html', justify ? 'safe-html--justify' : '', className ?? '']
+  const classes = [
+    'safe-html',
+    justify ? 'safe-html--justify' : '',
+    inertLinks ? 'safe-html--inert-links' : '',
+    className ?? '',
+  ]
     .filter(Boolean)
     .join(' ');
   return (

@@ -3,6 +3,8 @@ import DOMPurify from 'dompurify';
 /** The only addresses a link from the service may lead to. */
 const LINK_PROTOCOLS = new Set(['https:', 'http:', 'tel:', 'mailto:']);
 const IMAGE_PROTOCOLS = new Set(['https:', 'http:']);
+/** Pictures the service embeds in the page itself; raster only, nothing that can hold a document. */
+const EMBEDDED_PICTURE = /^data:image\/(?:png|jpeg|gif|webp);base64,[a-z0-9+/=\s]*$/i;
 
 function hasProtocol(address: string, protocols: ReadonlySet<string>): boolean {
   try {
@@ -28,7 +30,9 @@ function servicePurifier(): ReturnType<typeof DOMPurify> {
       node.removeAttribute('target');
     } else if (node.nodeName === 'IMG') {
       const src = node.getAttribute('src');
-      if (src !== null && !hasProtocol(src, IMAGE_PROTOCOLS)) node.removeAttribute('src');
+      if (src !== null && !hasProtocol(src, IMAGE_PROTOCOLS) && !EMBEDDED_PICTURE.test(src)) {
+        node.removeAttribute('src');
+      }
       node.setAttribute('loading', 'lazy');
     }
   });
@@ -39,7 +43,7 @@ function servicePurifier(): ReturnType<typeof DOMPurify> {
 /**
  * Service HTML made safe to render: the HTML profile only, without forms,
  * inputs, styles, frames or scripts; links only to web, telephone and mail
- * addresses; pictures only from web addresses.
+ * addresses; pictures only from web addresses or embedded raster data.
  */
 export function sanitizeServiceHtml(html: string): string {
   return servicePurifier().sanitize(html, {
@@ -62,8 +66,11 @@ export function sanitizeServiceHtml(html: string): string {
       'frameset',
       'object',
       'embed',
+      // An image map's areas are links of their own, beyond the link-tap routing.
+      'map',
+      'area',
     ],
-    FORBID_ATTR: ['style', 'srcset', 'action', 'formaction', 'target'],
+    FORBID_ATTR: ['style', 'srcset', 'action', 'formaction', 'target', 'usemap'],
     ALLOWED_URI_REGEXP: /^(?:https?|tel|mailto):/i,
   });
 }

@@ -1,3 +1,5 @@
+import type { AboutData } from '../api/models/content';
+import { reportNoReply } from '../navigation/reportNoReply';
 import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
 import { useServiceRequest } from '../navigation/useServiceRequest';
 import { HomeProvider } from '../providers/HomeProvider';
@@ -6,14 +8,17 @@ import { useProvider } from '../providers/StateHolders';
 export interface InformationPage {
   /** True until the page is there; it stays true after a failed request, and on the way to the login screen. */
   loading: boolean;
-  /** The page's HTML; absent when the service has none or refused. */
+  /** The page record of a 200 reply; absent when the service had none or refused. */
+  record: AboutData | undefined;
+  /** The record's HTML; absent when there is no record or it has no text. */
   description: string | undefined;
 }
 
 /**
  * One of the service's information pages, asked for when the caller opens
  * (and again for another slug). A refused session (401) leads to the login
- * screen with the token left in place.
+ * screen with the token left in place; a request that got no readable reply
+ * keeps the loader and says so once.
  */
 export function useInformationPage(slug: string): InformationPage {
   const home = useProvider(HomeProvider);
@@ -22,10 +27,13 @@ export function useInformationPage(slug: string): InformationPage {
     onReply: (reply) => {
       if (reply.status === 401) requests.goToLogin();
     },
+    onFailure: reportNoReply,
   });
   const reply = page.reply;
+  const record = reply?.status === 200 ? (reply.data ?? undefined) : undefined;
   return {
     loading: reply === null || reply.status === 401,
-    description: reply?.status === 200 ? (reply.data?.description ?? undefined) : undefined,
+    record,
+    description: record?.description ?? undefined,
   };
 }

@@ -79,12 +79,12 @@ const expectedKeys = [
   'welcome',
   'whatsappmobile',
   'yes',
-  'disclaimerinfo',
   'homebanners',
   'untitled',
   'searchfactories',
   'openinmap',
   'refresh',
+  'disclaimer',
 ];
 
 const devanagari = /[\u0900-\u097F]/;

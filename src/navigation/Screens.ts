@@ -42,7 +42,20 @@ export const Screens = registerScreens({
     import('../advisory/SugarCaneFactoryList').then((m) => m.SugarCaneFactoryList),
   ),
   MoreScreen: lazyScreen(() => import('../menus/MoreScreen').then((m) => m.MoreScreen)),
-  InformationPageScreen: lazyScreen(() =>
-    import('../advisory/InformationPageScreen').then((m) => m.InformationPageScreen),
+  AboutUsScreen: lazyScreen(() => import('../advisory/AboutUsScreen').then((m) => m.AboutUsScreen)),
+  ContactUsScreen: lazyScreen(() =>
+    import('../advisory/ContactUsScreen').then((m) => m.ContactUsScreen),
+  ),
+  CopyRightPolicy: lazyScreen(() =>
+    import('../advisory/CopyRightPolicy').then((m) => m.CopyRightPolicy),
+  ),
+  HyperLinkScreen: lazyScreen(() =>
+    import('../advisory/HyperLinkScreen').then((m) => m.HyperLinkScreen),
+  ),
+  PrivacyPolicyScreen: lazyScreen(() =>
+    import('../advisory/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
+  ),
+  TermsConditions: lazyScreen(() =>
+    import('../advisory/TermsConditions').then((m) => m.TermsConditions),
   ),
 });

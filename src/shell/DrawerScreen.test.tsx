@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastQueue } from '../components/toastQueue';
+import { describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { renderApp } from '../test/renderApp';
-import { AnalyticsService } from '../util/AnalyticsService';
 import { BottomSheetScreen } from './BottomSheetScreen';
+import { installScreenTestHooks } from '../test/screenTestHooks';
 import { stubService } from '../test/stubService';
 
 const STORED = {
@@ -21,15 +20,7 @@ const STORED = {
 const WHITE = 0xffffffff;
 const STATUS_BAR = 0xffedfdd1;
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  AnalyticsService.setFirebaseReady(Promise.resolve(true));
-  toastQueue.clear();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+installScreenTestHooks();
 
 /** A shell on `tab` with its drawer open. */
 async function openDrawer(tab = 0, phone = false) {
@@ -119,25 +110,22 @@ describe('DrawerScreen', () => {
   });
 
   it.each([
-    { item: 'About Us', slug: 'about-sugar-cane' },
-    { item: 'Contact Us', slug: 'contact-us' },
-    { item: 'Privacy Policy', slug: 'privacy-policy' },
-    { item: 'Terms & Conditions', slug: 'terms-conditions' },
-    { item: 'Copyright Policy', slug: 'copyright-policy' },
-    { item: 'Hyperlinking Policy', slug: 'hyperlinking-policy' },
-  ])('$item shuts the drawer and opens the page $slug', async ({ item, slug }) => {
+    { item: 'About Us', slug: 'about-sugar-cane', page: 'AboutUsScreen' },
+    { item: 'Contact Us', slug: 'contact-us', page: 'ContactUsScreen' },
+    { item: 'Privacy Policy', slug: 'privacy-policy', page: 'PrivacyPolicyScreen' },
+    { item: 'Terms & Conditions', slug: 'terms-conditions', page: 'TermsConditions' },
+    { item: 'Copyright Policy', slug: 'copyright-policy', page: 'CopyRightPolicy' },
+    { item: 'Hyperlinking Policy', slug: 'hyperlinking-policy', page: 'HyperLinkScreen' },
+  ])('$item shuts the drawer and opens $page', async ({ item, slug, page }) => {
     const { navigator, sent, user } = await openDrawer();
     await user.click(drawerItem(item));
 
     expect(await screen.findByText('The page text')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: item })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Page' })).toBeInTheDocument();
     expect(sent.filter((request) => request.endpoint === 'pages')).toEqual([
       { endpoint: 'pages', fields: { api_token: 'tok', slug } },
     ]);
-    expect(navigator.entries.map((entry) => entry.name)).toEqual([
-      'first',
-      'InformationPageScreen',
-    ]);
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['first', page]);
     act(() => void navigator.pop());
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });

@@ -25,16 +25,16 @@ import { useModalDialog } from '../components/useModalDialog';
 const WHITE = 0xffffffff;
 
 /** The service's pages the drawer opens, by the item's key. */
-const PAGE_SLUGS = {
-  aboutus: 'about-sugar-cane',
-  contactus: 'contact-us',
-  privacypolicy: 'privacy-policy',
-  'terms&conditions': 'terms-conditions',
-  copyrightpolicy: 'copyright-policy',
-  hyperlinkingpolicy: 'hyperlinking-policy',
-} as const satisfies Partial<Record<TranslationKey, string>>;
+const PAGES = {
+  aboutus: Screens.AboutUsScreen,
+  contactus: Screens.ContactUsScreen,
+  privacypolicy: Screens.PrivacyPolicyScreen,
+  'terms&conditions': Screens.TermsConditions,
+  copyrightpolicy: Screens.CopyRightPolicy,
+  hyperlinkingpolicy: Screens.HyperLinkScreen,
+} as const satisfies Partial<Record<TranslationKey, ScreenRoute<Record<never, never>>>>;
 
-type PageKey = keyof typeof PAGE_SLUGS;
+type PageKey = keyof typeof PAGES;
 
 /** The items, top to bottom. */
 const ITEMS: readonly TranslationKey[] = [
@@ -52,7 +52,7 @@ const ITEMS: readonly TranslationKey[] = [
 ];
 
 function isPageKey(key: TranslationKey): key is PageKey {
-  return key in PAGE_SLUGS;
+  return key in PAGES;
 }
 
 /** The share sheet gets the link to the app's store page. */
@@ -91,8 +91,7 @@ export function DrawerScreen({ onClose, statusBarColorAfter }: DrawerScreenProps
 
   const choose = (key: TranslationKey) => {
     if (isPageKey(key)) {
-      const title = localization.translate(key);
-      closeThenPush(Screens.InformationPageScreen, { slug: PAGE_SLUGS[key], title });
+      closeThenPush(PAGES[key]);
       return;
     }
     switch (key) {

@@ -155,6 +155,9 @@ export async function contentRoutes(
       const slug = request.body?.slug?.trim() ?? '';
       const row = slug === '' ? undefined : (page.get(slug) as Row | undefined);
       if (row === undefined) return refuse(404, 'No such page');
+      const description = inLang(row, 'description', lang);
+      // A page that is not written yet is known, but there is no page to send.
+      if (description === null || description === '') return { status: 200 };
       const origin = originOf(request, config);
       return {
         status: 200,
@@ -162,7 +165,7 @@ export async function contentRoutes(
           id: row.id,
           title: inLang(row, 'title', lang),
           slug: row.slug,
-          description: absoluteHtml(origin, inLang(row, 'description', lang)),
+          description: absoluteHtml(origin, description),
           description_hin: absoluteHtml(origin, inLang(row, 'description', 'hi')),
           created_at: row.created_at,
           updated_at: row.updated_at,

@@ -4,6 +4,7 @@ import { heading, link, list, paragraphs, picture } from './html';
 export interface PageSeed {
   slug: string;
   title: Bilingual;
+  /** Empty for a page that is not written yet in that language. */
   description: Bilingual;
 }
 
@@ -108,28 +109,10 @@ export const PAGES: readonly PageSeed[] = [
     },
   },
   {
+    // Not written yet: the service knows the page and answers without one.
     slug: 'hyperlinking-policy',
     title: { en: 'Hyperlinking policy', hi: 'हाइपरलिंक नीति' },
-    description: {
-      en:
-        heading('Links to other websites') +
-        paragraphs(
-          'Some pages of this app link to websites of government departments, research institutes and other organisations. We add these links for your convenience. Agrovexa does not control those websites and is not responsible for their content or their availability; a link does not mean that we endorse the views on them.',
-        ) +
-        heading('Links to Agrovexa') +
-        paragraphs(
-          'You may link to our information pages without asking us, as long as the page opens in full and is not shown inside the frame of another website. Please tell us about links from websites of organisations so that we can inform you of changes.',
-        ),
-      hi:
-        heading('दूसरी वेबसाइटों के लिंक') +
-        paragraphs(
-          'इस ऐप के कुछ पन्नों पर सरकारी विभागों, अनुसंधान संस्थानों और दूसरी संस्थाओं की वेबसाइटों के लिंक हैं। ये लिंक आपकी सुविधा के लिए दिए गए हैं। उन वेबसाइटों पर एग्रोवेक्सा का नियंत्रण नहीं है और उनकी सामग्री या उपलब्धता के लिए हम ज़िम्मेदार नहीं हैं; लिंक देने का अर्थ यह नहीं कि हम उन पर लिखे विचारों से सहमत हैं।',
-        ) +
-        heading('एग्रोवेक्सा के लिंक') +
-        paragraphs(
-          'आप बिना पूछे हमारे सूचना पन्नों का लिंक दे सकते हैं, बशर्ते पन्ना पूरा खुले और किसी दूसरी वेबसाइट के फ़्रेम के अंदर न दिखाया जाए। संस्थाओं की वेबसाइटों से दिए गए लिंक के बारे में हमें बताएँ, ताकि बदलाव होने पर हम आपको सूचित कर सकें।',
-        ),
-    },
+    description: { en: '', hi: '' },
   },
   {
     slug: 'privacy-policy',

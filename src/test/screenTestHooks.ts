@@ -1,20 +1,22 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { toastQueue } from '../components/toastQueue';
-import { captureConsoleLines } from '../test/consoleLines';
 import { AnalyticsService } from '../util/AnalyticsService';
+import { captureConsoleLines } from './consoleLines';
 
 /**
- * What each advisory screen test starts from: analytics up, no toast left
- * from an earlier test, the console captured; the network stub and fake
- * clock undone after. Returns the reader of the console lines.
+ * The hooks a screen test file installs: diagnostic lines kept off the test
+ * output (and readable through the returned function), analytics ready so
+ * views are logged, no toast left from another test, and the stubbed network
+ * and fake clock taken down after each test.
  */
-export function prepareScreenTests(): () => string[] {
+export function installScreenTestHooks(): () => string[] {
   let read: () => string[] = () => [];
   beforeEach(() => {
     read = captureConsoleLines();
     AnalyticsService.setFirebaseReady(Promise.resolve(true));
     toastQueue.clear();
   });
+
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();

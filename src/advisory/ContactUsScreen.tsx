@@ -1,0 +1,7 @@
+import { InformationPage } from './InformationPage';
+import { INFORMATION_PAGES } from './informationPages';
+
+/** The service's contact page, opened from the drawer. */
+export function ContactUsScreen() {
+  return <InformationPage kind={INFORMATION_PAGES.ContactUsScreen} />;
+}

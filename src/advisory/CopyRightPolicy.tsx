@@ -1,0 +1,7 @@
+import { InformationPage } from './InformationPage';
+import { INFORMATION_PAGES } from './informationPages';
+
+/** The service's copyright policy, opened from the drawer. */
+export function CopyRightPolicy() {
+  return <InformationPage kind={INFORMATION_PAGES.CopyRightPolicy} />;
+}

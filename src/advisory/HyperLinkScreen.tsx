@@ -1,0 +1,7 @@
+import { InformationPage } from './InformationPage';
+import { INFORMATION_PAGES } from './informationPages';
+
+/** The service's hyperlinking policy, opened from the drawer. */
+export function HyperLinkScreen() {
+  return <InformationPage kind={INFORMATION_PAGES.HyperLinkScreen} />;
+}

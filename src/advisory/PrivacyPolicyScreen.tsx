@@ -1,0 +1,7 @@
+import { InformationPage } from './InformationPage';
+import { INFORMATION_PAGES } from './informationPages';
+
+/** The service's privacy policy, opened from the drawer. */
+export function PrivacyPolicyScreen() {
+  return <InformationPage kind={INFORMATION_PAGES.PrivacyPolicyScreen} />;
+}

@@ -1,0 +1,7 @@
+import { InformationPage } from './InformationPage';
+import { INFORMATION_PAGES } from './informationPages';
+
+/** The service's terms and conditions, opened from the drawer; gives way to the offline screen while the internet is out. */
+export function TermsConditions() {
+  return <InformationPage kind={INFORMATION_PAGES.TermsConditions} />;
+}
