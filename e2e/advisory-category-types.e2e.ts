@@ -12,6 +12,8 @@ test('each kind of category opens what its type says: a description page, the fa
   // Type 2: its own description page.
   await page.getByRole('button', { name: 'Ratoon Management' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Ratoon management' })).toBeVisible();
+  // The description comes with the tile; the page asks for the category list only to gate it.
+  await expect(page.getByText(/grows again from the stubble/)).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(home).toBeVisible();
 
@@ -41,6 +43,7 @@ test('each kind of category opens what its type says: a description page, the fa
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(home).toBeVisible();
 
-  expect(sent).toEqual(['get-category', 'get-subcatergory']);
+  // The home grid, the description page's gate, the empty list: nothing else.
+  expect(sent).toEqual(['get-category', 'get-category', 'get-subcatergory']);
   await expect(topGrid(page).getByRole('button').first()).toHaveText('Crop Production');
 });

@@ -44,6 +44,12 @@ test('home after sign-in: greeting, banners, alert and categories; down the tree
   await expect(
     page.getByRole('heading', { level: 1, name: 'Planting seasons and varieties' }),
   ).toBeVisible();
+  // The content page shows its own pictures, loaded.
+  const picture = page.getByRole('img', { name: 'A sugarcane field' });
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
   expect(sent).toEqual(['get-category', 'get-subcatergory', 'get-child-subcatergory']);
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -55,6 +61,7 @@ test('home after sign-in: greeting, banners, alert and categories; down the tree
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Welcome Mohan' })).toBeVisible();
   await expect(categories.first()).toHaveText('Crop Production');
+  // Going back showed the same grids: nothing was asked for again.
   expect(sent).toEqual(['get-category', 'get-subcatergory', 'get-child-subcatergory']);
 });
 

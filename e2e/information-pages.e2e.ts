@@ -96,9 +96,6 @@ test('the disclaimer opens from the information button of a content page', async
   page,
   request,
 }) => {
-  // The walk down the tree goes through the home screen's category grid and
-  // the subcategory lists, which come with the home screen's work.
-  test.fixme(true, 'needs the category grid and the subcategory lists');
   await openHome(page, request);
   for (const tile of ['Crop production', 'Planting', 'Trench planting']) {
     await page.getByRole('button', { name: tile }).click();
