@@ -78,4 +78,13 @@ test('the home screen and a list in Hindi', async ({ page, request }) => {
   await picturesSettled(page);
   await keepScreenshot(page, 'subcategories-hindi');
   await expectAccessible(page);
+
+  await topGrid(page).getByRole('button', { name: 'बुवाई' }).click();
+  await topGrid(page).getByRole('button', { name: 'ट्रेंच (नाली) विधि से बुवाई' }).click();
+  await expect(
+    page.getByRole('heading', { level: 1, name: 'ट्रेंच (नाली) विधि से बुवाई' }),
+  ).toBeVisible();
+  await picturesSettled(page);
+  await keepScreenshot(page, 'content-page-hindi');
+  await expectAccessible(page);
 });
