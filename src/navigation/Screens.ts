@@ -58,4 +58,16 @@ export const Screens = registerScreens({
   TermsConditions: lazyScreen(() =>
     import('../advisory/TermsConditions').then((m) => m.TermsConditions),
   ),
+  ChatSystem: lazyScreen(() => import('../chat/ChatSystem').then((m) => m.ChatSystem)),
+  ChatList: lazyScreen(() => import('../chat/ChatList').then((m) => m.ChatList)),
+  ChatListView: lazyScreen(() => import('../chat/ChatListView').then((m) => m.ChatListView)),
+  ImageViewScreen: lazyScreen(() =>
+    import('../chat/ImageViewScreen').then((m) => m.ImageViewScreen),
+  ),
+  VideoViewScreen: lazyScreen(() =>
+    import('../chat/VideoViewScreen').then((m) => m.VideoViewScreen),
+  ),
+  FullScreenImageView: lazyScreen(() =>
+    import('../chat/FullScreenImageView').then((m) => m.FullScreenImageView),
+  ),
 });
