@@ -4,7 +4,7 @@ import type { ConnectivityChecker } from '../ConnectivityChecker';
 import type { CrashReporter } from '../CrashReporter';
 import type { FirebaseCore, FirebaseOptions } from '../FirebaseCore';
 import type { HardwareBackButton } from '../HardwareBackButton';
-import type { LocalFiles } from '../LocalFiles';
+import type { LocalFileAddress, LocalFiles } from '../LocalFiles';
 import type { MediaPicker, MediaSource, PickedFile } from '../MediaPicker';
 import type { AppPermission, PermissionState, Permissions } from '../Permissions';
 import type { Platform } from '../Platform';
@@ -130,6 +130,9 @@ export class FakePermissions implements Permissions {
 /** Files "on the device": what the fake picker hands out and uploads read back. */
 export class FakeLocalFiles implements LocalFiles {
   readonly files = new Map<string, Blob>();
+  /** Every address handed out, in order, and the ones released since. */
+  readonly addresses: string[] = [];
+  readonly releasedAddresses: string[] = [];
 
   add(path: string, content: BlobPart, mimeType = 'application/octet-stream'): PickedFile {
     const data = new Blob([content], { type: mimeType });
@@ -141,6 +144,21 @@ export class FakeLocalFiles implements LocalFiles {
     const data = this.files.get(path);
     if (data === undefined) throw new Error(`No such file: ${path}`);
     return data;
+  }
+
+  addressOf(path: string): LocalFileAddress | null {
+    if (!this.files.has(path)) return null;
+    const url = `fake-file://${this.addresses.length + 1}/${path}`;
+    this.addresses.push(url);
+    let released = false;
+    return {
+      url,
+      release: () => {
+        if (released) return;
+        released = true;
+        this.releasedAddresses.push(url);
+      },
+    };
   }
 }
 

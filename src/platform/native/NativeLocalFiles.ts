@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import type { LocalFiles } from '../LocalFiles';
+import type { LocalFileAddress, LocalFiles } from '../LocalFiles';
+import { objectUrlAddress } from '../shared/objectUrlAddress';
 import { PICKED_SCHEME, type PickedFileRegistry } from '../shared/PickedFileRegistry';
 
 /**
@@ -19,5 +20,14 @@ export class NativeLocalFiles implements LocalFiles {
     const response = await fetch(Capacitor.convertFileSrc(path));
     if (!response.ok) throw new Error(`Cannot read ${path}: HTTP ${response.status}`);
     return response.blob();
+  }
+
+  /** A device file is served by the web view itself, so its address holds nothing to release. */
+  addressOf(path: string): LocalFileAddress | null {
+    if (path.startsWith(PICKED_SCHEME)) {
+      const file = this.picked.get(path);
+      return file === undefined ? null : objectUrlAddress(file);
+    }
+    return { url: Capacitor.convertFileSrc(path), release: () => undefined };
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PickedFileRegistry } from '../shared/PickedFileRegistry';
 import { WebLocalFiles } from './WebLocalFiles';
 import { WebMediaPicker } from './WebMediaPicker';
@@ -106,5 +106,33 @@ describe('WebMediaPicker with WebLocalFiles', () => {
       files.read('picked://00000000-0000-4000-8000-000000000000/x.jpg'),
     ).rejects.toThrow();
     await expect(files.read('/storage/emulated/0/DCIM/x.jpg')).rejects.toThrow();
+  });
+
+  it('shows a picked file from an object URL over the file itself, revoked once, and none after release', async () => {
+    const created: Blob[] = [];
+    const revoked: string[] = [];
+    vi.stubGlobal('URL', {
+      createObjectURL: (blob: Blob) => `blob:test/${created.push(blob)}`,
+      revokeObjectURL: (url: string) => revoked.push(url),
+    });
+    try {
+      const { picker, files } = setUp();
+      const pending = picker.pickPhoto('gallery');
+      const file = new File(['leaf'], 'leaf.jpg', { type: 'image/jpeg' });
+      choose(openInput(), [file]);
+      const picked = await pending;
+
+      const address = files.addressOf(picked?.path ?? '');
+      expect(address?.url).toBe('blob:test/1');
+      expect(created).toEqual([file]);
+      address?.release();
+      address?.release();
+      expect(revoked).toEqual(['blob:test/1']);
+
+      picker.release(picked?.path ?? '');
+      expect(files.addressOf(picked?.path ?? '')).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
