@@ -1,19 +1,41 @@
-import { BackArrowButton } from '../components/BackArrowButton';
-import { PageFrame } from '../components/PageFrame';
-import { useNavigator } from '../navigation/NavigatorContext';
+import { useState } from 'react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { PICTURE_FALLBACK } from '../components/NetworkImage';
+import { useAppLocalization } from '../i18n/AppLocalization';
+import { assetUrl } from '../util/assetUrl';
+import { ViewerFrame } from './ViewerFrame';
+import './ImageViewScreen.css';
 
 export interface ImageViewScreenProps {
   /** The attachment's full address. */
   url: string;
 }
 
-/** One photo attached to a question (its title bar for now; the screen itself is being built). */
-export function ImageViewScreen({ url: _url }: ImageViewScreenProps) {
-  const navigator = useNavigator();
+const FILL = { width: '100%', height: '100%' } as const;
+
+/**
+ * One photo attached to a question, fetched from its address each time the
+ * screen opens, to pinch, zoom and drag on black. A photo that cannot be
+ * fetched shows the app's picture fallback; the back arrow works either way.
+ */
+export function ImageViewScreen({ url }: ImageViewScreenProps) {
+  const localization = useAppLocalization();
+  const [failed, setFailed] = useState(false);
   return (
-    <PageFrame
-      title={'Image Viewer'}
-      leading={<BackArrowButton onPress={() => navigator.pop()} />}
-    />
+    <ViewerFrame title="Image Viewer" bar="standard" body="black">
+      <TransformWrapper centerOnInit>
+        <TransformComponent wrapperStyle={FILL} contentStyle={FILL}>
+          <img
+            className={
+              failed ? 'image-view__picture image-view__picture--failed' : 'image-view__picture'
+            }
+            src={failed ? assetUrl(PICTURE_FALLBACK) : url}
+            alt={localization.translate('image')}
+            decoding="async"
+            onError={failed ? undefined : () => setFailed(true)}
+          />
+        </TransformComponent>
+      </TransformWrapper>
+    </ViewerFrame>
   );
 }
