@@ -1,0 +1,95 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { Swiper } from 'swiper/types';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Screens } from '../navigation/Screens';
+import { givePhoneLayout } from '../test/phoneLayout';
+import { renderApp } from '../test/renderApp';
+import { installScreenTestHooks } from '../test/screenTestHooks';
+import { ViewerTestStart } from './ViewerTestStart';
+
+const consoleLines = installScreenTestHooks();
+
+let restoreLayout: () => void = () => undefined;
+beforeEach(() => {
+  restoreLayout = givePhoneLayout(400, 800);
+});
+afterEach(() => restoreLayout());
+
+const PATHS = ['picked://a/leaf.jpg', 'picked://b/stem.jpg', 'picked://c/root.jpg'];
+
+async function openGallery(paths: readonly string[] = PATHS) {
+  const app = await renderApp(<ViewerTestStart />, { stored: { selectedLanguage: 'en' } });
+  for (const path of PATHS) app.platform.files.add(path, 'jpeg bytes', 'image/jpeg');
+  await act(async () => app.navigator.push(Screens.FullScreenImageView, { paths }));
+  await screen.findByRole('img', { name: 'Photo 1' });
+  const element = document.querySelector('.swiper') as (HTMLElement & { swiper: Swiper }) | null;
+  if (element === null) throw new Error('no gallery');
+  return { ...app, swiper: element.swiper };
+}
+
+function indicator(): HTMLElement {
+  return screen.getByRole('img', { name: /^\d+ \/ \d+$/ });
+}
+
+function worm(): HTMLElement {
+  const element = indicator().querySelector<HTMLElement>('.gallery-page-indicator__worm');
+  if (element === null) throw new Error('no worm');
+  return element;
+}
+
+describe('FullScreenImageView', () => {
+  it('shows one zoomable page per photo, in order, from the addresses of the files', async () => {
+    const { platform, swiper } = await openGallery();
+    const photos = [1, 2, 3].map((n) => screen.getByRole('img', { name: `Photo ${n}` }));
+    expect(photos.map((photo) => photo.getAttribute('src'))).toEqual(platform.files.addresses);
+    expect(platform.files.addresses).toEqual(
+      PATHS.map((path, index) => `fake-file://${index + 1}/${path}`),
+    );
+    expect(photos.every((photo) => photo.parentElement?.matches('.swiper-zoom-container'))).toBe(
+      true,
+    );
+    expect(swiper.zoom.enabled).toBe(true);
+    expect(swiper.params.resistance).toBe(true);
+    expect(platform.analytics.screenViews).toEqual(['PhotoView_Screen']);
+    expect(consoleLines()).toContain(`LIST:::${JSON.stringify(PATHS)}`);
+  });
+
+  it('lets a photo zoom to twice the size at which it covers the page', async () => {
+    await openGallery();
+    const photo = screen.getByRole('img', { name: 'Photo 1' });
+    Object.defineProperty(photo, 'naturalWidth', { value: 4000 });
+    Object.defineProperty(photo, 'naturalHeight', { value: 3000 });
+    fireEvent.load(photo);
+    expect(photo).toHaveStyle({ width: '400px', height: '300px' });
+    expect(photo.parentElement).toHaveAttribute('data-swiper-zoom', (16 / 3).toFixed(3));
+  });
+
+  it('has one dot per photo, the first active, and the worm follows the page both ways', async () => {
+    const { swiper } = await openGallery();
+    expect(indicator()).toHaveAccessibleName('1 / 3');
+    expect(indicator().querySelectorAll('.gallery-page-indicator__dot')).toHaveLength(3);
+    expect(worm()).toHaveAttribute('data-page', '0');
+
+    await act(async () => swiper.slideTo(2, 0));
+    expect(indicator()).toHaveAccessibleName('3 / 3');
+    expect(worm()).toHaveAttribute('data-page', '2');
+    expect(worm()).toHaveClass('gallery-page-indicator__worm--forward');
+    expect(indicator().style.getPropertyValue('--worm-left')).toBe('32px');
+    expect(indicator().style.getPropertyValue('--worm-right')).toBe('0px');
+
+    await act(async () => swiper.slideTo(1, 0));
+    expect(indicator()).toHaveAccessibleName('2 / 3');
+    expect(worm()).toHaveClass('gallery-page-indicator__worm--back');
+  });
+
+  it('releases every address it showed when it closes', async () => {
+    const { platform, navigator } = await openGallery();
+    expect(platform.files.releasedAddresses).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['first']);
+    expect([...platform.files.releasedAddresses].sort()).toEqual(
+      [...platform.files.addresses].sort(),
+    );
+  });
+});
