@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { CatData } from '../api/models/content';
+import { IconButton } from '../components/IconButton';
 import { MarqueeWidget } from '../components/MarqueeWidget';
 import { config } from '../config';
 import { useAppLocalization } from '../i18n/AppLocalization';
@@ -13,6 +14,7 @@ import { TabFrame } from '../shell/TabFrame';
 import { ClickEvents, ScreenViews } from '../util/AnalyticsNames';
 import { AnalyticsService } from '../util/AnalyticsService';
 import { AppColors } from '../util/AppColors';
+import { assetUrl } from '../util/assetUrl';
 import { convertToTitleCase } from '../util/convertToTitleCase';
 import { logError, logLine } from '../util/logger';
 import { Prefs } from '../util/Prefs';
@@ -83,15 +85,24 @@ export function HomeScreen() {
       title={greeting(localization.translate('welcome'), userName)}
       statusBarColor={AppColors.statusBar}
       actions={
-        <button
-          type="button"
-          className="home-screen__help"
-          onClick={() => {
-            _launchDialer().catch((error: unknown) => logError('Could not launch ', error));
-          }}
-        >
-          <span className="home-screen__help-box">{localization.translate('help')}</span>
-        </button>
+        <>
+          <button
+            type="button"
+            className="home-screen__help"
+            onClick={() => {
+              _launchDialer().catch((error: unknown) => logError('Could not launch ', error));
+            }}
+          >
+            <span className="home-screen__help-box">{localization.translate('help')}</span>
+          </button>
+          <IconButton
+            tone="light"
+            label={localization.translate('chatsuport')}
+            onPress={() => navigator.push(Screens.ChatSystem)}
+          >
+            <img src={assetUrl('images/message.png')} alt="" width={28} height={28} />
+          </IconButton>
+        </>
       }
     >
       <div className="home-screen">

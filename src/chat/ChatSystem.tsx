@@ -1,9 +1,290 @@
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import type { ChatReasonData, ChatSystemModel } from '../api/models/chat';
 import { BackArrowButton } from '../components/BackArrowButton';
+import { CommonButton } from '../components/CommonButton';
+import { FormRow } from '../components/FormRow';
+import { IconButton } from '../components/IconButton';
+import { MyLoder } from '../components/MyLoder';
 import { PageFrame } from '../components/PageFrame';
+import { RuledInput } from '../components/RuledInput';
+import { ShowToastMessage } from '../components/ShowToastMessage';
+import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
+import { Screens } from '../navigation/Screens';
+import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
+import { useScreen } from '../navigation/useScreen';
+import { useServiceRequest } from '../navigation/useServiceRequest';
+import type { MediaSource, PickedFile } from '../platform/MediaPicker';
+import { getPlatform } from '../platform/Platform';
+import { useProvider } from '../providers/StateHolders';
+import { SignupProvider } from '../providers/SignupProvider';
+import { useTextEntry } from '../providers/useTextEntry';
+import { ScreenViews } from '../util/AnalyticsNames';
+import { AppColors } from '../util/AppColors';
+import { assetUrl } from '../util/assetUrl';
+import { textLength, type InputRules } from '../util/inputRules';
+import { logError, logLine } from '../util/logger';
+import { AttachmentDialog, type AttachmentKind } from './AttachmentDialog';
+import { AttachmentSourceSheet } from './AttachmentSourceSheet';
+import { photoRefusal } from './PhotoLimits';
+import { PhotoThumbnails } from './PhotoThumbnails';
+import { QuestionListIcon } from './QuestionListIcon';
+import { VideoPreview } from './VideoPreview';
+import './ChatSystem.css';
 
-/** Asking the experts a question, with photos and a video (its title bar for now; the screen itself is being built). */
+const TEXT_LIMIT = 500;
+const QUESTION_RULES: InputRules = { letters: true, maxLength: TEXT_LIMIT };
+const SUBMIT_FAILED = 'Something went wrong. Please try again.';
+
+/** The layer open over the screen: the kind question, or the camera/gallery sheet for a kind. */
+type Layer = { step: 'kind' } | { step: 'source'; kind: AttachmentKind } | null;
+
+/**
+ * Asking the experts a question, with photos and a video. The topic and the
+ * text live in `SignupProvider`, so an unsent question is still there when
+ * the screen opens again; the picked files belong to this screen and are let
+ * go when they are removed, sent, or the screen closes.
+ */
 export function ChatSystem() {
+  const localization = useAppLocalization();
   const navigator = useNavigator();
-  return <PageFrame title={''} leading={<BackArrowButton onPress={() => navigator.pop()} />} />;
+  const signup = useProvider(SignupProvider);
+  const requests = useServiceRequest();
+  const picker = getPlatform().mediaPicker;
+
+  const [reasonId, setReasonId] = useState<number | null>(signup.reasonId);
+  const [photos, setPhotos] = useState<readonly PickedFile[]>([]);
+  const [video, setVideo] = useState<PickedFile | null>(null);
+  const [layer, setLayer] = useState<Layer>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const text = useTextEntry(signup.questionEntry);
+
+  const topicsReply = useLoadOnOpen(() => signup.reasonType());
+  const topics: readonly ChatReasonData[] =
+    (topicsReply.reply?.status === 200 ? topicsReply.reply.data : null) ?? [];
+
+  useScreen({ view: ScreenViews.ChatSystem, statusBarColor: AppColors.statusBar });
+
+  // What is attached when the screen closes is released then.
+  const attached = useRef<{ photos: readonly PickedFile[]; video: PickedFile | null }>({
+    photos: [],
+    video: null,
+  });
+  useEffect(() => {
+    attached.current = { photos, video };
+  }, [photos, video]);
+  useEffect(
+    () => () => {
+      logLine(' Disposing video controller...');
+      const { photos: left, video: leftVideo } = attached.current;
+      for (const photo of left) picker.release(photo.path);
+      if (leftVideo !== null) picker.release(leftVideo.path);
+    },
+    [picker],
+  );
+
+  const chooseTopic = (event: ChangeEvent<HTMLSelectElement>) => {
+    const id = topics[Number(event.target.value)]?.id ?? null;
+    signup.chooseReason(id);
+    setReasonId(id);
+    logLine(`type name: ${String(id)}`);
+  };
+  const chosenIndex = reasonId === null ? -1 : topics.findIndex((topic) => topic.id === reasonId);
+
+  /** A pick that completes after the screen closed is let go at once. */
+  const keep = (files: readonly PickedFile[]): boolean => {
+    if (requests.isOpen()) return true;
+    for (const file of files) picker.release(file.path);
+    return false;
+  };
+
+  const addPhotos = async (source: MediaSource) => {
+    const picked =
+      source === 'camera'
+        ? [await picker.pickPhoto('camera')].filter((photo) => photo !== null)
+        : await picker.pickPhotos();
+    if (picked.length === 0 || !keep(picked)) return;
+    const refusal = photoRefusal(source, attached.current.photos.length, picked.length);
+    if (refusal !== null) {
+      for (const photo of picked) picker.release(photo.path);
+      ShowToastMessage.showSuccess(refusal);
+      return;
+    }
+    attached.current = { ...attached.current, photos: [...attached.current.photos, ...picked] };
+    setPhotos(attached.current.photos);
+  };
+
+  const addVideo = async (source: MediaSource) => {
+    if (source === 'gallery') logLine('Choose gallery');
+    logLine(source === 'camera' ? '📸 Opening camera...' : '🎥 Opening gallery...');
+    const picked = await picker.pickVideo(source);
+    if (picked === null) {
+      logLine(source === 'camera' ? '⚠️ Video recording canceled.' : '⚠️ No video selected.');
+      return;
+    }
+    if (!keep([picked])) return;
+    const earlier = attached.current.video;
+    if (earlier !== null) picker.release(earlier.path);
+    attached.current = { ...attached.current, video: picked };
+    setVideo(picked);
+    logLine(`🌍 Global Video Path Saved: ${picked.path}`);
+  };
+
+  const pick = (kind: AttachmentKind, source: MediaSource) => {
+    // The sheet goes at once; the picker answers in its own time.
+    setLayer(null);
+    const picking = kind === 'image' ? addPhotos(source) : addVideo(source);
+    picking.catch((error: unknown) => logError('Picking failed: ', error));
+  };
+
+  const removePhoto = (path: string) => {
+    picker.release(path);
+    attached.current = {
+      ...attached.current,
+      photos: attached.current.photos.filter((photo) => photo.path !== path),
+    };
+    setPhotos(attached.current.photos);
+  };
+
+  const removeVideo = () => {
+    const earlier = attached.current.video;
+    if (earlier !== null) picker.release(earlier.path);
+    attached.current = { ...attached.current, video: null };
+    setVideo(null);
+    logLine('Global Video Path Cleared: ');
+  };
+
+  const submitted = (reply: ChatSystemModel) => {
+    logLine('API Response: ', reply);
+    setSubmitting(false);
+    if (reply.status !== 200) {
+      ShowToastMessage.showSuccess(reply.msg ?? SUBMIT_FAILED);
+      return;
+    }
+    if (reply.msg != null) ShowToastMessage.showSuccess(reply.msg);
+    signup.clearQuestion();
+    // Sent files are released by the holder; nothing is left to let go on closing.
+    attached.current = { photos: [], video: null };
+    setPhotos([]);
+    setVideo(null);
+    navigator.replace(Screens.ChatList);
+  };
+
+  const submit = () => {
+    if (reasonId === null) {
+      ShowToastMessage.showSuccess('Select problematic area');
+      return;
+    }
+    if (signup.questionEntry.text.length === 0) {
+      ShowToastMessage.showSuccess('Enter problem description');
+      return;
+    }
+    setSubmitting(true);
+    const paths = [...photos.map((photo) => photo.path), ...(video === null ? [] : [video.path])];
+    requests.run(() => signup.chatsystem(reasonId, signup.questionEntry.text, paths), {
+      reply: submitted,
+      failure: (error) => {
+        setSubmitting(false);
+        ShowToastMessage.showSuccess(SUBMIT_FAILED);
+        logError('Error: ', error);
+      },
+    });
+  };
+
+  return (
+    <PageFrame
+      title={localization.translate('chatsuport')}
+      leading={<BackArrowButton onPress={() => navigator.pop()} />}
+      actions={
+        <IconButton
+          tone="light"
+          label={localization.translate('chatsupporthistory')}
+          onPress={() => navigator.push(Screens.ChatList)}
+        >
+          <QuestionListIcon />
+        </IconButton>
+      }
+      padded
+    >
+      <div className="chat-system">
+        <FormRow label={localization.translate('problematicarea')}>
+          {(id) => (
+            <select
+              id={id}
+              className="chat-system__topics"
+              value={chosenIndex === -1 ? '' : String(chosenIndex)}
+              onChange={chooseTopic}
+            >
+              <option value="" disabled>
+                {localization.translate('select')}
+              </option>
+              {topics.map((topic, index) => (
+                <option key={index} value={String(index)}>
+                  {topic.name ?? ''}
+                </option>
+              ))}
+            </select>
+          )}
+        </FormRow>
+        <FormRow label={localization.translate('description')}>
+          {(id) => (
+            <RuledInput
+              multiline
+              id={id}
+              className="chat-system__question"
+              entry={signup.questionEntry}
+              rules={QUESTION_RULES}
+              rows={10}
+              placeholder={localization.translate('enterdescription')}
+            />
+          )}
+        </FormRow>
+        <p className="chat-system__counter" aria-live="polite">
+          {`${textLength(text)}/${TEXT_LIMIT}`}
+        </p>
+        <button
+          type="button"
+          className="chat-system__attach"
+          onClick={() => setLayer({ step: 'kind' })}
+        >
+          <span className="chat-system__attach-box">
+            <img src={assetUrl('images/uploadfile.png')} alt="" />
+          </span>
+          {localization.translate('attachfile')}
+        </button>
+        {video !== null && <VideoPreview key={video.path} video={video} onDelete={removeVideo} />}
+        {photos.length > 0 && (
+          <PhotoThumbnails
+            photos={photos}
+            onOpen={() =>
+              navigator.push(Screens.FullScreenImageView, {
+                paths: photos.map((photo) => photo.path),
+              })
+            }
+            onRemove={removePhoto}
+          />
+        )}
+        <div className="chat-system__submit">
+          {submitting ? (
+            MyLoder.loader1()
+          ) : (
+            <CommonButton label={localization.translate('submit')} onPress={submit} />
+          )}
+        </div>
+      </div>
+      {layer?.step === 'kind' && (
+        <AttachmentDialog
+          onChoose={(kind) => setLayer({ step: 'source', kind })}
+          onClose={() => setLayer(null)}
+        />
+      )}
+      {layer?.step === 'source' && (
+        <AttachmentSourceSheet
+          label={localization.translate(layer.kind)}
+          onChoose={(source) => pick(layer.kind, source)}
+          onClose={() => setLayer(null)}
+        />
+      )}
+    </PageFrame>
+  );
 }

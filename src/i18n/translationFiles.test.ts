@@ -85,6 +85,12 @@ const expectedKeys = [
   'openinmap',
   'refresh',
   'disclaimer',
+  'playvideo',
+  'pausevideo',
+  'replayvideo',
+  'deletevideo',
+  'removephoto',
+  'viewphoto',
 ];
 
 const devanagari = /[\u0900-\u097F]/;

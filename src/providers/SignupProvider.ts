@@ -30,6 +30,17 @@ export class SignupProvider extends RequestHolder {
     this.registerType = id;
   }
 
+  /** Kept here with the question's text, so an unsent question keeps its topic. */
+  chooseReason(id: number | null): void {
+    this.reasonId = id;
+  }
+
+  /** After a question was taken, the next one starts with no topic and no text. */
+  clearQuestion(): void {
+    this.reasonId = null;
+    this.questionEntry.clear();
+  }
+
   /** After a registration the form starts over: every typed value and the chosen type go. */
   clearRegistration(): void {
     this.nameEntry.clear();
