@@ -85,6 +85,9 @@ const expectedKeys = [
   'openinmap',
   'refresh',
   'disclaimer',
+  'sendmessage',
+  'yourmessage',
+  'conversation',
 ];
 
 const devanagari = /[\u0900-\u097F]/;
