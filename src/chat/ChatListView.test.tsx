@@ -253,4 +253,18 @@ describe('ChatListView', () => {
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('a quiet refresh without success shows no toast', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    let refused = false;
+    open({
+      'fetch-chat': () => (refused ? { success: false } : { success: true, chat: MESSAGES }),
+    });
+    await vi.waitFor(() => expect(bubbles()).toHaveLength(3));
+    const toasts = vi.spyOn(toastQueue, 'push');
+    refused = true;
+    await act(async () => vi.advanceTimersByTime(4000));
+    expect(toasts).not.toHaveBeenCalled();
+    expect(bubbles()).toHaveLength(3);
+  });
 });

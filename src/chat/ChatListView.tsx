@@ -55,34 +55,38 @@ export function ChatListView({ id }: ChatListViewProps) {
   const [sending, setSending] = useState(false);
   const fetching = useRef(false);
 
-  const fetchMessages = useCallback(() => {
-    fetching.current = true;
-    requests.run(() => chat.getChatApi(id), {
-      reply: (reply) => {
-        fetching.current = false;
-        if (reply.success === true) {
-          const chatItems = reply.chat ?? [];
-          setMessages(chatItems);
-          const first = chatItems[0];
-          if (first !== undefined) {
-            logLine(`Name: ${first.sender_name ?? ''}`);
-            logLine(`Len: ${chatItems.length}`);
+  // The timer's fetch stays quiet: a refused one would toast every two seconds.
+  const fetchMessages = useCallback(
+    (quiet = false) => {
+      fetching.current = true;
+      requests.run(() => chat.getChatApi(id), {
+        reply: (reply) => {
+          fetching.current = false;
+          if (reply.success === true) {
+            const chatItems = reply.chat ?? [];
+            setMessages(chatItems);
+            const first = chatItems[0];
+            if (first !== undefined) {
+              logLine(`Name: ${first.sender_name ?? ''}`);
+              logLine(`Len: ${chatItems.length}`);
+            }
+          } else {
+            logLine('Failed');
+            if (!quiet) ShowToastMessage.showSuccess('Massage send failed');
           }
-        } else {
-          logLine('Failed');
-          ShowToastMessage.showSuccess('Massage send failed');
-        }
-      },
-      failure: () => {
-        fetching.current = false;
-      },
-    });
-  }, [chat, id, requests]);
+        },
+        failure: () => {
+          fetching.current = false;
+        },
+      });
+    },
+    [chat, id, requests],
+  );
 
   useEffect(() => {
     // The last conversation's header must not show over this one.
     profile.setChatHeader(null);
-    fetchMessages();
+    fetchMessages(false);
     requests.run(() => profile.ChatViewlist(id), {
       reply: (reply) => {
         if (reply.status === 401) {
@@ -118,7 +122,7 @@ export function ChatListView({ id }: ChatListViewProps) {
     const timer = setInterval(() => {
       if (fetching.current || document.visibilityState === 'hidden') return;
       logLine('Timer: running');
-      fetchMessages();
+      fetchMessages(true);
     }, QUIET_REFRESH_MS);
     return () => clearInterval(timer);
   }, [fetchMessages, isTop]);
@@ -134,7 +138,7 @@ export function ChatListView({ id }: ChatListViewProps) {
       reply: (reply) => {
         setSending(false);
         if (reply.success === true) {
-          fetchMessages();
+          fetchMessages(false);
           // Only what was sent goes: letters typed meanwhile stay.
           if (chat.messageEntry.text === text) chat.messageEntry.clear();
           return;
