@@ -1,9 +1,86 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { ChatlistData } from '../api/models/chat';
 import { BackArrowButton } from '../components/BackArrowButton';
+import { MyLoder } from '../components/MyLoder';
 import { PageFrame } from '../components/PageFrame';
+import { PullToRefresh } from '../components/PullToRefresh';
+import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
+import { Screens } from '../navigation/Screens';
+import { useScreen } from '../navigation/useScreen';
+import { useServiceRequest } from '../navigation/useServiceRequest';
+import { ProfileProvider } from '../providers/ProfileProvider';
+import { useProvider } from '../providers/StateHolders';
+import { ScreenViews } from '../util/AnalyticsNames';
+import { logError } from '../util/logger';
+import { ChatListCard } from './ChatListCard';
+import './ChatList.css';
 
-/** The farmer's questions to the experts, newest first (its title bar for now; the screen itself is being built). */
+/**
+ * The farmer's questions to the experts, each opening its conversation;
+ * reloaded by a pull from the top. A reply that is neither a list nor a
+ * refused session leaves the loader showing; no reply keeps the last list.
+ */
 export function ChatList() {
+  const localization = useAppLocalization();
   const navigator = useNavigator();
-  return <PageFrame title={''} leading={<BackArrowButton onPress={() => navigator.pop()} />} />;
+  const profile = useProvider(ProfileProvider);
+  const requests = useServiceRequest();
+  const [loading, setLoading] = useState(true);
+  const [questions, setQuestions] = useState<readonly ChatlistData[]>([]);
+
+  // Loading is already shown on opening; a refresh shows it again itself.
+  const fetchList = useCallback(() => {
+    requests.run(() => profile.Chatlist(), {
+      reply: (reply) => {
+        if (reply.status === 200) {
+          setQuestions(reply.data ?? []);
+          setLoading(false);
+        } else if (reply.status === 401) requests.goToLogin();
+      },
+      failure: (error) => {
+        setLoading(false);
+        logError('Error fetching chat list: ', error);
+      },
+    });
+  }, [profile, requests]);
+
+  const refresh = useCallback(() => {
+    setLoading(true);
+    fetchList();
+  }, [fetchList]);
+
+  useEffect(fetchList, [fetchList]);
+  useScreen({ view: ScreenViews.ChatList });
+
+  let body;
+  if (loading) body = MyLoder.loader1();
+  else if (questions.length === 0)
+    body = <p className="chat-list__empty">{localization.translate('nodataavailable')}</p>;
+  else
+    body = (
+      <PullToRefresh onRefresh={refresh} refreshLabel={localization.translate('refresh')}>
+        <ul className="chat-list" aria-label={localization.translate('chatsupporthistory')}>
+          {questions.map((question, index) => (
+            <li key={question.id ?? `at-${index}`}>
+              <ChatListCard
+                question={question}
+                onView={() =>
+                  navigator.push(Screens.ChatListView, { id: String(question.id ?? '') })
+                }
+              />
+            </li>
+          ))}
+        </ul>
+      </PullToRefresh>
+    );
+
+  return (
+    <PageFrame
+      title={localization.translate('chatsupporthistory')}
+      leading={<BackArrowButton onPress={() => navigator.pop()} />}
+    >
+      {body}
+    </PageFrame>
+  );
 }

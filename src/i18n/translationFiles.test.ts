@@ -91,6 +91,9 @@ const expectedKeys = [
   'deletevideo',
   'removephoto',
   'viewphoto',
+  'sendmessage',
+  'yourmessage',
+  'conversation',
 ];
 
 const devanagari = /[\u0900-\u097F]/;

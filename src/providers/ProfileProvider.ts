@@ -1,4 +1,4 @@
-import type { ChatlistModel, ChatViewListModel } from '../api/models/chat';
+import type { ChatlistModel, ChatViewListData, ChatViewListModel } from '../api/models/chat';
 import type { MainMenuModel, MainMenuViewModel } from '../api/models/menu';
 import type {
   ProfileModel,
@@ -38,6 +38,14 @@ export class ProfileProvider extends RequestHolder {
   submissionDate: string | null = null;
   statusText: string | null = null;
   chatReference: string | null = null;
+
+  /** Stores the header of a conversation's reply; null forgets the last one. */
+  setChatHeader(data: Partial<ChatViewListData> | null): void {
+    this.topicLabel = data === null ? null : (data.subject ?? '');
+    this.chatReference = data === null ? null : (data.chat_id ?? '');
+    this.statusText = data === null ? null : data.status == null ? 'null' : String(data.status);
+    this.submissionDate = data === null ? null : (data.created_at ?? '');
+  }
 
   async profile(): Promise<ProfileModel> {
     return this.request('profileApi::::', tokenField(), (api, sent) => api.profileApi(sent));
