@@ -187,15 +187,18 @@ describe('the conversation', () => {
     const sent = await storeChat(server, farmer, id, 'Thank you');
     expect(sent).toMatchObject({
       success: true,
+      status: 200,
       data: { feedback_id: String(id), sender_id: farmer.id, message: 'Thank you' },
     });
     expect((await storeChat(server, farmer, id, '   ')).success).toBe(false);
 
     const chat = await fetchChat(server, farmer, id);
+    expect(chat.status).toBe(200);
+    // Newest first: the app draws chat[0] lowest, just above its input bar.
     expect(chat.chat?.map((m) => [m.sender_name, m.message, m.from_me])).toEqual([
-      ['Sita Devi', 'Leaves have red streaks', 1],
-      ['Dr. Verma', 'This is red rot.', 0],
       ['Sita Devi', 'Thank you', 1],
+      ['Dr. Verma', 'This is red rot.', 0],
+      ['Sita Devi', 'Leaves have red streaks', 1],
     ]);
     const list = ChatlistModel.fromJson(
       await post(server, '/api/chat_system_list', { api_token: farmer.token }),

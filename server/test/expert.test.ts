@@ -61,7 +61,7 @@ describe('the expert console commands', () => {
     const chat = ChatGetResModel.fromJson(
       await post(server, '/api/fetch-chat', { api_token: farmer.token, feedback_id: String(id) }),
     );
-    expect(chat.chat?.[1]).toMatchObject({
+    expect(chat.chat?.[0]).toMatchObject({
       sender_name: 'Dr. Verma',
       message: 'Remove the clumps.',
       from_me: 0,

@@ -116,9 +116,20 @@ export function attachmentsOf(db: Db, questionId: number): string[] {
   return rows.map((row) => row.stored_name);
 }
 
-/** A conversation, oldest message first. */
-export function messagesOf(db: Db, questionId: number): MessageRow[] {
-  return prepared(db, 'SELECT * FROM messages WHERE question_id = ? ORDER BY id').all(
+export type MessageOrder = 'oldestFirst' | 'newestFirst';
+
+/**
+ * A conversation in the order asked for. Ordered by row id, which follows the
+ * order of writing: the stored times are text in more than one form (older
+ * rows in UTC, newer ones with India's offset), so they do not sort.
+ */
+export function messagesOf(
+  db: Db,
+  questionId: number,
+  order: MessageOrder = 'oldestFirst',
+): MessageRow[] {
+  const direction = order === 'newestFirst' ? 'DESC' : 'ASC';
+  return prepared(db, `SELECT * FROM messages WHERE question_id = ? ORDER BY id ${direction}`).all(
     questionId,
   ) as MessageRow[];
 }

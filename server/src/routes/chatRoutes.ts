@@ -28,7 +28,7 @@ interface Labelled {
 
 const NO_SUCH_QUESTION = 'No such question';
 
-/** The two conversation replies say their outcome in `success`, not `status`. */
+/** The two conversation replies say their outcome in `success`, with `status` beside it. */
 function failure(status: number, message: string): ProtocolReply {
   return { success: false, status, message };
 }
@@ -200,12 +200,17 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
       const question = questionOfFarmer(db, Number(request.body.feedback_id.trim()), farmer.id);
       if (question === undefined) return failure(404, NO_SUCH_QUESTION);
       const messages = db.transaction(() => {
-        const all = messagesOf(db, question.id);
+        // The app draws the first message lowest, above its input bar: the latest goes first.
+        const all = messagesOf(db, question.id, 'newestFirst');
         // The farmer has now seen the expert side's messages.
         markExpertMessagesRead.run(question.id);
         return all;
       })();
-      return { success: true, chat: messages.map((message) => chatItem(message)) };
+      return {
+        success: true,
+        status: 200,
+        chat: messages.map((message) => chatItem(message)),
+      };
     },
   );
 
@@ -230,6 +235,7 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
       )();
       return {
         success: true,
+        status: 200,
         message: 'Message sent',
         data: {
           feedback_id: String(stored.question_id),
