@@ -98,7 +98,7 @@ describe('asking a question', () => {
         message: '  Leaves dry from the tip  ',
         reson: 'Crop disease',
         status: 0,
-        created_at: '2026-12-01T06:00:00.000Z',
+        created_at: '2026-12-01T11:30:00+05:30',
       },
     ]);
 
@@ -273,6 +273,41 @@ describe('the conversation', () => {
       }
     },
   );
+});
+
+describe('times the farmer sees', () => {
+  it('are written in India time with the offset: a UTC evening is already the next day', async () => {
+    const server = await buildTestServer();
+    server.clock.now = Date.parse('2026-12-20T19:02:03.456Z');
+    const india = '2026-12-21T00:32:03+05:30';
+    const farmer = signedInFarmer(server);
+    const asked = await ask(server, farmer);
+    expect(asked.data).toMatchObject({ created_at: india, updated_at: india });
+    const id = asked.data?.id ?? 0;
+
+    const list = ChatlistModel.fromJson(
+      await post(server, '/api/chat_system_list', { api_token: farmer.token }),
+    );
+    expect(list.data?.[0]?.created_at).toBe(india);
+    const header = ChatViewListModel.fromJson(
+      await post(server, '/api/chat_system_list_view', { api_token: farmer.token, id: String(id) }),
+    );
+    expect(header.data?.created_at).toBe(india);
+
+    answerQuestion(server.context.db, id, 'Dr. Verma', 'Drain the field.');
+    server.clock.now += 61_000;
+    const later = '2026-12-21T00:33:04+05:30';
+    const sent = await storeChat(server, farmer, id, 'Thank you');
+    expect(sent.data).toMatchObject({ created_at: later, updated_at: later });
+
+    const chat = await fetchChat(server, farmer, id);
+    expect(chat.chat?.map((m) => [m.created_at, m.updated_at])).toEqual([
+      [later, later],
+      // The expert console writes the real time, in the same form.
+      [expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\+05:30$/), expect.any(String)],
+      [india, india],
+    ]);
+  });
 });
 
 describe('an account waiting for approval', () => {

@@ -40,6 +40,7 @@ export interface NewQuestion {
   reasonId: number;
   message: string;
   files: readonly StoredFile[];
+  /** The time the farmer sees (`indiaTime`). */
   nowIso: string;
 }
 
@@ -141,6 +142,7 @@ export interface NewMessage {
   receiverId: number;
   senderName: string;
   message: string;
+  /** The time the farmer sees (`indiaTime`). */
   nowIso: string;
 }
 

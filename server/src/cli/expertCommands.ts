@@ -3,6 +3,7 @@ import { prepared } from '../db/prepared';
 import { attachmentsOf, messagesOf, questionById, storeExpertAnswer } from '../chat/questionStore';
 import { MAX_MESSAGE_LENGTH } from '../chat/messageText';
 import type { Db } from '../db/openDatabase';
+import { indiaTime } from '../http/indiaTime';
 import { visibleText as v } from './visibleText';
 
 /*
@@ -109,7 +110,7 @@ export function answerQuestion(
   questionId: number,
   expertName: string,
   text: string,
-  nowIso: string = new Date().toISOString(),
+  nowIso: string = indiaTime(Date.now()),
 ): string {
   const name = expertName.trim();
   if (name === '') throw new UsageError('The expert name must not be empty.');

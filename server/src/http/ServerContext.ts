@@ -9,7 +9,10 @@ export interface ServerContext {
   now: () => number;
 }
 
-/** Timestamps as the service writes them: ISO 8601 in UTC. */
+/**
+ * Internal timestamps (sessions, SMS outbox, accounts): ISO 8601 in UTC. The
+ * times farmers see are written by `indiaTime` instead.
+ */
 export function isoNow(context: ServerContext): string {
   return new Date(context.now()).toISOString();
 }

@@ -15,8 +15,8 @@ import { checkFields } from '../http/checkFields';
 import { originOf } from '../http/contentAddress';
 import { API_TOKEN, formSchema, idText } from '../http/formSchema';
 import { BadInput, refuse, type ProtocolReply } from '../http/protocol';
+import { indiaTimeNow } from '../http/indiaTime';
 import type { RouteContext } from '../http/RouteContext';
-import { isoNow } from '../http/ServerContext';
 import { admit, signedInFarmer, tokenOf } from '../http/signIn';
 import { receiveUpload, UploadRefused } from '../uploads/receiveUpload';
 import { removeStoredFiles, uploadAddress, uploadsDir } from '../uploads/uploadsFolder';
@@ -117,7 +117,7 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
     const { checked, files } = upload;
     let question;
     try {
-      question = createQuestion(db, { ...checked, files, nowIso: isoNow(context) });
+      question = createQuestion(db, { ...checked, files, nowIso: indiaTimeNow(context) });
     } catch (error) {
       await removeStoredFiles(
         config,
@@ -230,7 +230,7 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
           receiverId: EXPERT_USER_ID,
           senderName: farmer.name,
           message: request.body.message,
-          nowIso: isoNow(context),
+          nowIso: indiaTimeNow(context),
         }),
       )();
       return {

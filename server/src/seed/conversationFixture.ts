@@ -6,6 +6,7 @@ import {
   type QuestionRow,
 } from '../chat/questionStore';
 import type { Db } from '../db/openDatabase';
+import { indiaTime } from '../http/indiaTime';
 import { DEMO_FARMER, REASON_TYPES } from './seedLookups';
 import { seedIfEmpty } from './seedIfEmpty';
 
@@ -41,7 +42,7 @@ export function fillWithLongConversation(db: Db, count: number, now = Date.now()
     .get(DEMO_FARMER.phone_number) as { id: number; name: string } | undefined;
   if (farmer === undefined) throw new Error('The demo farmer is not in this database');
   const start = now - count * STEP_MS;
-  const at = (index: number) => new Date(start + index * STEP_MS).toISOString();
+  const at = (index: number) => indiaTime(start + index * STEP_MS);
 
   return db.transaction(() => {
     const question = createQuestion(db, {
