@@ -23,6 +23,7 @@ import { profileRoutes } from './routes/profileRoutes';
 import { uploadRoutes } from './routes/uploadRoutes';
 import { seedIfEmpty } from './seed/seedIfEmpty';
 import { sweepOrphanUploads } from './uploads/sweepOrphanUploads';
+import { multipartLimits, questionUploadRules } from './uploads/uploadRules';
 
 export interface BuildOptions {
   config: ServerConfig;
@@ -103,13 +104,15 @@ export async function buildServer(options: BuildOptions): Promise<AgrovexaServer
 
   await app.register(compress, { global: true });
   await app.register(formbody);
+  // The most any upload route takes (a question's photos and video); each route
+  // narrows these to its own rules, and the request's total is counted as it arrives.
+  const uploadLimits = multipartLimits(questionUploadRules(config));
   await app.register(multipart, {
     limits: {
-      fileSize: config.uploadMaxFileBytes,
-      files: config.uploadMaxFiles,
+      ...uploadLimits,
       fields: config.uploadMaxFields,
       fieldSize: 64 * 1024,
-      parts: config.uploadMaxFiles + config.uploadMaxFields,
+      parts: uploadLimits.files + config.uploadMaxFields,
     },
   });
 

@@ -19,9 +19,12 @@ export interface ServerConfig {
   otpMaxWrongTries: number;
   /** Failed verifications of one number in 24 hours after which sign-in is refused. */
   otpMaxFailuresPerDay: number;
-  uploadMaxFileBytes: number;
+  /** The largest photo a question or the profile may carry. */
+  uploadMaxPhotoBytes: number;
+  /** The largest video a question may carry. */
+  uploadMaxVideoBytes: number;
+  /** The largest upload request: all its files together. */
   uploadMaxRequestBytes: number;
-  uploadMaxFiles: number;
   uploadMaxFields: number;
   /** An origin allowed to call the API from another address (a dev server elsewhere); none by default. */
   corsOrigin: string | null;
@@ -92,6 +95,9 @@ export function readServerConfig(
 ): ServerConfig {
   const dataDir = resolve(cwd, text(env, 'DATA_DIR') ?? 'data');
   const types = text(env, 'APPROVAL_REQUIRED_TYPES') ?? '2,3';
+  // The single file limit of earlier versions still sets the default of both kinds.
+  const fileMb =
+    text(env, 'UPLOAD_MAX_FILE_MB') === null ? null : int(env, 'UPLOAD_MAX_FILE_MB', 0);
   return {
     host: text(env, 'HOST') ?? '127.0.0.1',
     port: int(env, 'PORT', 8080),
@@ -110,9 +116,9 @@ export function readServerConfig(
     otpValidityMs: int(env, 'OTP_VALIDITY_SECONDS', 600) * 1000,
     otpMaxWrongTries: int(env, 'OTP_MAX_WRONG_TRIES', 5),
     otpMaxFailuresPerDay: int(env, 'OTP_MAX_FAILURES_PER_DAY', 10),
-    uploadMaxFileBytes: int(env, 'UPLOAD_MAX_FILE_MB', 25) * MB,
-    uploadMaxRequestBytes: int(env, 'UPLOAD_MAX_REQUEST_MB', 100) * MB,
-    uploadMaxFiles: int(env, 'UPLOAD_MAX_FILES', 10),
+    uploadMaxPhotoBytes: int(env, 'UPLOAD_MAX_PHOTO_MB', fileMb ?? 25) * MB,
+    uploadMaxVideoBytes: int(env, 'UPLOAD_MAX_VIDEO_MB', fileMb ?? 200) * MB,
+    uploadMaxRequestBytes: int(env, 'UPLOAD_MAX_REQUEST_MB', 300) * MB,
     uploadMaxFields: int(env, 'UPLOAD_MAX_FIELDS', 20),
     corsOrigin: text(env, 'CORS_ORIGIN'),
     publicAddress: url(env, 'PUBLIC_ADDRESS'),
@@ -123,7 +129,8 @@ export function readServerConfig(
     smsOutboxKeep: int(env, 'SMS_OUTBOX_KEEP', 500),
     sessionMaxAgeMs: int(env, 'SESSION_MAX_AGE_DAYS', 180) * DAY,
     connectionTimeoutMs: int(env, 'CONNECTION_TIMEOUT_SECONDS', 30) * SECOND,
-    requestTimeoutMs: int(env, 'REQUEST_TIMEOUT_SECONDS', 600) * SECOND,
+    // 300 MB at 1.6 Mbps takes 25 minutes.
+    requestTimeoutMs: int(env, 'REQUEST_TIMEOUT_SECONDS', 1800) * SECOND,
     keepAliveTimeoutMs: int(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 5) * SECOND,
   };
 }

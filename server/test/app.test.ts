@@ -36,7 +36,7 @@ describe('connections', () => {
   it('sets the timeouts, and closes a connection whose body stalls', async () => {
     const defaults = await buildTestServer();
     expect(defaults.app.server.keepAliveTimeout).toBe(5_000);
-    expect(defaults.app.server.requestTimeout).toBe(600_000);
+    expect(defaults.app.server.requestTimeout).toBe(1_800_000);
     expect(defaults.app.server.timeout).toBe(30_000);
 
     const server = await buildTestServer({ connectionTimeoutMs: 200 });

@@ -4,11 +4,26 @@ import { issueToken } from '../src/http/sessions';
 import { uploadsDir } from '../src/uploads/uploadsFolder';
 import type { TestServer } from './helper';
 
+const ascii = (text: string): number[] => [...text].map((c) => c.charCodeAt(0));
+/** An ISO media file's head (MP4, 3GP, QuickTime, HEIC) by its major brand. */
+const ftyp = (brand: string): number[] => [0, 0, 0, 0x18, ...ascii('ftyp'), ...ascii(brand)];
+/** An EBML head (WebM, Matroska) by its DocType. */
+const ebml = (docType: string): number[] => [0x1a, 0x45, 0xdf, 0xa3, 0x42, 0x82, ...ascii(docType)];
+
 /** The smallest heads that pass as each type; the rest of a file is filler. */
 export const BYTES = {
   jpeg: [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01],
   png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d],
-  mp4: [0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x6d, 0x70, 0x34, 0x32, 0, 0, 0, 0],
+  gif: ascii('GIF89a'),
+  webp: [...ascii('RIFF'), 0x24, 0, 0, 0, ...ascii('WEBPVP8 ')],
+  mp4: ftyp('mp42'),
+  threeGp: ftyp('3gp4'),
+  mov: ftyp('qt  '),
+  webm: ebml('webm'),
+  // Recognised, but not taken.
+  heic: ftyp('heic'),
+  mkv: ebml('matroska'),
+  pdf: ascii('%PDF-1.7\n'),
 } as const;
 
 /** A file of `size` bytes starting with the given head. */

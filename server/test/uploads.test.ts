@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { ChatSystemModel, ChatViewListModel } from '../../src/api/models/chat';
 import { ProfileModel, ProfilePhotoUploadModel } from '../../src/api/models/profile';
 import { buildServer } from '../src/app';
+import { readServerConfig } from '../src/config';
 import { sweepOrphanUploads } from '../src/uploads/sweepOrphanUploads';
 import { uploadsDir } from '../src/uploads/uploadsFolder';
 import { buildTestServer, form, type TestServer } from './helper';
@@ -18,6 +19,7 @@ import {
   type Part,
 } from './farmerFixtures';
 
+const MB = 1024 * 1024;
 const UUID_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.\w+$/;
 
 async function ask(server: TestServer, token: string, files: Part[]) {
@@ -134,20 +136,66 @@ describe('question attachments', () => {
     expect(existsSync(join(server.dataDir, 'x.jpg'))).toBe(false);
   });
 
+  // Small limits keep the files small: a photo 1 MB, a video 2 MB, the request 3 MB.
+  const SMALL = {
+    uploadMaxPhotoBytes: 1 * MB,
+    uploadMaxVideoBytes: 2 * MB,
+    uploadMaxRequestBytes: 3 * MB,
+  };
+  const photos = (count: number, size = 64): Part[] =>
+    Array.from({ length: count }, (_, i) => ({
+      name: 'file[]',
+      file: fileOf(BYTES.jpeg, size),
+      filename: `p${i}.jpg`,
+    }));
+  const video = (head: readonly number[] = BYTES.mp4, size = 64): Part => ({
+    name: 'file[]',
+    file: fileOf(head, size),
+    filename: 'field.mp4',
+  });
+  const FORMATS = /JPEG, PNG, WebP or GIF\) or a video \(MP4, 3GP, MOV or WebM\)/;
+
   it.each([
     {
-      case: 'a file one byte over the limit',
-      files: [{ name: 'file[]', file: fileOf(BYTES.jpeg, 1001), filename: 'big.jpg' }],
+      case: 'a photo one byte over the photo limit',
+      files: photos(1, MB + 1),
       status: 413,
+      msg: /photo is too large: a photo can be at most 1 MB/,
     },
     {
-      case: 'a good photo, then a file over the limit',
-      files: [
-        { name: 'file[]', file: fileOf(BYTES.jpeg, 1000), filename: 'ok.jpg' },
-        { name: 'file[]', file: fileOf(BYTES.png, 1001), filename: 'big.png' },
-      ],
+      case: 'a good photo, then one over the photo limit',
+      files: [...photos(1, MB), ...photos(1, MB + 1)],
       status: 413,
+      msg: /photo is too large/,
     },
+    {
+      case: 'a video one byte over the video limit',
+      files: [video(BYTES.mp4, 2 * MB + 1)],
+      status: 413,
+      msg: /video is too large: a video can be at most 2 MB/,
+    },
+    {
+      case: 'an eleventh photo',
+      files: photos(11),
+      status: 413,
+      msg: /At most 10 photos/,
+    },
+    {
+      case: 'a second video',
+      files: [...photos(1), video(), video(BYTES.webm)],
+      status: 413,
+      msg: /Only one video/,
+    },
+    {
+      case: 'photos and a video that pass the request limit together, each within its own',
+      files: [...photos(2, MB), video(BYTES.mp4, 1.5 * MB)],
+      status: 413,
+      msg: /at most 3 MB can be sent at a time/,
+    },
+    { case: 'a PDF', files: [video(BYTES.pdf)], status: 415, msg: FORMATS },
+    { case: 'a Matroska video', files: [video(BYTES.mkv)], status: 415, msg: FORMATS },
+    { case: 'a HEIC photo', files: [...photos(1), video(BYTES.heic)], status: 415, msg: FORMATS },
+    { case: 'an empty file', files: [video([], 0)], status: 415, msg: FORMATS },
     {
       case: 'a text file named .jpg and declared a JPEG',
       files: [
@@ -159,56 +207,58 @@ describe('question attachments', () => {
         },
       ],
       status: 415,
+      msg: FORMATS,
     },
     {
       case: 'two good photos, then a text file',
       files: [
-        { name: 'file[]', file: fileOf(BYTES.jpeg), filename: 'a.jpg' },
-        { name: 'file[]', file: fileOf(BYTES.png), filename: 'b.png' },
+        ...photos(2),
         { name: 'file[]', file: new TextEncoder().encode('<?php echo 1;'), filename: 'c.jpg' },
       ],
       status: 415,
+      msg: FORMATS,
     },
-    {
-      case: 'eleven photos',
-      files: Array.from({ length: 11 }, (_, i) => ({
-        name: 'file[]',
-        file: fileOf(BYTES.jpeg),
-        filename: `p${i}.jpg`,
-      })),
-      status: 413,
-    },
-  ] satisfies { case: string; files: Part[]; status: number }[])(
+  ] satisfies { case: string; files: Part[]; status: number; msg: RegExp }[])(
     'refuses $case and leaves nothing on disk',
-    async ({ files, status }) => {
-      const server = await buildTestServer({ uploadMaxFileBytes: 1000 });
+    async ({ files, status, msg }) => {
+      const server = await buildTestServer(SMALL);
       const farmer = signedInFarmer(server);
-      const { record } = await ask(server, farmer.token, files);
+      const { reply, record } = await ask(server, farmer.token, files);
+      expect(reply.statusCode).toBe(200);
       expect(record.status).toBe(status);
-      expect(record.msg).toEqual(expect.any(String));
-      expect(uploadsOf(server)).toEqual([]);
+      expect(record.msg).toMatch(msg);
+      expect(filesOnDisk(server)).toEqual([]);
       expect(questionCount(server)).toBe(0);
     },
   );
 
-  it('accepts a file of exactly the limit', async () => {
-    const server = await buildTestServer({ uploadMaxFileBytes: 1000 });
+  it('takes ten photos and a video each at its own limit, the request at its limit too', async () => {
+    const server = await buildTestServer(SMALL);
     const farmer = signedInFarmer(server);
-    const { record } = await ask(server, farmer.token, [
-      { name: 'file[]', file: fileOf(BYTES.jpeg, 1000), filename: 'edge.jpg' },
-    ]);
+    // A video larger than a photo may be passes: the limit follows the content, not the name.
+    const files = [...photos(1, MB), ...photos(9, 64), video(BYTES.mp4, 2 * MB - 9 * 64)];
+    const { record } = await ask(server, farmer.token, files);
     expect(record.status).toBe(200);
+    expect(uploadsOf(server)).toHaveLength(11);
   });
 
-  it('refuses files that together pass the request limit, each under the file limit', async () => {
-    const server = await buildTestServer({ uploadMaxFileBytes: 1500, uploadMaxRequestBytes: 2000 });
+  it.each([
+    ['JPEG', BYTES.jpeg, 'jpg'],
+    ['PNG', BYTES.png, 'png'],
+    ['WebP', BYTES.webp, 'webp'],
+    ['GIF', BYTES.gif, 'gif'],
+    ['MP4', BYTES.mp4, 'mp4'],
+    ['3GP', BYTES.threeGp, '3gp'],
+    ['MOV', BYTES.mov, 'mov'],
+    ['WebM', BYTES.webm, 'webm'],
+  ] as const)('takes a %s file, whatever its name, and stores it as .%s', async (_f, head, ext) => {
+    const server = await buildTestServer();
     const farmer = signedInFarmer(server);
     const { record } = await ask(server, farmer.token, [
-      { name: 'file[]', file: fileOf(BYTES.jpeg, 1200), filename: 'a.jpg' },
-      { name: 'file[]', file: fileOf(BYTES.jpeg, 1200), filename: 'b.jpg' },
+      { name: 'file[]', file: fileOf(head), filename: 'upload.bin' },
     ]);
-    expect(record.status).toBe(413);
-    expect(uploadsOf(server)).toEqual([]);
+    expect(record.status).toBe(200);
+    expect(uploadsOf(server)).toEqual([expect.stringMatching(new RegExp(`\\.${ext}$`))]);
   });
 
   it('refuses an upload with a bad token without writing its files', async () => {
@@ -304,18 +354,51 @@ describe('profile photo', () => {
     expect(served.headers['content-type']).toBe('image/png');
   });
 
+  const PICTURE = /Please choose a photo \(JPEG, PNG, WebP or GIF\)\.$/;
   it.each([
-    { case: 'a video', file: fileOf(BYTES.mp4), status: 415 },
-    { case: 'a text file named .jpg', file: new TextEncoder().encode('hello'), status: 415 },
-  ])('refuses $case and keeps the photo it has', async ({ file, status }) => {
-    const server = await buildTestServer();
+    { case: 'a video', file: fileOf(BYTES.mp4), status: 415, msg: PICTURE },
+    { case: 'a HEIC photo', file: fileOf(BYTES.heic), status: 415, msg: PICTURE },
+    {
+      case: 'a text file named .jpg',
+      file: new TextEncoder().encode('hi'),
+      status: 415,
+      msg: PICTURE,
+    },
+    {
+      case: 'a photo over the photo limit',
+      file: fileOf(BYTES.jpeg, MB + 1),
+      status: 413,
+      msg: /at most 1 MB/,
+    },
+  ])('refuses $case and keeps the photo it has', async ({ file, status, msg }) => {
+    const server = await buildTestServer({ uploadMaxPhotoBytes: MB });
     const farmer = signedInFarmer(server);
     await uploadPhoto(server, farmer.token, fileOf(BYTES.jpeg));
-    const before = uploadsOf(server);
+    const before = filesOnDisk(server);
     const reply = await uploadPhoto(server, farmer.token, file);
     expect(reply.status).toBe(status);
-    expect(reply.msg).toEqual(expect.any(String));
-    expect(uploadsOf(server)).toEqual(before);
+    expect(reply.msg).toMatch(msg);
+    expect(filesOnDisk(server)).toEqual(before);
+  });
+
+  it('refuses two photos in one upload', async () => {
+    const server = await buildTestServer();
+    const farmer = signedInFarmer(server);
+    const body = await multipart([
+      { name: 'api_token', value: farmer.token },
+      { name: 'profile_image', file: fileOf(BYTES.jpeg), filename: 'a.jpg' },
+      { name: 'profile_image', file: fileOf(BYTES.png), filename: 'b.png' },
+    ]);
+    const reply = await server.app.inject({
+      method: 'POST',
+      url: '/api/update-profile-image',
+      ...body,
+    });
+    expect(ProfilePhotoUploadModel.fromJson(reply.json())).toMatchObject({
+      status: 413,
+      msg: 'Only one photo can be sent at a time.',
+    });
+    expect(filesOnDisk(server)).toEqual([]);
   });
 
   it('refuses an upload without a photo or with a bad token', async () => {
@@ -387,5 +470,29 @@ describe('upload addresses', () => {
     expect(await photoAddress(behindProxy, 'internal:8080')).toMatch(
       /^https:\/\/cane\.example\.test\/uploads\/[0-9a-f-]+\.jpg$/,
     );
+  });
+});
+
+describe('upload settings', () => {
+  it.each([
+    [{}, [25, 200, 300]],
+    // The single limit of earlier versions still sets both kinds.
+    [{ UPLOAD_MAX_FILE_MB: '50' }, [50, 50, 300]],
+    [
+      {
+        UPLOAD_MAX_FILE_MB: '50',
+        UPLOAD_MAX_PHOTO_MB: '10',
+        UPLOAD_MAX_VIDEO_MB: '120',
+        UPLOAD_MAX_REQUEST_MB: '150',
+      },
+      [10, 120, 150],
+    ],
+  ])('%o gives photo, video and request limits of %o MB', (env, megabytes) => {
+    const config = readServerConfig(env);
+    expect(
+      [config.uploadMaxPhotoBytes, config.uploadMaxVideoBytes, config.uploadMaxRequestBytes].map(
+        (bytes) => bytes / MB,
+      ),
+    ).toEqual(megabytes);
   });
 });

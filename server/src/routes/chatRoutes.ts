@@ -19,6 +19,7 @@ import { indiaTimeNow } from '../http/indiaTime';
 import type { RouteContext } from '../http/RouteContext';
 import { admit, signedInFarmer, tokenOf } from '../http/signIn';
 import { receiveUpload, UploadRefused } from '../uploads/receiveUpload';
+import { questionUploadRules } from '../uploads/uploadRules';
 import { removeStoredFiles, uploadAddress, uploadsDir } from '../uploads/uploadsFolder';
 
 interface Labelled {
@@ -92,10 +93,7 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
       upload = await receiveUpload(request, {
         dir: uploadsDir(config),
         fileFields: new Set(['file[]', 'file']),
-        kinds: new Set(['image', 'video'] as const),
-        maxFileBytes: config.uploadMaxFileBytes,
-        maxRequestBytes: config.uploadMaxRequestBytes,
-        maxFiles: config.uploadMaxFiles,
+        rules: questionUploadRules(config),
         check: (fields) => {
           const farmer = admit(context, tokenOf(fields), 'approved');
           const body = checkFields<{ reason_id: string; message: string }>(

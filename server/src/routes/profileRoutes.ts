@@ -12,6 +12,7 @@ import {
   type ProfileUpdateBody,
 } from '../profile/profileUpdateFields';
 import { receiveUpload, UploadRefused } from '../uploads/receiveUpload';
+import { profilePhotoRules } from '../uploads/uploadRules';
 import { removeStoredFiles, uploadAddress, uploadsDir } from '../uploads/uploadsFolder';
 
 /** The protocol has no verified way to move a sign-in to another number. */
@@ -141,10 +142,7 @@ export async function profileRoutes(
       upload = await receiveUpload(request, {
         dir: uploadsDir(config),
         fileFields: new Set(['profile_image']),
-        kinds: new Set(['image'] as const),
-        maxFileBytes: config.uploadMaxFileBytes,
-        maxRequestBytes: config.uploadMaxRequestBytes,
-        maxFiles: 1,
+        rules: profilePhotoRules(config),
         check: (fields) => admit(context, tokenOf(fields), 'signedIn'),
       });
     } catch (error) {

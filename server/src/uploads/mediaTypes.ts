@@ -6,20 +6,34 @@ export interface MediaType {
   mediaType: string;
   /** The stored file's extension, chosen from the content, never from the sent name. */
   extension: string;
+  /** The format's everyday name, for messages to the farmer. */
+  label: string;
 }
 
-const JPEG: MediaType = { kind: 'image', mediaType: 'image/jpeg', extension: 'jpg' };
-const PNG: MediaType = { kind: 'image', mediaType: 'image/png', extension: 'png' };
-const GIF: MediaType = { kind: 'image', mediaType: 'image/gif', extension: 'gif' };
-const WEBP: MediaType = { kind: 'image', mediaType: 'image/webp', extension: 'webp' };
-const HEIC: MediaType = { kind: 'image', mediaType: 'image/heic', extension: 'heic' };
-const HEIF: MediaType = { kind: 'image', mediaType: 'image/heif', extension: 'heif' };
-const MP4: MediaType = { kind: 'video', mediaType: 'video/mp4', extension: 'mp4' };
-const THREE_GP: MediaType = { kind: 'video', mediaType: 'video/3gpp', extension: '3gp' };
-const THREE_G2: MediaType = { kind: 'video', mediaType: 'video/3gpp2', extension: '3g2' };
-const MOV: MediaType = { kind: 'video', mediaType: 'video/quicktime', extension: 'mov' };
-const WEBM: MediaType = { kind: 'video', mediaType: 'video/webm', extension: 'webm' };
-const MKV: MediaType = { kind: 'video', mediaType: 'video/x-matroska', extension: 'mkv' };
+function media(kind: MediaKind, mediaType: string, extension: string, label: string): MediaType {
+  return { kind, mediaType, extension, label };
+}
+
+const JPEG = media('image', 'image/jpeg', 'jpg', 'JPEG');
+const PNG = media('image', 'image/png', 'png', 'PNG');
+const GIF = media('image', 'image/gif', 'gif', 'GIF');
+const WEBP = media('image', 'image/webp', 'webp', 'WebP');
+const HEIC = media('image', 'image/heic', 'heic', 'HEIC');
+const HEIF = media('image', 'image/heif', 'heif', 'HEIF');
+const MP4 = media('video', 'video/mp4', 'mp4', 'MP4');
+const THREE_GP = media('video', 'video/3gpp', '3gp', '3GP');
+const THREE_G2 = media('video', 'video/3gpp2', '3g2', '3G2');
+const MOV = media('video', 'video/quicktime', 'mov', 'MOV');
+const WEBM = media('video', 'video/webm', 'webm', 'WebM');
+const MKV = media('video', 'video/x-matroska', 'mkv', 'MKV');
+
+/**
+ * The pictures the app can show and the videos its player can play on the
+ * phones farmers use. HEIC/HEIF photos and Matroska or 3G2 videos are
+ * recognised (so old stored files are still served) but not taken.
+ */
+export const PICTURE_TYPES: readonly MediaType[] = [JPEG, PNG, WEBP, GIF];
+export const VIDEO_TYPES: readonly MediaType[] = [MP4, THREE_GP, MOV, WEBM];
 
 const ALL = [JPEG, PNG, GIF, WEBP, HEIC, HEIF, MP4, THREE_GP, THREE_G2, MOV, WEBM, MKV];
 

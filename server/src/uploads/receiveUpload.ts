@@ -1,13 +1,23 @@
 import { randomUUID } from 'node:crypto';
 import { once } from 'node:events';
 import { createWriteStream } from 'node:fs';
-import { mkdir, open, rename, rm } from 'node:fs/promises';
+import { mkdir, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Transform, Writable, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import { BadInput, Refusal, refuse, type ProtocolReply } from '../http/protocol';
-import { detectMediaType, SNIFF_BYTES, type MediaKind } from './mediaTypes';
+import { MediaGate, type Admission } from './mediaGate';
+import type { MediaKind, MediaType } from './mediaTypes';
+import {
+  fileTooLarge,
+  formatRefused,
+  multipartLimits,
+  requestTooLarge,
+  tooManyFiles,
+  type KindRule,
+  type UploadRules,
+} from './uploadRules';
 
 /** A refused upload: every file written for the request is already gone. */
 export class UploadRefused extends Error {
@@ -31,10 +41,8 @@ export interface UploadOptions<T> {
   dir: string;
   /** The file fields taken; files under any other name are read and dropped. */
   fileFields: ReadonlySet<string>;
-  kinds: ReadonlySet<MediaKind>;
-  maxFileBytes: number;
-  maxRequestBytes: number;
-  maxFiles: number;
+  /** Which kinds and formats are taken, how many of each, how large. */
+  rules: UploadRules;
   /**
    * Checks the text fields (token first) once, when the first file part
    * arrives or, without files, at the end: the fields must come before the
@@ -49,32 +57,9 @@ export interface ReceivedUpload<T> {
   files: StoredFile[];
 }
 
-const MB = 1024 * 1024;
-
-const filesText = (count: number): string => (count === 1 ? 'one file' : `${count} files`);
-
-function tooLarge(options: UploadOptions<unknown>): ProtocolReply {
-  return refuse(
-    413,
-    `The upload is too large: at most ${Math.floor(options.maxFileBytes / MB) || 1} MB a file, ` +
-      `${Math.floor(options.maxRequestBytes / MB) || 1} MB together`,
-  );
-}
-
 /** Reads a stream to its end without keeping anything. */
 async function drain(stream: Readable): Promise<void> {
   await pipeline(stream, new Writable({ write: (_chunk, _encoding, done) => done() }));
-}
-
-async function readHead(path: string): Promise<Buffer> {
-  const handle = await open(path, 'r');
-  try {
-    const head = Buffer.alloc(SNIFF_BYTES);
-    const { bytesRead } = await handle.read(head, 0, SNIFF_BYTES, 0);
-    return head.subarray(0, bytesRead);
-  } finally {
-    await handle.close();
-  }
 }
 
 function limitError(error: unknown): boolean {
@@ -89,10 +74,13 @@ function limitError(error: unknown): boolean {
 
 /**
  * Receives a multipart upload: text fields into a form body, each accepted
- * file streamed to a temporary file in the uploads folder while its bytes are
- * counted, checked by its first bytes, and renamed to a generated name. On any
- * refusal every file written for the request is deleted before
- * `UploadRefused` is thrown, so nothing partial stays on disk.
+ * file streamed to a temporary file in the uploads folder through a gate that
+ * tells its type from its first bytes and stops it as soon as it passes its
+ * type's limit (a photo's or a video's) or the request passes its own, and
+ * renamed to a generated name. A refused upload is read to its end, so the
+ * app gets the reply, but nothing more of it is written; every file written
+ * for it is deleted before `UploadRefused` is thrown, so nothing partial
+ * stays on disk.
  */
 export async function receiveUpload<T>(
   request: FastifyRequest,
@@ -100,10 +88,12 @@ export async function receiveUpload<T>(
 ): Promise<ReceivedUpload<T>> {
   if (!request.isMultipart()) throw new BadInput('Send the upload as multipart/form-data');
   await mkdir(options.dir, { recursive: true });
+  const { rules } = options;
 
   const fields: Record<string, string | string[]> = {};
   const files: StoredFile[] = [];
   const written = new Set<string>();
+  const admitted: Record<MediaKind, number> = { image: 0, video: 0 };
   let checked: { value: T } | null = null;
   let refusal: ProtocolReply | null = null;
   let requestBytes = 0;
@@ -123,6 +113,14 @@ export async function receiveUpload<T>(
     }
   };
 
+  const admit = (type: MediaType): Admission => {
+    const rule = rules.kinds[type.kind];
+    if (rule === undefined || !rule.types.includes(type)) return { refusal: formatRefused(rules) };
+    if (admitted[type.kind] >= rule.maxCount) return { refusal: tooManyFiles(type.kind, rule) };
+    admitted[type.kind] += 1;
+    return { maxBytes: rule.maxBytes };
+  };
+
   const saveFile = async (
     file: Readable & { truncated?: boolean },
     field: string,
@@ -130,38 +128,31 @@ export async function receiveUpload<T>(
   ) => {
     const temporary = join(options.dir, `${randomUUID()}.part`);
     written.add(temporary);
-    let size = 0;
-    let overRequest = false;
+    const gate = new MediaGate({
+      admit,
+      unknown: formatRefused(rules),
+      tooLarge: (type) => fileTooLarge(type.kind, rules.kinds[type.kind] as KindRule),
+    });
     const counter = new Transform({
       transform(chunk: Buffer, _encoding, done) {
-        size += chunk.length;
         requestBytes += chunk.length;
-        // Past the request limit the rest is read but no longer written.
-        if (requestBytes > options.maxRequestBytes) overRequest = true;
-        done(null, overRequest ? undefined : chunk);
+        if (requestBytes > rules.maxRequestBytes) gate.stop(requestTooLarge(rules));
+        done(null, chunk);
       },
     });
     const out = createWriteStream(temporary, { flags: 'wx', mode: 0o600 });
     try {
-      await pipeline(file, counter, out);
+      await pipeline(file, counter, gate, out);
     } catch (error) {
       // A failed pipeline destroys the file stream while its open may still be
       // under way; only after its close is the file there to be deleted.
       if (!out.closed) await once(out, 'close');
       throw error;
     }
-    if (file.truncated === true || overRequest || size > options.maxFileBytes) {
-      refusal = tooLarge(options);
-      return;
-    }
-    const type = detectMediaType(await readHead(temporary));
-    if (type === null || !options.kinds.has(type.kind)) {
-      refusal = refuse(
-        415,
-        options.kinds.has('video')
-          ? 'Only photos and videos can be attached'
-          : 'Only a photo can be uploaded here',
-      );
+    const type = gate.type;
+    if (gate.refusal !== null || type === null || file.truncated === true) {
+      // A truncated file passed the parser's limit, which lies beyond every rule.
+      refusal = gate.refusal ?? requestTooLarge(rules);
       return;
     }
     const storedName = `${randomUUID()}.${type.extension}`;
@@ -174,7 +165,7 @@ export async function receiveUpload<T>(
       originalName: name.slice(0, 255),
       mediaType: type.mediaType,
       kind: type.kind,
-      size,
+      size: gate.bytes,
     });
   };
 
@@ -183,7 +174,7 @@ export async function receiveUpload<T>(
   };
 
   try {
-    for await (const part of request.parts()) {
+    for await (const part of request.parts({ limits: multipartLimits(rules) })) {
       if (part.type === 'field') {
         if (part.valueTruncated) refusal ??= refuse(413, `The field ${part.fieldname} is too long`);
         const value = typeof part.value === 'string' ? part.value : String(part.value);
@@ -192,13 +183,7 @@ export async function receiveUpload<T>(
         continue;
       }
       runCheck();
-      const accepted = options.fileFields.has(part.fieldname);
-      if (refusal !== null || !accepted) {
-        await drain(part.file);
-        continue;
-      }
-      if (files.length >= options.maxFiles) {
-        refusal = refuse(413, `At most ${filesText(options.maxFiles)} can be sent at once`);
+      if (refusal !== null || !options.fileFields.has(part.fieldname)) {
         await drain(part.file);
         continue;
       }
@@ -208,14 +193,16 @@ export async function receiveUpload<T>(
   } catch (error) {
     await discardAll();
     if (error === checkFailure) throw error;
+    // The parser's limits lie beyond the rules: what passed them was refused already.
+    if (refusal !== null && (limitError(error) || error instanceof Refusal)) {
+      throw new UploadRefused(refusal);
+    }
     if (limitError(error)) {
       const code = (error as { code: string }).code;
-      if (code === 'FST_REQ_FILE_TOO_LARGE') throw new UploadRefused(tooLarge(options));
       throw new UploadRefused(
-        refuse(
-          413,
-          `At most ${filesText(options.maxFiles)} can be sent at once, with few text fields`,
-        ),
+        code === 'FST_REQ_FILE_TOO_LARGE'
+          ? requestTooLarge(rules)
+          : refuse(413, 'The upload has too many files or fields.'),
       );
     }
     // A file-system failure is the server's; anything else is a body that could not be read.
