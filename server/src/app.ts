@@ -23,6 +23,7 @@ import { profileRoutes } from './routes/profileRoutes';
 import { uploadRoutes } from './routes/uploadRoutes';
 import { seedIfEmpty } from './seed/seedIfEmpty';
 import { sweepOrphanUploads } from './uploads/sweepOrphanUploads';
+import { uploadsDir } from './uploads/uploadsFolder';
 import { multipartLimits, questionUploadRules } from './uploads/uploadRules';
 
 export interface BuildOptions {
@@ -52,7 +53,7 @@ function refusalOf(error: FastifyError, request: FastifyRequest): Refusal | null
 export async function buildServer(options: BuildOptions): Promise<AgrovexaServer> {
   const { config } = options;
   const db = options.db ?? openDatabase(config.databaseFile);
-  seedIfEmpty(db, options.now?.() ?? Date.now());
+  seedIfEmpty(db, options.now?.() ?? Date.now(), uploadsDir(config));
   const context: ServerContext = { config, db, now: options.now ?? Date.now };
   // Left over from a crash mid-upload or before its row was written.
   await sweepOrphanUploads(context);

@@ -10,7 +10,8 @@ import {
 import { approveFarmer } from '../src/auth/approveFarmer';
 import { answerQuestion } from '../src/cli/expertCommands';
 import { AWAITING_APPROVAL } from '../src/http/signIn';
-import { REASON_TYPES } from '../src/seed/seedLookups';
+import { issueToken } from '../src/http/sessions';
+import { DEMO_FARMER, REASON_TYPES } from '../src/seed/seedLookups';
 import { buildTestServer, form, type TestServer } from './helper';
 import {
   BYTES,
@@ -307,6 +308,55 @@ describe('times the farmer sees', () => {
       [expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\+05:30$/), expect.any(String)],
       [india, india],
     ]);
+  });
+});
+
+describe("the demo farmer's sample questions", () => {
+  it('show every chat screen: an answered question with two photos, a video and a conversation, and a pending one', async () => {
+    const server = await buildTestServer();
+    const demo = server.context.db
+      .prepare('SELECT id FROM farmers WHERE phone_number = ?')
+      .get(DEMO_FARMER.phone_number) as { id: number };
+    const farmer: SignedIn = {
+      id: demo.id,
+      token: issueToken(server.context, demo.id),
+      name: DEMO_FARMER.name,
+      phone: DEMO_FARMER.phone_number,
+    };
+
+    const list = ChatlistModel.fromJson(
+      await post(server, '/api/chat_system_list', { api_token: farmer.token }),
+    );
+    expect(list.data?.map((q) => [q.status, q.reson])).toEqual([
+      [0, 'Pest attack'],
+      [1, 'Crop disease'],
+    ]);
+    const [pending, answered] = list.data ?? [];
+
+    const header = ChatViewListModel.fromJson(
+      await post(server, '/api/chat_system_list_view', {
+        api_token: farmer.token,
+        id: String(answered?.id),
+      }),
+    );
+    const files = header.data?.file ?? [];
+    expect(files.map((address) => address.split('.').pop())).toEqual(['jpg', 'jpg', 'mp4']);
+    for (const address of files) {
+      const served = await server.app.inject({ method: 'GET', url: new URL(address).pathname });
+      expect(served.statusCode).toBe(200);
+      expect(served.headers['content-type']).toBe(
+        address.endsWith('.mp4') ? 'video/mp4' : 'image/jpeg',
+      );
+    }
+
+    const chat = await fetchChat(server, farmer, answered?.id ?? 0);
+    expect(chat.chat?.map((m) => m.from_me)).toEqual([0, 1, 0, 1]);
+    expect(chat.chat?.at(-1)?.message).toBe(answered?.message);
+    const times = chat.chat?.map((m) => m.created_at ?? '') ?? [];
+    times.forEach((time) => expect(time).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\+05:30$/));
+    expect([...times].sort().reverse()).toEqual(times);
+
+    expect((await fetchChat(server, farmer, pending?.id ?? 0)).chat).toHaveLength(1);
   });
 });
 

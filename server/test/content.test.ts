@@ -9,7 +9,7 @@ import {
   SubChildCategory,
   SugarFactoriesModel,
 } from '../../src/api/models/content';
-import { SEED_ASSETS_DIR } from '../src/routes/contentPictures';
+import { SEED_ASSETS_DIR } from '../src/seed/seedAssets';
 import { signedInFarmer } from './farmerFixtures';
 import { buildTestServer, form, type TestServer } from './helper';
 

@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -52,7 +52,7 @@ describe('the expert console commands', () => {
       'the clumps.',
     ]);
     expect(answered).toMatch(/^Answered AGX-\d{6} as Dr\. Verma/);
-    expect(runExpertCommand(db, ['list'])).toBe('No questions are waiting for an answer.');
+    expect(runExpertCommand(db, ['list'])).not.toContain(`#${id} AGX-`);
 
     const list = ChatlistModel.fromJson(
       await post(server, '/api/chat_system_list', { api_token: farmer.token }),
@@ -73,7 +73,9 @@ describe('the expert console commands', () => {
       feedback_id: String(id),
       message: 'Thank you',
     });
-    expect(runExpertCommand(db, ['list'])).toContain('[farmer replied]');
+    expect(runExpertCommand(db, ['list'])).toContain(
+      `#${id} AGX-${String(id).padStart(6, '0')} [farmer replied]`,
+    );
 
     const shown = runExpertCommand(db, ['show', String(id)]);
     expect(shown).toContain('answered');
@@ -106,11 +108,13 @@ describe('the expert console commands', () => {
   it('refuses an unknown question id and leaves everything as it was', async () => {
     const server = await buildTestServer();
     const { db } = server.context;
+    const messages = () => db.prepare('SELECT * FROM messages ORDER BY id').all();
+    const before = messages();
     expect(() => runExpertCommand(db, ['show', '999'])).toThrow(CommandFailed);
     expect(() => runExpertCommand(db, ['answer', '999', '--name', 'Dr. Verma', 'Hi'])).toThrow(
       CommandFailed,
     );
-    expect(db.prepare('SELECT COUNT(*) AS n FROM messages').get()).toEqual({ n: 0 });
+    expect(messages()).toEqual(before);
   });
 
   it.each([
@@ -201,9 +205,12 @@ describe('the console programs', () => {
     const reset = await exec('server/src/cli/resetData.ts', [], dataDir);
     expect(reset.code).toBe(0);
     expect(reset.stdout).toContain('Deleted');
-    expect(existsSync(join(dataDir, 'uploads'))).toBe(false);
     const fresh = openDatabase(join(dataDir, 'agrovexa.sqlite'));
     try {
+      // Only the demo farmer's attachments, stored anew.
+      const attachments = fresh.prepare('SELECT stored_name FROM attachments').pluck().all();
+      expect(readdirSync(join(dataDir, 'uploads')).sort()).toEqual([...attachments].sort());
+      expect(attachments).toHaveLength(3);
       expect(fresh.prepare('SELECT id FROM register_types ORDER BY id').all()).toEqual([
         { id: 1 },
         { id: 2 },

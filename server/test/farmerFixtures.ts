@@ -93,18 +93,22 @@ export async function multipart(
   };
 }
 
-/** Every file under the test server's data folder but the database's own. */
+/** Every file under the test server's data folder but the database's own and the seed's uploads. */
 export function filesOnDisk(server: TestServer): string[] {
   const listing = readdirSync(server.dataDir, { recursive: true, withFileTypes: true });
   return listing
     .filter((entry) => entry.isFile() && !entry.name.startsWith('agrovexa.sqlite'))
+    .filter((entry) => !server.seededUploads.has(entry.name))
     .map((entry) => join(entry.parentPath, entry.name).slice(server.dataDir.length + 1))
     .sort();
 }
 
+/** The uploads folder's files, but the seed's own. */
 export function uploadsOf(server: TestServer): string[] {
   try {
-    return readdirSync(uploadsDir(server.context.config)).sort();
+    return readdirSync(uploadsDir(server.context.config))
+      .filter((name) => !server.seededUploads.has(name))
+      .sort();
   } catch {
     return [];
   }

@@ -1,14 +1,17 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach } from 'vitest';
 import { buildServer, type AgrovexaServer } from '../src/app';
 import { readServerConfig, type ServerConfig } from '../src/config';
+import { uploadsDir } from '../src/uploads/uploadsFolder';
 
 export interface TestServer extends AgrovexaServer {
   dataDir: string;
   /** The fake clock: move it with `clock.now += ms`. */
   clock: { now: number };
+  /** The demo farmer's attachments the seed put into the uploads folder. */
+  seededUploads: ReadonlySet<string>;
 }
 
 const open: TestServer[] = [];
@@ -29,7 +32,8 @@ export async function buildTestServer(overrides: Partial<ServerConfig> = {}): Pr
   };
   const clock = { now: Date.parse('2026-12-01T06:00:00Z') };
   const server = await buildServer({ config, now: () => clock.now });
-  const test: TestServer = { ...server, dataDir, clock };
+  const seededUploads = new Set(readdirSync(uploadsDir(config)));
+  const test: TestServer = { ...server, dataDir, clock, seededUploads };
   open.push(test);
   return test;
 }

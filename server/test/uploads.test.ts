@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { ChatSystemModel, ChatViewListModel } from '../../src/api/models/chat';
 import { ProfileModel, ProfilePhotoUploadModel } from '../../src/api/models/profile';
 import { buildServer } from '../src/app';
+import { DEMO_FARMER } from '../src/seed/seedLookups';
 import { readServerConfig } from '../src/config';
 import { sweepOrphanUploads } from '../src/uploads/sweepOrphanUploads';
 import { uploadsDir } from '../src/uploads/uploadsFolder';
@@ -33,9 +34,15 @@ async function ask(server: TestServer, token: string, files: Part[]) {
   return { reply, record: ChatSystemModel.fromJson(reply.json()) };
 }
 
+/** Questions but the demo farmer's. */
 function questionCount(server: TestServer): number {
-  return (server.context.db.prepare('SELECT COUNT(*) AS n FROM questions').get() as { n: number })
-    .n;
+  const row = server.context.db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM questions q JOIN farmers f ON f.id = q.farmer_id
+       WHERE f.phone_number <> ?`,
+    )
+    .get(DEMO_FARMER.phone_number) as { n: number };
+  return row.n;
 }
 
 describe('question attachments', () => {
@@ -80,8 +87,10 @@ describe('question attachments', () => {
     }
 
     const stored = server.context.db
-      .prepare('SELECT original_name, media_type, size FROM attachments ORDER BY position')
-      .all();
+      .prepare(
+        'SELECT original_name, media_type, size FROM attachments WHERE question_id = ? ORDER BY position',
+      )
+      .all(record.data?.id);
     expect(stored).toEqual([
       { original_name: 'leaf1.jpg', media_type: 'image/jpeg', size: 300 },
       { original_name: 'leaf2.png', media_type: 'image/png', size: 200 },
@@ -243,15 +252,15 @@ describe('question attachments', () => {
   });
 
   it.each([
-    ['JPEG', BYTES.jpeg, 'jpg'],
-    ['PNG', BYTES.png, 'png'],
-    ['WebP', BYTES.webp, 'webp'],
-    ['GIF', BYTES.gif, 'gif'],
-    ['MP4', BYTES.mp4, 'mp4'],
-    ['3GP', BYTES.threeGp, '3gp'],
-    ['MOV', BYTES.mov, 'mov'],
-    ['WebM', BYTES.webm, 'webm'],
-  ] as const)('takes a %s file, whatever its name, and stores it as .%s', async (_f, head, ext) => {
+    { format: 'JPEG', head: BYTES.jpeg, ext: 'jpg' },
+    { format: 'PNG', head: BYTES.png, ext: 'png' },
+    { format: 'WebP', head: BYTES.webp, ext: 'webp' },
+    { format: 'GIF', head: BYTES.gif, ext: 'gif' },
+    { format: 'MP4', head: BYTES.mp4, ext: 'mp4' },
+    { format: '3GP', head: BYTES.threeGp, ext: '3gp' },
+    { format: 'MOV', head: BYTES.mov, ext: 'mov' },
+    { format: 'WebM', head: BYTES.webm, ext: 'webm' },
+  ])('takes a $format file, whatever its name, and stores it as .$ext', async ({ head, ext }) => {
     const server = await buildTestServer();
     const farmer = signedInFarmer(server);
     const { record } = await ask(server, farmer.token, [

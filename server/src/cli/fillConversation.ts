@@ -1,6 +1,7 @@
 import { readServerConfig } from '../config';
 import { openDatabase } from '../db/openDatabase';
 import { fillWithLongConversation } from '../seed/conversationFixture';
+import { uploadsDir } from '../uploads/uploadsFolder';
 
 /**
  * `npm run fill-conversation -- [count]`: adds to the demo farmer's account an
@@ -13,7 +14,7 @@ function main(): void {
   const config = readServerConfig();
   const db = openDatabase(config.databaseFile);
   try {
-    const question = fillWithLongConversation(db, count);
+    const question = fillWithLongConversation(db, count, Date.now(), uploadsDir(config));
     console.log(`${question.chat_id} (id ${question.id}) now holds ${count} messages`);
   } finally {
     db.close();

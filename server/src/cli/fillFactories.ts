@@ -1,6 +1,7 @@
 import { readServerConfig } from '../config';
 import { openDatabase } from '../db/openDatabase';
 import { fillWithFixtureFactories } from '../seed/factoryFixture';
+import { uploadsDir } from '../uploads/uploadsFolder';
 
 /**
  * `npm run fill-factories -- [count]`: replaces the factory directory of the
@@ -17,7 +18,7 @@ function main(): void {
   const config = readServerConfig();
   const db = openDatabase(config.databaseFile);
   try {
-    fillWithFixtureFactories(db, count);
+    fillWithFixtureFactories(db, count, uploadsDir(config));
   } finally {
     db.close();
   }

@@ -24,7 +24,7 @@ function main(): void {
   }
   const db = openDatabase(config.databaseFile);
   try {
-    seedIfEmpty(db, Date.now());
+    seedIfEmpty(db, Date.now(), uploadsDir(config));
   } finally {
     db.close();
   }

@@ -1,17 +1,8 @@
 import { readFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { refuse } from '../http/protocol';
-
-/** The sample content's pictures, drawn by scripts/make-seed-pictures.mjs. */
-// Built from this file's path, not `new URL(…, import.meta.url)`, which bundlers rewrite into an asset address.
-export const SEED_ASSETS_DIR = join(
-  dirname(fileURLToPath(import.meta.url)),
-  '..',
-  '..',
-  'seed-assets',
-);
+import { SEED_ASSETS_DIR } from '../seed/seedAssets';
 
 const TYPES: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',

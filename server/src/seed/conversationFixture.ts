@@ -7,10 +7,11 @@ import {
 } from '../chat/questionStore';
 import type { Db } from '../db/openDatabase';
 import { indiaTime } from '../http/indiaTime';
+import { uploadsBesideDatabase } from '../uploads/uploadsFolder';
+import { SAMPLE_EXPERT_NAME } from './sampleQuestions';
 import { DEMO_FARMER, REASON_TYPES } from './seedLookups';
 import { seedIfEmpty } from './seedIfEmpty';
 
-const EXPERT_NAME = 'Dr. Sunita Verma';
 const FARMER_LINES = [
   'The lower leaves are turning yellow from the tips.',
   'I sprayed once last week, should I spray again?',
@@ -32,11 +33,16 @@ const STEP_MS = 60_000;
  * farmer in turn), for trying a long conversation. Seeds the sample content
  * first when the database is new.
  */
-export function fillWithLongConversation(db: Db, count: number, now = Date.now()): QuestionRow {
+export function fillWithLongConversation(
+  db: Db,
+  count: number,
+  now = Date.now(),
+  uploadsDir = uploadsBesideDatabase(db),
+): QuestionRow {
   if (!Number.isInteger(count) || count < 1) {
     throw new Error(`A conversation needs a whole number of messages, not "${count}"`);
   }
-  seedIfEmpty(db, now);
+  seedIfEmpty(db, now, uploadsDir);
   const farmer = db
     .prepare('SELECT id, name FROM farmers WHERE phone_number = ?')
     .get(DEMO_FARMER.phone_number) as { id: number; name: string } | undefined;
@@ -60,7 +66,7 @@ export function fillWithLongConversation(db: Db, count: number, now = Date.now()
         senderKind: fromExpert ? 'expert' : 'farmer',
         senderId: fromExpert ? EXPERT_USER_ID : farmer.id,
         receiverId: fromExpert ? farmer.id : EXPERT_USER_ID,
-        senderName: fromExpert ? EXPERT_NAME : farmer.name,
+        senderName: fromExpert ? SAMPLE_EXPERT_NAME : farmer.name,
         message: `${lines[index % lines.length] ?? ''} (${index + 1})`,
         nowIso: at(index),
       });

@@ -1,6 +1,7 @@
 import type { Db } from '../db/openDatabase';
 import type { FactorySeed } from './content/factories';
 import { insertFactories } from './seedContent';
+import { uploadsBesideDatabase } from '../uploads/uploadsFolder';
 import { seedIfEmpty } from './seedIfEmpty';
 
 const PLACES = [
@@ -106,8 +107,12 @@ export function fixtureFactories(count: number): FactorySeed[] {
  * Replaces the factory directory of the database with `count` invented
  * factories; a new database gets the rest of the sample content first.
  */
-export function fillWithFixtureFactories(db: Db, count: number): void {
-  seedIfEmpty(db, Date.now());
+export function fillWithFixtureFactories(
+  db: Db,
+  count: number,
+  uploadsDir = uploadsBesideDatabase(db),
+): void {
+  seedIfEmpty(db, Date.now(), uploadsDir);
   db.transaction(() => {
     db.prepare('DELETE FROM factories').run();
     insertFactories(db, fixtureFactories(count));

@@ -5,6 +5,8 @@ import { mkdir, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Transform, Writable, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+// The plugin's declarations add `isMultipart` and `parts` to every request.
+import type {} from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import { BadInput, Refusal, refuse, type ProtocolReply } from '../http/protocol';
 import { MediaGate, type Admission } from './mediaGate';
