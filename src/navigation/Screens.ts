@@ -42,6 +42,12 @@ export const Screens = registerScreens({
     import('../advisory/SugarCaneFactoryList').then((m) => m.SugarCaneFactoryList),
   ),
   MoreScreen: lazyScreen(() => import('../menus/MoreScreen').then((m) => m.MoreScreen)),
+  MainMenuListView: lazyScreen(() =>
+    import('../menus/MainMenuListView').then((m) => m.MainMenuListView),
+  ),
+  NotificationScreen: lazyScreen(() =>
+    import('../menus/NotificationScreen').then((m) => m.NotificationScreen),
+  ),
   AboutUsScreen: lazyScreen(() => import('../advisory/AboutUsScreen').then((m) => m.AboutUsScreen)),
   ContactUsScreen: lazyScreen(() =>
     import('../advisory/ContactUsScreen').then((m) => m.ContactUsScreen),
