@@ -180,6 +180,46 @@ describe('ChatListView', () => {
     );
   });
 
+  it.each([
+    { when: 'the fetch on opening', fetchRefusedFrom: 1, storeStatus: 200, send: false },
+    { when: 'the quiet refresh', fetchRefusedFrom: 2, storeStatus: 200, send: false },
+    { when: 'a send', fetchRefusedFrom: Infinity, storeStatus: 401, send: true },
+  ])(
+    'a refused session on $when leaves only the login screen and stops fetching',
+    async ({ fetchRefusedFrom, storeStatus, send }) => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      let fetches = 0;
+      const { app } = open({
+        'fetch-chat': () =>
+          ++fetches >= fetchRefusedFrom
+            ? { success: false, status: 401, message: 'Unauthenticated.' }
+            : { success: true, chat: MESSAGES },
+        'store-chat': () =>
+          storeStatus === 401
+            ? { success: false, status: 401, message: 'Unauthenticated.' }
+            : { success: true },
+      });
+      const { navigator, platform } = await app;
+      const toasts = vi.spyOn(toastQueue, 'push');
+      if (send) {
+        await userEvent.type(await screen.findByRole('textbox', { name: 'Your message' }), 'Hi');
+        await userEvent.click(screen.getByRole('button', { name: 'Send message' }));
+      } else if (fetchRefusedFrom > 1) {
+        await screen.findByText('CH-7');
+        await act(async () => vi.advanceTimersByTime(2000));
+      }
+      await vi.waitFor(() =>
+        expect(navigator.entries.map((entry) => entry.name)).toEqual(['LoginScreen']),
+      );
+      const fetchesAtLogin = fetches;
+      await act(async () => vi.advanceTimersByTime(6000));
+      expect(fetches).toBe(fetchesAtLogin);
+      expect(toasts).not.toHaveBeenCalled();
+      // Like the question history: the token stays for the login screen to replace.
+      expect(platform.preferences.entries.get('APITOKEN')).toBe('tok');
+    },
+  );
+
   it('a fetch without success says so; another header status ends loading empty', async () => {
     const toasts = vi.spyOn(toastQueue, 'push');
     open({

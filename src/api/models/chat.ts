@@ -90,6 +90,7 @@ export type ChatItems = RecordOf<typeof ChatItems>;
 /** Reply of `/api/fetch-chat`. */
 export const ChatGetResModel = defineRecord({
   success: bool,
+  status: int,
   chat: many(ChatItems),
 });
 export type ChatGetResModel = RecordOf<typeof ChatGetResModel>;
@@ -109,6 +110,7 @@ export type ChatPostResData = RecordOf<typeof ChatPostResData>;
 /** Reply of `/api/store-chat`. */
 export const ChatPostResModel = defineRecord({
   success: bool,
+  status: int,
   message: text,
   data: one(ChatPostResData),
 });

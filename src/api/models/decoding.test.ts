@@ -243,6 +243,7 @@ const complete: [string, Kind, Record<string, unknown>][] = [
     ChatGetResModel,
     {
       success: true,
+      status: 200,
       chat: [
         {
           id: 1,
@@ -264,6 +265,7 @@ const complete: [string, Kind, Record<string, unknown>][] = [
     ChatPostResModel,
     {
       success: true,
+      status: 200,
       message: 'stored',
       data: {
         feedback_id: '90',
@@ -330,12 +332,13 @@ describe('values that are missing or null', () => {
     });
     expect(ChatPostResModel.toJson(ChatPostResModel.fromJson({ success: false }))).toStrictEqual({
       success: false,
+      status: null,
       message: null,
     });
     expect(
       JSON.stringify(ChatGetResModel.toJson(ChatGetResModel.fromJson({ chat: [{ id: 1 }] }))),
     ).toBe(
-      '{"success":null,"chat":[{"id":1,"feedback_id":null,"sender_id":null,"receiver_id":null,"message":null,' +
+      '{"success":null,"status":null,"chat":[{"id":1,"feedback_id":null,"sender_id":null,"receiver_id":null,"message":null,' +
         '"is_read":null,"created_at":null,"updated_at":null,"sender_name":null,"from_me":null}]}',
     );
   });
