@@ -22,10 +22,11 @@ const HEADER = {
   status: 1,
   created_at: '2024-03-05 14:07:00',
 };
+// Newest first, as the service sends a conversation.
 const MESSAGES = [
-  { id: 1, message: 'Leaves turn red', from_me: 1, created_at: '2024-03-05 14:07:00' },
-  { id: 2, message: 'Spray it', sender_name: 'Dr Rao', from_me: 0, created_at: '' },
   { id: 3, message: 'Thanks', from_me: 1, created_at: '2024-03-06T09:30:00+05:30' },
+  { id: 2, message: 'Spray it', sender_name: 'Dr Rao', from_me: 0, created_at: '' },
+  { id: 1, message: 'Leaves turn red', from_me: 1, created_at: '2024-03-05 14:07:00' },
 ];
 
 type Answer = (endpoint: string, fields: Record<string, string>) => unknown;
@@ -72,11 +73,11 @@ describe('ChatListView', () => {
     expect(screen.getByRole('button', { name: 'Attachment 1' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Attachment 2' })).toBeInTheDocument();
     await vi.waitFor(() => expect(bubbles()).toHaveLength(3));
-    // The first message is drawn lowest.
+    // Top to bottom, oldest to newest: the first message is drawn lowest.
     expect(bubbles()).toEqual([
-      { side: 'right', text: 'Me: Thanks', time: '06 Mar 2024 09:30 AM' },
-      { side: 'left', text: 'Dr Rao: Spray it', time: 'N/A' },
       { side: 'right', text: 'Me: Leaves turn red', time: '05 Mar 2024 02:07 PM' },
+      { side: 'left', text: 'Dr Rao: Spray it', time: 'N/A' },
+      { side: 'right', text: 'Me: Thanks', time: '06 Mar 2024 09:30 AM' },
     ]);
     expect(screen.getByRole('textbox', { name: 'Your message' })).toBeInTheDocument();
     expect(sent.map((request) => [request.endpoint, request.fields])).toEqual([
