@@ -47,6 +47,33 @@ describe('ChatMessageList', () => {
     expect(ids.length).toBeLessThan(40);
   });
 
+  it('keeps the newest message in sight when the keyboard makes the list shorter', async () => {
+    const observed = new Map<Element, ResizeObserverCallback[]>();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: ResizeObserverCallback) {}
+        observe(element: Element) {
+          observed.set(element, [...(observed.get(element) ?? []), this.callback]);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      render(<ChatMessageList messages={conversation(50)} label="Conversation" />);
+      await vi.waitFor(() => expect(scroller().scrollTop).toBe(50 * ROW_PX - BOX_PX));
+      // Long after opening: the scroll to the end has settled.
+      await new Promise((done) => setTimeout(done, 300));
+      Object.defineProperty(scroller(), 'clientHeight', { configurable: true, value: 500 });
+      for (const callback of observed.get(scroller()) ?? []) callback([], {} as ResizeObserver);
+      await vi.waitFor(() => expect(scroller().scrollTop).toBe(50 * ROW_PX - 500));
+      await vi.waitFor(() => expect(rowTexts().at(-1)).toBe('Rao: Message 50'));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     {
       when: 'at the bottom, the expert writes',

@@ -65,6 +65,22 @@ export const ChatMessageList = memo(function ChatMessageList({
     if (!first && newest?.from_me === 1) virtualizer.scrollToEnd();
   }, [newest, newestId, virtualizer]);
 
+  // The keyboard coming up, or the input field growing a line, makes the list
+  // shorter from below: a farmer reading the newest message keeps it in sight.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element === null || typeof ResizeObserver === 'undefined') return undefined;
+    let height = element.clientHeight;
+    const observer = new ResizeObserver(() => {
+      const before = height;
+      height = element.clientHeight;
+      const wasAtEnd = element.scrollHeight - before - element.scrollTop <= AT_BOTTOM_PX;
+      if (height < before && wasAtEnd) virtualizer.scrollToEnd();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [virtualizer]);
+
   return (
     <div ref={scroller} className="chat-messages">
       <ul
