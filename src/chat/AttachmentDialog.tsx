@@ -24,7 +24,7 @@ export function AttachmentDialog({ onChoose, onClose }: AttachmentDialogProps) {
           <button
             key={kind}
             type="button"
-            className="attachment-dialog__choice"
+            className="brand-button attachment-dialog__choice"
             onClick={() => onChoose(kind)}
           >
             {localization.translate(kind)}

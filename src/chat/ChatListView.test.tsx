@@ -22,10 +22,11 @@ const HEADER = {
   status: 1,
   created_at: '2024-03-05 14:07:00',
 };
+// Newest first, as the service sends a conversation.
 const MESSAGES = [
-  { id: 1, message: 'Leaves turn red', from_me: 1, created_at: '2024-03-05 14:07:00' },
-  { id: 2, message: 'Spray it', sender_name: 'Dr Rao', from_me: 0, created_at: '' },
   { id: 3, message: 'Thanks', from_me: 1, created_at: '2024-03-06T09:30:00+05:30' },
+  { id: 2, message: 'Spray it', sender_name: 'Dr Rao', from_me: 0, created_at: '' },
+  { id: 1, message: 'Leaves turn red', from_me: 1, created_at: '2024-03-05 14:07:00' },
 ];
 
 type Answer = (endpoint: string, fields: Record<string, string>) => unknown;
@@ -72,11 +73,11 @@ describe('ChatListView', () => {
     expect(screen.getByRole('button', { name: 'Attachment 1' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Attachment 2' })).toBeInTheDocument();
     await vi.waitFor(() => expect(bubbles()).toHaveLength(3));
-    // The first message is drawn lowest.
+    // Top to bottom, oldest to newest: the first message is drawn lowest.
     expect(bubbles()).toEqual([
-      { side: 'right', text: 'Me: Thanks', time: '06 Mar 2024 09:30 AM' },
-      { side: 'left', text: 'Dr Rao: Spray it', time: 'N/A' },
       { side: 'right', text: 'Me: Leaves turn red', time: '05 Mar 2024 02:07 PM' },
+      { side: 'left', text: 'Dr Rao: Spray it', time: 'N/A' },
+      { side: 'right', text: 'Me: Thanks', time: '06 Mar 2024 09:30 AM' },
     ]);
     expect(screen.getByRole('textbox', { name: 'Your message' })).toBeInTheDocument();
     expect(sent.map((request) => [request.endpoint, request.fields])).toEqual([
@@ -179,6 +180,46 @@ describe('ChatListView', () => {
       expect(navigator.entries.map((entry) => entry.name)).toEqual(['LoginScreen']),
     );
   });
+
+  it.each([
+    { when: 'the fetch on opening', fetchRefusedFrom: 1, storeStatus: 200, send: false },
+    { when: 'the quiet refresh', fetchRefusedFrom: 2, storeStatus: 200, send: false },
+    { when: 'a send', fetchRefusedFrom: Infinity, storeStatus: 401, send: true },
+  ])(
+    'a refused session on $when leaves only the login screen and stops fetching',
+    async ({ fetchRefusedFrom, storeStatus, send }) => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      let fetches = 0;
+      const { app } = open({
+        'fetch-chat': () =>
+          ++fetches >= fetchRefusedFrom
+            ? { success: false, status: 401, message: 'Unauthenticated.' }
+            : { success: true, chat: MESSAGES },
+        'store-chat': () =>
+          storeStatus === 401
+            ? { success: false, status: 401, message: 'Unauthenticated.' }
+            : { success: true },
+      });
+      const { navigator, platform } = await app;
+      const toasts = vi.spyOn(toastQueue, 'push');
+      if (send) {
+        await userEvent.type(await screen.findByRole('textbox', { name: 'Your message' }), 'Hi');
+        await userEvent.click(screen.getByRole('button', { name: 'Send message' }));
+      } else if (fetchRefusedFrom > 1) {
+        await screen.findByText('CH-7');
+        await act(async () => vi.advanceTimersByTime(2000));
+      }
+      await vi.waitFor(() =>
+        expect(navigator.entries.map((entry) => entry.name)).toEqual(['LoginScreen']),
+      );
+      const fetchesAtLogin = fetches;
+      await act(async () => vi.advanceTimersByTime(6000));
+      expect(fetches).toBe(fetchesAtLogin);
+      expect(toasts).not.toHaveBeenCalled();
+      // Like the question history: the token stays for the login screen to replace.
+      expect(platform.preferences.entries.get('APITOKEN')).toBe('tok');
+    },
+  );
 
   it('a fetch without success says so; another header status ends loading empty', async () => {
     const toasts = vi.spyOn(toastQueue, 'push');

@@ -18,6 +18,7 @@ import { chatDay } from './ChatDates';
 import { ChatInputBar } from './ChatInputBar';
 import { ChatMessageList } from './ChatMessageList';
 import { keepDraft, restoreDraft } from './ConversationDrafts';
+import { sameMessages } from './sameMessages';
 import './ChatListView.css';
 
 export interface ChatListViewProps {
@@ -62,9 +63,14 @@ export function ChatListView({ id }: ChatListViewProps) {
       requests.run(() => chat.getChatApi(id), {
         reply: (reply) => {
           fetching.current = false;
+          if (reply.status === 401) {
+            requests.goToLogin();
+            return;
+          }
           if (reply.success === true) {
             const chatItems = reply.chat ?? [];
-            setMessages(chatItems);
+            // An unchanged conversation keeps its rows as they are: the timer must not redraw it.
+            setMessages((shown) => (sameMessages(shown, chatItems) ? shown : chatItems));
             const first = chatItems[0];
             if (first !== undefined) {
               logLine(`Name: ${first.sender_name ?? ''}`);
@@ -137,6 +143,10 @@ export function ChatListView({ id }: ChatListViewProps) {
     requests.run(() => chat.postChatApi(text, id), {
       reply: (reply) => {
         setSending(false);
+        if (reply.status === 401) {
+          requests.goToLogin();
+          return;
+        }
         if (reply.success === true) {
           fetchMessages(false);
           // Only what was sent goes: letters typed meanwhile stay.

@@ -6,15 +6,22 @@ import { ChatBubble } from './ChatBubble';
 /** A one-line bubble with its time and the gap under it. */
 const ESTIMATED_BUBBLE_PX = 72;
 
+/** How near the lowest message still counts as reading it: a finger rarely stops exactly there. */
+const AT_BOTTOM_PX = 32;
+
 export interface ChatMessageListProps {
+  /** Newest first: the first message is drawn lowest. */
   messages: readonly ChatItems[];
   label: string;
 }
 
 /**
- * The conversation drawn from the bottom up: the first message lowest, each
- * later one above it, opened at its lowest part. Only the bubbles in (and
- * near) sight are drawn, so thousands of messages open as fast as a dozen.
+ * The conversation as a messenger shows it: oldest at the top, the newest
+ * lowest, just above the input bar, a short one resting on the input bar too.
+ * It opens at its lowest part; a new message keeps a farmer who is at the
+ * bottom there, and leaves one reading older messages where he is, unless it
+ * is his own. Only the bubbles in (and near) sight are drawn, so thousands of
+ * messages open as fast as a dozen.
  */
 export const ChatMessageList = memo(function ChatMessageList({
   messages,
@@ -22,6 +29,8 @@ export const ChatMessageList = memo(function ChatMessageList({
 }: ChatMessageListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const count = messages.length;
+  // Row 0 is the top of the list, the oldest message; a new message is a new last row.
+  const messageAt = (row: number) => messages[count - 1 - row];
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
@@ -30,14 +39,47 @@ export const ChatMessageList = memo(function ChatMessageList({
     // A bubble measured while not laid out (a covered screen) keeps its estimate.
     measureElement: (element) => element.getBoundingClientRect().height || ESTIMATED_BUBBLE_PX,
     initialRect: { width: 412, height: 480 },
-    // Row 0 is the top of the list: the latest message.
-    getItemKey: (row) => messages[count - 1 - row]?.id ?? `at-${count - 1 - row}`,
+    getItemKey: (row) => messageAt(row)?.id ?? `at-${count - 1 - row}`,
+    // Bubbles measured taller than estimated keep the bottom in place, and a
+    // message added while at the bottom is followed.
+    anchorTo: 'end',
+    followOnAppend: true,
+    scrollEndThreshold: AT_BOTTOM_PX,
   });
 
-  // A new conversation or a longer one opens at its lowest part again.
+  const opened = useRef(false);
   useLayoutEffect(() => {
-    if (count > 0) virtualizer.scrollToIndex(count - 1, { align: 'end' });
+    if (opened.current || count === 0) return;
+    opened.current = true;
+    virtualizer.scrollToEnd();
   }, [count, virtualizer]);
+
+  // What the farmer has just sent is shown to him wherever he was reading.
+  const newest = messages[0];
+  const newestId = newest?.id;
+  const seenNewest = useRef(newestId);
+  useLayoutEffect(() => {
+    if (seenNewest.current === newestId) return;
+    const first = seenNewest.current === undefined;
+    seenNewest.current = newestId;
+    if (!first && newest?.from_me === 1) virtualizer.scrollToEnd();
+  }, [newest, newestId, virtualizer]);
+
+  // The keyboard coming up, or the input field growing a line, makes the list
+  // shorter from below: a farmer reading the newest message keeps it in sight.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element === null || typeof ResizeObserver === 'undefined') return undefined;
+    let height = element.clientHeight;
+    const observer = new ResizeObserver(() => {
+      const before = height;
+      height = element.clientHeight;
+      const wasAtEnd = element.scrollHeight - before - element.scrollTop <= AT_BOTTOM_PX;
+      if (height < before && wasAtEnd) virtualizer.scrollToEnd();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [virtualizer]);
 
   return (
     <div ref={scroller} className="chat-messages">
@@ -57,7 +99,7 @@ export const ChatMessageList = memo(function ChatMessageList({
               data-index={row.index}
               className="chat-messages__row"
               aria-setsize={count}
-              aria-posinset={index + 1}
+              aria-posinset={row.index + 1}
               style={{ transform: `translateY(${row.start}px)` }}
             >
               <ChatBubble message={message} />

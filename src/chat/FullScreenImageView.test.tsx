@@ -17,12 +17,13 @@ beforeEach(() => {
 afterEach(() => restoreLayout());
 
 const PATHS = ['picked://a/leaf.jpg', 'picked://b/stem.jpg', 'picked://c/root.jpg'];
+const TEN = Array.from({ length: 10 }, (_, index) => `picked://${index}/leaf.jpg`);
 
-async function openGallery(paths: readonly string[] = PATHS) {
-  const app = await renderApp(<ViewerTestStart />, { stored: { selectedLanguage: 'en' } });
-  for (const path of PATHS) app.platform.files.add(path, 'jpeg bytes', 'image/jpeg');
+async function openGallery(paths: readonly string[] = PATHS, language: 'en' | 'hi' = 'en') {
+  const app = await renderApp(<ViewerTestStart />, { stored: { selectedLanguage: language } });
+  for (const path of paths) app.platform.files.add(path, 'jpeg bytes', 'image/jpeg');
   await act(async () => app.navigator.push(Screens.FullScreenImageView, { paths }));
-  await screen.findByRole('img', { name: 'Photo 1' });
+  await screen.findByRole('heading', { level: 1, name: /\S/ });
   const element = document.querySelector('.swiper') as (HTMLElement & { swiper: Swiper }) | null;
   if (element === null) throw new Error('no gallery');
   return { ...app, swiper: element.swiper };
@@ -42,9 +43,13 @@ describe('FullScreenImageView', () => {
   it('shows one zoomable page per photo, in order, from the addresses of the files', async () => {
     const { platform, swiper } = await openGallery();
     const photos = [1, 2, 3].map((n) => screen.getByRole('img', { name: `Photo ${n}` }));
-    expect(photos.map((photo) => photo.getAttribute('src'))).toEqual(platform.files.addresses);
+    // The third page is two swipes away: not loaded yet.
+    expect(photos.map((photo) => photo.getAttribute('src'))).toEqual([
+      ...platform.files.addresses,
+      null,
+    ]);
     expect(platform.files.addresses).toEqual(
-      PATHS.map((path, index) => `fake-file://${index + 1}/${path}`),
+      PATHS.slice(0, 2).map((path, index) => `fake-file://${index + 1}/${path}`),
     );
     expect(photos.every((photo) => photo.parentElement?.matches('.swiper-zoom-container'))).toBe(
       true,
@@ -53,6 +58,30 @@ describe('FullScreenImageView', () => {
     expect(swiper.params.resistance).toBe(true);
     expect(platform.analytics.screenViews).toEqual(['PhotoView_Screen']);
     expect(consoleLines()).toContain(`LIST:::${JSON.stringify(PATHS)}`);
+  });
+
+  it('holds only the shown photo and its neighbours, of ten, as the farmer swipes', async () => {
+    const { platform, swiper } = await openGallery(TEN);
+    const loaded = () =>
+      screen
+        .getAllByRole('img', { name: /^Photo \d+$/ })
+        .filter((photo) => photo.hasAttribute('src'))
+        .map((photo) => photo.getAttribute('alt'));
+    expect(loaded()).toEqual(['Photo 1', 'Photo 2']);
+
+    await act(async () => swiper.slideTo(5, 0));
+    expect(loaded()).toEqual(['Photo 5', 'Photo 6', 'Photo 7']);
+    // Pages left behind give their files' addresses back.
+    expect(platform.files.addresses.length - platform.files.releasedAddresses.length).toBe(3);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Photo 6 of 10');
+  });
+
+  it.each([
+    { language: 'en', title: 'Photo 1 of 3' },
+    { language: 'hi', title: '3 में से फ़ोटो 1' },
+  ] as const)('is titled with the page shown: $title', async ({ language, title }) => {
+    await openGallery(PATHS, language);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
   });
 
   it('lets a photo zoom to twice the size at which it covers the page', async () => {

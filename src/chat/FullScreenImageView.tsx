@@ -19,24 +19,37 @@ export interface FullScreenImageViewProps {
   paths: readonly string[];
 }
 
+/** How many pages on each side of the shown one keep their photo loaded, ready for a swipe. */
+export const LOADED_NEIGHBOURS = 1;
+
+interface GalleryPageProps {
+  path: string;
+  alt: string;
+  page: Size | null;
+  /** Whether the page is shown or next to it; only those hold a decoded photo. */
+  near: boolean;
+}
+
 /**
- * One photo, shown from an address the platform gives its file for as long as
- * the page is open; the address is released when the screen closes.
+ * One photo, shown from an address the platform gives its file for while the
+ * page is near the one shown. A phone photo takes tens of megabytes decoded:
+ * ten of them at once would push a low-end phone out of memory.
  */
-function GalleryPage({ path, alt, page }: { path: string; alt: string; page: Size | null }) {
+function GalleryPage({ path, alt, page, near }: GalleryPageProps) {
   const imageRef = useRef<HTMLImageElement>(null);
   const [natural, setNatural] = useState<Size | null>(null);
 
   useEffect(() => {
     const image = imageRef.current;
+    if (!near || image === null) return undefined;
     const address = getPlatform().files.addressOf(path);
-    if (image === null || address === null) return undefined;
+    if (address === null) return undefined;
     image.src = address.url;
     return () => {
       image.removeAttribute('src');
       address.release();
     };
-  }, [path]);
+  }, [near, path]);
 
   const fit: GalleryFit | null =
     natural !== null && page !== null ? galleryFit(natural, page) : null;
@@ -74,13 +87,18 @@ export function FullScreenImageView({ paths }: FullScreenImageViewProps) {
   }, [paths]);
   useScreen({ view: ScreenViews.FullScreenImageView });
 
+  const title = localization
+    .translate('photoposition')
+    .replace('{page}', String(pages.current + 1))
+    .replace('{count}', String(paths.length));
+
   const measure = (swiper: SwiperInstance): void => {
     if (swiper.width > 0 && swiper.height > 0)
       setPageSize({ width: swiper.width, height: swiper.height });
   };
 
   return (
-    <ViewerFrame title="" bar="black" body="canvas">
+    <ViewerFrame title={title} bar="black" body="canvas">
       <Swiper
         className="full-screen-image-view__gallery"
         modules={[Zoom]}
@@ -99,6 +117,7 @@ export function FullScreenImageView({ paths }: FullScreenImageViewProps) {
               path={path}
               alt={`${localization.translate('image')} ${index + 1}`}
               page={pageSize}
+              near={Math.abs(index - pages.current) <= LOADED_NEIGHBOURS}
             />
           </SwiperSlide>
         ))}

@@ -5,7 +5,7 @@ import { useNavigator } from '../navigation/NavigatorContext';
 import './ViewerFrame.css';
 
 export interface ViewerFrameProps {
-  /** Empty for the photo gallery, whose bar holds the back arrow only. */
+  /** The page's heading, never empty: screen readers announce it on arrival. */
   title: string;
   /** `standard`: the app's title bar; `black`: a flat black bar that does not draw the eye from the photos. */
   bar: 'standard' | 'black';

@@ -41,7 +41,7 @@ export function CustomDialog({ title, message, onOk }: CustomDialogProps) {
       <p id={messageId} className="custom-dialog__message">
         {message}
       </p>
-      <button type="button" className="custom-dialog__ok" onClick={pressOk}>
+      <button type="button" className="brand-button custom-dialog__ok" onClick={pressOk}>
         OK
       </button>
     </dialog>

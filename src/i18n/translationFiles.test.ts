@@ -94,6 +94,7 @@ const expectedKeys = [
   'sendmessage',
   'yourmessage',
   'conversation',
+  'photoposition',
 ];
 
 const devanagari = /[\u0900-\u097F]/;

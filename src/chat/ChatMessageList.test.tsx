@@ -1,0 +1,125 @@
+import { render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatItems } from '../api/models/chat';
+import { givePhoneLayout, giveScrollBoxes } from '../test/phoneLayout';
+import { ChatMessageList } from './ChatMessageList';
+
+/** Every bubble is drawn at the list's estimate in jsdom: 72 px, in a box 800 px high. */
+const ROW_PX = 72;
+const BOX_PX = 800;
+
+function message(id: number, fromMe = 0): ChatItems {
+  return ChatItems.fromJson({ id, message: `Message ${id}`, from_me: fromMe, sender_name: 'Rao' });
+}
+
+/** Messages 1…n, newest first as the service sends them. */
+function conversation(n: number): ChatItems[] {
+  return Array.from({ length: n }, (_, index) => message(n - index));
+}
+
+let restore: (() => void)[] = [];
+beforeEach(() => {
+  restore = [givePhoneLayout(412, BOX_PX), giveScrollBoxes()];
+});
+afterEach(() => restore.forEach((undo) => undo()));
+
+function scroller(): HTMLElement {
+  const element = document.querySelector<HTMLElement>('.chat-messages');
+  if (element === null) throw new Error('no message list');
+  return element;
+}
+
+const bottom = () => scroller().scrollHeight - scroller().clientHeight;
+const settle = () => new Promise((done) => setTimeout(done, 20));
+const rowTexts = () =>
+  within(screen.getByRole('list', { name: 'Conversation' }))
+    .getAllByRole('listitem')
+    .map((row) => row.querySelector('.chat-bubble__text')?.textContent);
+
+describe('ChatMessageList', () => {
+  it('opens a long conversation at its lowest part, the newest lowest, drawing only what is in sight', async () => {
+    render(<ChatMessageList messages={conversation(2000)} label="Conversation" />);
+    await vi.waitFor(() => expect(scroller().scrollTop).toBe(2000 * ROW_PX - BOX_PX));
+    await vi.waitFor(() => expect(rowTexts().at(-1)).toBe('Rao: Message 2000'));
+    // Oldest above newest, in reading order.
+    const ids = rowTexts().map((text) => Number(text?.replace('Rao: Message ', '')));
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+    expect(ids.length).toBeLessThan(40);
+  });
+
+  it('keeps the newest message in sight when the keyboard makes the list shorter', async () => {
+    const observed = new Map<Element, ResizeObserverCallback[]>();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: ResizeObserverCallback) {}
+        observe(element: Element) {
+          observed.set(element, [...(observed.get(element) ?? []), this.callback]);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      render(<ChatMessageList messages={conversation(50)} label="Conversation" />);
+      await vi.waitFor(() => expect(scroller().scrollTop).toBe(50 * ROW_PX - BOX_PX));
+      // Long after opening: the scroll to the end has settled.
+      await new Promise((done) => setTimeout(done, 300));
+      Object.defineProperty(scroller(), 'clientHeight', { configurable: true, value: 500 });
+      for (const callback of observed.get(scroller()) ?? []) callback([], {} as ResizeObserver);
+      await vi.waitFor(() => expect(scroller().scrollTop).toBe(50 * ROW_PX - 500));
+      await vi.waitFor(() => expect(rowTexts().at(-1)).toBe('Rao: Message 50'));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it.each([
+    {
+      when: 'at the bottom, the expert writes',
+      scrolledTo: null,
+      arrives: [message(51)],
+      to: 'bottom',
+    },
+    {
+      when: 'reading older ones, the expert writes',
+      scrolledTo: 1000,
+      arrives: [message(51)],
+      to: 1000,
+    },
+    {
+      when: 'reading older ones, his own is sent',
+      scrolledTo: 1000,
+      arrives: [message(51, 1)],
+      to: 'bottom',
+    },
+    {
+      when: 'reading older ones, the refresh finds nothing new',
+      scrolledTo: 1000,
+      arrives: [],
+      to: 1000,
+    },
+  ])('a new message: $when → $to', async ({ scrolledTo, arrives, to }) => {
+    const before = conversation(50);
+    const { rerender } = render(<ChatMessageList messages={before} label="Conversation" />);
+    await vi.waitFor(() => expect(scroller().scrollTop).toBe(bottom()));
+    if (scrolledTo !== null) {
+      scroller().scrollTop = scrolledTo;
+      await settle();
+    }
+    // A fresh reply: equal messages, new objects.
+    rerender(
+      <ChatMessageList
+        messages={[...arrives, ...before.map((old) => ({ ...old }))]}
+        label="Conversation"
+      />,
+    );
+    await settle();
+    if (to === 'bottom') {
+      await vi.waitFor(() =>
+        expect(scroller().scrollTop).toBe((50 + arrives.length) * ROW_PX - BOX_PX),
+      );
+      expect(rowTexts().at(-1)).toMatch(/Message 51$/);
+    } else expect(scroller().scrollTop).toBe(to);
+  });
+});
