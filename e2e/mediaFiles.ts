@@ -21,27 +21,23 @@ async function drawSampleMedia(browser: Browser): Promise<SampleMedia> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
+    // Only unnamed functions inside: tsx names the others with a helper the page does not have.
     const made = await page.evaluate(async () => {
-      const toBase64 = async (blob: Blob): Promise<string> => {
-        const bytes = new Uint8Array(await blob.arrayBuffer());
-        let binary = '';
-        for (const byte of bytes) binary += String.fromCharCode(byte);
-        return btoa(binary);
-      };
-      const canvasOf = (width: number, height: number) => {
+      const [leaf, stalk, field] = [
+        [640, 480],
+        [640, 480],
+        [320, 240],
+      ].map(([width, height]) => {
         const canvas = document.createElement('canvas');
-        canvas.width = width;
-        canvas.height = height;
+        canvas.width = width ?? 0;
+        canvas.height = height ?? 0;
         const pen = canvas.getContext('2d');
         if (pen === null) throw new Error('No 2D canvas in this browser');
         return { canvas, pen };
-      };
-      const encode = (canvas: HTMLCanvasElement, type: string) =>
-        new Promise<Blob>((resolve, reject) =>
-          canvas.toBlob((blob) => (blob === null ? reject(new Error(type)) : resolve(blob)), type),
-        );
+      });
+      if (leaf === undefined || stalk === undefined || field === undefined)
+        throw new Error('No canvases');
 
-      const leaf = canvasOf(640, 480);
       leaf.pen.fillStyle = '#dfe8c8';
       leaf.pen.fillRect(0, 0, 640, 480);
       leaf.pen.fillStyle = '#3f7d20';
@@ -53,7 +49,6 @@ async function drawSampleMedia(browser: Browser): Promise<SampleMedia> {
       leaf.pen.arc(360, 220, 40, 0, 2 * Math.PI);
       leaf.pen.fill();
 
-      const stalk = canvasOf(640, 480);
       stalk.pen.fillStyle = '#6b4a2b';
       stalk.pen.fillRect(0, 0, 640, 480);
       stalk.pen.fillStyle = '#c9b458';
@@ -61,22 +56,36 @@ async function drawSampleMedia(browser: Browser): Promise<SampleMedia> {
       stalk.pen.fillStyle = '#7a6a2a';
       for (let node = 80; node < 460; node += 90) stalk.pen.fillRect(286, node, 68, 8);
 
-      const field = canvasOf(320, 240);
-      const recorder = new MediaRecorder(field.canvas.captureStream(15), {
-        mimeType: 'video/webm;codecs=vp8',
-      });
-      const chunks: Blob[] = [];
-      recorder.ondataavailable = (event) => chunks.push(event.data);
+      const pictures = await Promise.all(
+        [
+          { canvas: leaf.canvas, type: 'image/png' },
+          { canvas: stalk.canvas, type: 'image/jpeg' },
+        ].map(
+          ({ canvas, type }) =>
+            new Promise<Blob>((resolve, reject) =>
+              canvas.toBlob(
+                (blob) => (blob === null ? reject(new Error(type)) : resolve(blob)),
+                type,
+              ),
+            ),
+        ),
+      );
+
+      // A bar moving across a field, a frame every 66 ms.
       let frame = 0;
-      const paint = () => {
+      const painter = setInterval(() => {
         field.pen.fillStyle = '#9cc46a';
         field.pen.fillRect(0, 0, 320, 240);
         field.pen.fillStyle = '#3b6019';
         field.pen.fillRect((frame * 12) % 320, 60, 40, 120);
         frame += 1;
-      };
-      paint();
-      const painter = setInterval(paint, 66);
+      }, 66);
+      await new Promise((resolve) => setTimeout(resolve, 70));
+      const recorder = new MediaRecorder(field.canvas.captureStream(15), {
+        mimeType: 'video/webm;codecs=vp8',
+      });
+      const chunks: Blob[] = [];
+      recorder.ondataavailable = (event) => chunks.push(event.data);
       const stopped = new Promise((resolve) => (recorder.onstop = resolve));
       recorder.start();
       await new Promise((resolve) => setTimeout(resolve, 1000));
@@ -84,11 +93,15 @@ async function drawSampleMedia(browser: Browser): Promise<SampleMedia> {
       await stopped;
       clearInterval(painter);
 
-      return {
-        leafPng: await toBase64(await encode(leaf.canvas, 'image/png')),
-        stalkJpeg: await toBase64(await encode(stalk.canvas, 'image/jpeg')),
-        fieldWebm: await toBase64(new Blob(chunks, { type: 'video/webm' })),
-      };
+      const encoded: string[] = [];
+      for (const blob of [...pictures, new Blob(chunks, { type: 'video/webm' })]) {
+        const bytes = new Uint8Array(await blob.arrayBuffer());
+        let binary = '';
+        for (const byte of bytes) binary += String.fromCharCode(byte);
+        encoded.push(btoa(binary));
+      }
+      const [leafPng = '', stalkJpeg = '', fieldWebm = ''] = encoded;
+      return { leafPng, stalkJpeg, fieldWebm };
     });
     return {
       leafPng: Buffer.from(made.leafPng, 'base64'),
