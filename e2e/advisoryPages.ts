@@ -33,9 +33,14 @@ export async function openHomeSignedIn(
   return { token };
 }
 
+/** The screen on top; the screens under it stay mounted, hidden. */
+export function topScreen(page: Page) {
+  return page.locator('.nav-screen:not([hidden])');
+}
+
 /** The grid of the screen on top. */
 export function topGrid(page: Page) {
-  return page.locator('.nav-screen:not([hidden])').getByRole('list');
+  return topScreen(page).getByRole('list');
 }
 
 /** Waits until every tile picture of the top grid has loaded (or fallen back). */

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { keepScreenshot, signedIn, useStoredPrefs } from './appState';
 import { freshMobileNumber, signedInFarmer } from './backend';
 import { expect, expectAccessible, test } from './fixtures';
+import { pullDown } from './touch';
 
 /** The seeded factories, as the directory lists them (by name). */
 const FIRST = 'Amroha Sugar Works';
@@ -14,20 +15,6 @@ async function openFactoryTab(page: Page, language: 'en' | 'hi', token: string):
   await page.goto('/');
   const tab = language === 'en' ? 'Sugar Factory List' : 'चीनी मिलों की सूची';
   await page.getByRole('button', { name: tab }).click({ timeout: 8_000 });
-}
-
-/** A finger dragging the list down from near its top, as the touch screen sends it. */
-async function pullDown(page: Page, x: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + step * 20 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test('factories: search as typed, no match, pull to refresh, the map address, no map without a longitude', async ({

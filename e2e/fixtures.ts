@@ -77,8 +77,20 @@ export const test = base.extend<{ consoleLines: ConsoleLine[] }>({
 
 export { expect };
 
-/** Fails on any accessibility rule the page as it stands breaks (names, contrast, roles…). */
-export async function expectAccessible(page: Page): Promise<void> {
+/**
+ * Fails on any accessibility rule the page as it stands breaks (names, contrast, roles…);
+ * `soft` lets the journey go on and report it at the end.
+ */
+export async function expectAccessible(
+  page: Page,
+  { soft = false }: { soft?: boolean } = {},
+): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
+  // The elements named, so a failure says where to look.
+  (soft ? expect.soft : expect)(
+    violations.map(
+      (violation) =>
+        `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`,
+    ),
+  ).toEqual([]);
 }

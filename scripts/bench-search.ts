@@ -15,9 +15,10 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../e2e/findChromium';
 import { startBackEnd } from './bench/backEnd';
+import { median } from './bench/median';
+import { signInSampleFarmer } from './bench/signIn';
 import { openDatabase } from '../server/src/db/openDatabase';
 import { fillWithFixtureFactories } from '../server/src/seed/factoryFixture';
-import { otpOfSmsText, type OutboxMessage } from '../server/src/sms/otpSmsText';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4189);
@@ -31,37 +32,6 @@ const MEDIAN_BUDGET_MS = 50;
 const WORST_BUDGET_MS = 100;
 /** The Event Timing API reports nothing shorter. */
 const REPORTED_FROM_MS = 16;
-const SAMPLE_FARMER = '9876543210';
-
-async function post(
-  baseUrl: string,
-  path: string,
-  fields: Record<string, string>,
-): Promise<unknown> {
-  const reply = await fetch(`${baseUrl}${path}`, {
-    method: 'POST',
-    body: new URLSearchParams(fields),
-  });
-  return reply.json();
-}
-
-/** The sample farmer's session token, signed in with the code from the SMS outbox. */
-async function signIn(baseUrl: string): Promise<string> {
-  const { id } = (await post(baseUrl, '/api/login-otp', { phone_number: SAMPLE_FARMER })) as {
-    id?: number;
-  };
-  if (id === undefined) throw new Error(`No sign-in code was sent to ${SAMPLE_FARMER}`);
-  const outbox = await fetch(`${baseUrl}/dev/sms-outbox?phone=${SAMPLE_FARMER}`);
-  const { messages } = (await outbox.json()) as { messages: OutboxMessage[] };
-  const sms = messages[0];
-  if (sms === undefined) throw new Error('The SMS outbox is empty');
-  const verified = (await post(baseUrl, '/api/verify-otp', {
-    id: String(id),
-    otp: otpOfSmsText(sms.text),
-  })) as { api_token?: string };
-  if (verified.api_token === undefined) throw new Error('The sign-in was refused');
-  return verified.api_token;
-}
 
 interface RunResult {
   /** Each keystroke's time to the next paint, in typing order. */
@@ -155,14 +125,6 @@ async function measureRun(browser: Browser, baseUrl: string, token: string): Pro
   }
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length / 2;
-  return sorted.length % 2 === 1
-    ? (sorted[Math.floor(middle)] ?? NaN)
-    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
-}
-
 function row(cells: readonly (string | number)[]): string {
   return cells.map((cell, index) => String(cell).padStart(index === 0 ? 5 : 12)).join(' ');
 }
@@ -187,7 +149,7 @@ async function main(): Promise<number> {
   );
   let browser: Browser | null = null;
   try {
-    const token = await signIn(backEnd.baseUrl);
+    const token = await signInSampleFarmer(backEnd.baseUrl);
     browser = await chromium.launch({
       executablePath: findChromium(),
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
