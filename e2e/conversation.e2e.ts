@@ -243,6 +243,9 @@ test('another farmer’s question opened directly shows nothing of that conversa
   await expect(page.getByRole('list', { name: 'Conversation' }).getByRole('listitem')).toHaveCount(
     0,
   );
+  // Nor is it presented as a question the farmer could write to.
+  await expect(topScreen(page).getByText('Answered')).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'Your message' })).toHaveCount(0);
 });
 
 /** "20 Dec 2026 05:32 PM": a moment as the clock in India shows it. */

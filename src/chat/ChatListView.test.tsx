@@ -224,11 +224,15 @@ describe('ChatListView', () => {
   it('a fetch without success says so; another header status ends loading empty', async () => {
     const toasts = vi.spyOn(toastQueue, 'push');
     open({
-      chat_system_list_view: () => ({ status: 500 }),
+      chat_system_list_view: () => ({ status: 404 }),
       'fetch-chat': () => ({ success: false }),
     });
     expect(await screen.findByText('Chat Status:', { exact: false })).toBeInTheDocument();
     expect(screen.queryByText('Attached Files')).toBeNull();
+    // A question the service did not give is neither answered nor open to messages.
+    expect(screen.queryByText('Answered')).toBeNull();
+    expect(screen.queryByText('Pending')).toBeNull();
+    expect(screen.queryByRole('textbox')).toBeNull();
     await vi.waitFor(() => expect(toasts.mock.calls).toEqual([['Massage send failed']]));
   });
 

@@ -165,6 +165,8 @@ export function ChatListView({ id }: ChatListViewProps) {
     });
   };
 
+  // Without a header (a question the service did not give) there is no status to show, nor a question to write to.
+  const known = header.statusText !== '';
   const pending = header.statusText === '0';
   let body;
   if (headerLoading) body = MyLoder.loader1();
@@ -179,9 +181,11 @@ export function ChatListView({ id }: ChatListViewProps) {
           <p>Issue Date: {chatDay(header.submissionDate)}</p>
           <p>
             Chat Status:{' '}
-            <span className={pending ? 'conversation__pending' : 'conversation__answered'}>
-              {pending ? 'Pending' : 'Answered'}
-            </span>
+            {known && (
+              <span className={pending ? 'conversation__pending' : 'conversation__answered'}>
+                {pending ? 'Pending' : 'Answered'}
+              </span>
+            )}
           </p>
         </div>
         {attachments.length > 0 && (
@@ -205,7 +209,9 @@ export function ChatListView({ id }: ChatListViewProps) {
           </section>
         )}
         <ChatMessageList messages={messages} label={localization.translate('conversation')} />
-        {!pending && <ChatInputBar entry={chat.messageEntry} sending={sending} onSend={send} />}
+        {known && !pending && (
+          <ChatInputBar entry={chat.messageEntry} sending={sending} onSend={send} />
+        )}
       </div>
     );
 
