@@ -7,6 +7,7 @@ import { PullToRefresh } from '../components/PullToRefresh';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
+import { usePreloadScreens } from '../navigation/usePreloadScreens';
 import { useScreen } from '../navigation/useScreen';
 import { useServiceRequest } from '../navigation/useServiceRequest';
 import { ProfileProvider } from '../providers/ProfileProvider';
@@ -52,6 +53,8 @@ export function ChatList() {
 
   useEffect(fetchList, [fetchList]);
   useScreen({ view: ScreenViews.ChatList });
+  // "View" opens a conversation: its code comes in while the farmer reads the list.
+  usePreloadScreens(Screens.ChatListView);
 
   let body;
   if (loading) body = MyLoder.loader1();
