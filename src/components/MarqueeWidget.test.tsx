@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScreenVisibleContext } from '../navigation/ScreenContext';
 import { MarqueeWidget } from './MarqueeWidget';
 
 const ALERT = 'Alert: Please be aware of the current weather conditions.';
@@ -76,5 +77,23 @@ describe('MarqueeWidget', () => {
     act(() => vi.advanceTimersByTime(31_000));
     midRest.unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('rests while its screen is covered and starts over when back on top', () => {
+    const measure = () => 900;
+    const strip = (onTop: boolean) => (
+      <ScreenVisibleContext.Provider value={onTop}>
+        <MarqueeWidget text={ALERT} speed={30} pause={2} measureText={measure} />
+      </ScreenVisibleContext.Provider>
+    );
+    const view = render(strip(true));
+    act(() => vi.advanceTimersByTime(5000));
+    view.rerender(strip(false));
+    const element = view.container.querySelector<HTMLElement>('.marquee-widget');
+    expect(element?.scrollLeft).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    view.rerender(strip(true));
+    act(() => vi.advanceTimersByTime(5000));
+    expect(element?.scrollLeft).toBeGreaterThan(0);
   });
 });

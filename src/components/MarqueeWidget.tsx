@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { useIsTopScreen } from '../navigation/ScreenContext';
 import './MarqueeWidget.css';
 
 export interface MarqueeWidgetProps {
@@ -27,7 +28,8 @@ function layoutWidth(textElement: HTMLElement): number {
 /**
  * A one-line alert strip. A text that fits in 80 % of the screen stays still;
  * a longer one scrolls to its own width at `speed`, rests for `pause`, jumps
- * back and goes again, until the strip is removed.
+ * back and goes again, until the strip is removed, and only while its screen
+ * is on top.
  */
 export function MarqueeWidget({
   text,
@@ -38,11 +40,13 @@ export function MarqueeWidget({
 }: MarqueeWidgetProps) {
   const stripRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
+  // A covered screen is not seen: its strip rests, and starts over when it is on top again.
+  const onTop = useIsTopScreen();
 
   useEffect(() => {
     const strip = stripRef.current;
     const textElement = textRef.current;
-    if (strip === null || textElement === null) return;
+    if (strip === null || textElement === null || !onTop) return;
 
     const textWidth = measureText(textElement);
     const limit = window.innerWidth * STILL_LIMIT;
@@ -80,7 +84,7 @@ export function MarqueeWidget({
       clearTimeout(restTimer);
       strip.scrollLeft = 0;
     };
-  }, [text, speed, pause, measureText]);
+  }, [text, speed, pause, measureText, onTop]);
 
   return (
     <div className="marquee-widget" ref={stripRef}>
