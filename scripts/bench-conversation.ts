@@ -24,7 +24,7 @@
  * peak. The back-end must hold the whole video afterwards.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession } from 'playwright-core';
@@ -43,6 +43,8 @@ const MB = 1024 * 1024;
 const VIDEO_BYTES = 100 * MB;
 const HEAP_BUDGET_BYTES = 20 * MB;
 const HEAP_SAMPLE_MS = 20;
+/** `BENCH_PROFILE=file.cpuprofile`: the last opening's CPU profile, for Chromium's performance panel. */
+const PROFILE_TO = process.env.BENCH_PROFILE;
 /** What the app's own limits need for a 100 MB video, named both ways the back-end has spelled them. */
 const UPLOAD_SETTINGS = {
   DEV_SMS_OUTBOX: '1',
@@ -136,12 +138,21 @@ async function measureOpening(
     await page.evaluate(() => {
       (window as unknown as { bench: PageMarks }).bench.tapAt = null;
     });
+    if (PROFILE_TO !== undefined) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
     await card.getByRole('button', { name: 'View' }).tap();
     await page.waitForFunction(
       () => (window as unknown as { bench: PageMarks }).bench.paintAt !== null,
       undefined,
       { timeout: 30_000 },
     );
+    if (PROFILE_TO !== undefined) {
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+      writeFileSync(PROFILE_TO, JSON.stringify(profile));
+    }
     const marks = await page.evaluate(() => (window as unknown as { bench: PageMarks }).bench);
     const tapAt = marks.tapAt ?? NaN;
     const loads = await page.evaluate(
