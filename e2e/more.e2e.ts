@@ -17,14 +17,24 @@ const NOTICE_TITLES = [
   'Bed Bug Treatment Spray',
 ];
 
-/** A signed-in farmer on the more tab; the page's clock is held so no connectivity check runs by itself. */
-async function openMoreTab(page: Page, request: APIRequestContext): Promise<void> {
+/**
+ * A signed-in farmer reading `language` on the more tab; the service answers
+ * in it too. The page's clock is held, so no connectivity check runs by itself.
+ */
+async function openMoreTab(
+  page: Page,
+  request: APIRequestContext,
+  language: 'en' | 'hi' = 'en',
+): Promise<void> {
   const { token } = await signedInFarmer(request, freshMobileNumber());
-  await useStoredPrefs(page, { ...signedIn(token), name: 'mohan lal' });
+  if (language === 'hi') {
+    await request.post('/api/language', { form: { api_token: token, language: '2' } });
+  }
+  await useStoredPrefs(page, { ...signedIn(token), selectedLanguage: language, name: 'mohan lal' });
   await page.clock.install();
   await page.goto('/');
   await page.clock.runFor(3_500);
-  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await page.getByRole('button', { name: language === 'hi' ? 'अन्य' : 'More', exact: true }).click();
 }
 
 function topScreen(page: Page) {
@@ -88,4 +98,27 @@ test('the more tab: the service’s entries, chat support and the version; an en
   await context.setOffline(false);
 
   expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
+});
+
+test('the more tab in Hindi: the service’s entries in Hindi, and the page behind one', async ({
+  page,
+  request,
+}) => {
+  await openMoreTab(page, request, 'hi');
+  const card = topScreen(page).getByRole('list', { name: 'अन्य' });
+  await expect(card.getByRole('button')).toHaveText([
+    'सरकारी योजनाएँ',
+    'फसल कैलेंडर',
+    'मौसम सलाह',
+    'अक्सर पूछे जाने वाले सवाल',
+    'विशेषज्ञ से पूछें',
+  ]);
+  await expect(topScreen(page).getByRole('button', { name: 'सूचनाएँ' })).toBeVisible();
+  await keepScreenshot(page, 'more-tab-hi');
+
+  await card.getByRole('button', { name: 'सरकारी योजनाएँ' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'सरकारी योजनाएँ' })).toBeVisible();
+  await expect(page.getByText(/गन्ना किसान ले सकते हैं/)).toBeVisible();
+  await expectAccessible(page);
+  await keepScreenshot(page, 'menu-page-hi');
 });
