@@ -10,6 +10,7 @@ import { useScreen } from '../navigation/useScreen';
 import { getPlatform } from '../platform/Platform';
 import { useProvider } from '../providers/StateHolders';
 import { HomeProvider } from '../providers/HomeProvider';
+import { NotificationBell } from '../menus/NotificationBell';
 import { TabFrame } from '../shell/TabFrame';
 import { ClickEvents, ScreenViews } from '../util/AnalyticsNames';
 import { AnalyticsService } from '../util/AnalyticsService';
@@ -102,6 +103,7 @@ export function HomeScreen() {
           >
             <img src={assetUrl('images/message.png')} alt="" width={28} height={28} />
           </IconButton>
+          <NotificationBell />
         </>
       }
     >

@@ -10,6 +10,7 @@ import { useScreen } from '../navigation/useScreen';
 import { useServiceRequest } from '../navigation/useServiceRequest';
 import { HomeProvider } from '../providers/HomeProvider';
 import { useProvider } from '../providers/StateHolders';
+import { NotificationBell } from '../menus/NotificationBell';
 import { TabFrame } from '../shell/TabFrame';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
@@ -106,6 +107,7 @@ export function SugarCaneFactoryList() {
     <TabFrame
       title={localization.translate('sugarfactorylist')}
       statusBarColor={AppColors.statusBar}
+      actions={<NotificationBell />}
     >
       {body}
     </TabFrame>

@@ -1,9 +1,59 @@
+import { BackArrowButton } from '../components/BackArrowButton';
+import { MyLoder } from '../components/MyLoder';
+import { PageFrame } from '../components/PageFrame';
+import { ZoomableHtml } from '../components/ZoomableHtml';
+import { useAppLocalization } from '../i18n/AppLocalization';
+import { useNavigator } from '../navigation/NavigatorContext';
+import { reportNoReply } from '../navigation/reportNoReply';
+import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
+import { useScreen } from '../navigation/useScreen';
+import { useServiceRequest } from '../navigation/useServiceRequest';
+import { ProfileProvider } from '../providers/ProfileProvider';
+import { useProvider } from '../providers/StateHolders';
+import { ScreenViews } from '../util/AnalyticsNames';
+import { AppColors } from '../util/AppColors';
+import './MainMenuListView.css';
+
 export interface MainMenuListViewProps {
   /** The menu entry's id as the more tab has it (empty text when the entry had none). */
   id: number | string;
 }
 
-/** The page behind one entry of the more tab. */
+/**
+ * The page behind one entry of the more tab: the service's title and its
+ * text, which the farmer can zoom; links in it do nothing. A refused session
+ * leads to the login screen with the token left in place; a request that got
+ * no readable reply keeps the loader (the back arrow still works) and says so
+ * once.
+ */
 export function MainMenuListView({ id }: MainMenuListViewProps) {
-  return <p>{String(id)}</p>;
+  const localization = useAppLocalization();
+  const navigator = useNavigator();
+  const profiles = useProvider(ProfileProvider);
+  const requests = useServiceRequest();
+  const page = useLoadOnOpen(() => profiles.MenuViewList(id), id, {
+    onReply: (reply) => {
+      if (reply.status === 401) requests.goToLogin();
+    },
+    onFailure: reportNoReply,
+  });
+  useScreen({ view: ScreenViews.MainMenuListView, statusBarColor: AppColors.statusBar });
+
+  const data = page.reply?.status === 200 ? page.reply.data : null;
+  const description = data?.description ?? '';
+  let body;
+  // Without a readable reply, and on the way to the login screen, the loader stays.
+  if (page.reply === null || page.reply.status === 401) body = MyLoder.loader1();
+  else if (description === '')
+    body = <p className="menu-page__empty">{localization.translate('nodataavailable')}</p>;
+  else body = <ZoomableHtml html={description} links="inert" />;
+
+  return (
+    <PageFrame
+      title={data?.name ?? ''}
+      leading={<BackArrowButton onPress={() => navigator.pop()} />}
+    >
+      <div className="menu-page">{body}</div>
+    </PageFrame>
+  );
 }

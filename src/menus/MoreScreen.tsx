@@ -1,9 +1,84 @@
+import type { MainMenuData } from '../api/models/menu';
+import { ChevronRow } from '../components/ChevronRow';
+import { InfoTile } from '../components/InfoTile';
+import { MyLoder } from '../components/MyLoder';
 import { useAppLocalization } from '../i18n/AppLocalization';
+import { useNavigator } from '../navigation/NavigatorContext';
+import { reportNoReply } from '../navigation/reportNoReply';
+import { Screens } from '../navigation/Screens';
+import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
+import { useScreen } from '../navigation/useScreen';
+import { ProfileProvider } from '../providers/ProfileProvider';
+import { useProvider } from '../providers/StateHolders';
 import { TabFrame } from '../shell/TabFrame';
+import { ClickEvents, ScreenViews } from '../util/AnalyticsNames';
+import { AnalyticsService } from '../util/AnalyticsService';
 import { AppColors } from '../util/AppColors';
+import { useAppVersion } from '../util/useAppVersion';
+import { NotificationBell } from './NotificationBell';
+import './MoreScreen.css';
 
-/** The shell's third tab: for now its title bar and the drawer. */
+const NO_ENTRIES: readonly MainMenuData[] = [];
+
+/**
+ * The shell's third tab: the service's menu entries, each opening its page,
+ * then the way to the experts and the app's version. Without entries (an
+ * empty list or a refused request) only "No Data Available" shows. A request
+ * that got no readable reply keeps the loader and says so once.
+ */
 export function MoreScreen() {
   const localization = useAppLocalization();
-  return <TabFrame title={localization.translate('more')} statusBarColor={AppColors.moreScreen} />;
+  const navigator = useNavigator();
+  const profiles = useProvider(ProfileProvider);
+  const menu = useLoadOnOpen(() => profiles.MenuList(), null, { onFailure: reportNoReply });
+  const version = useAppVersion();
+  useScreen({ view: ScreenViews.MoreScreen });
+
+  const openEntry = (entry: MainMenuData) => {
+    AnalyticsService.logClick(ClickEvents.menuItem, 'menu_name', entry.name);
+    navigator.push(Screens.MainMenuListView, { id: entry.id ?? '' });
+  };
+
+  const entries = menu.reply?.status === 200 ? (menu.reply.data ?? NO_ENTRIES) : NO_ENTRIES;
+  let body;
+  // A request that got no readable reply leaves the loader up, as on the home tab.
+  if (menu.reply === null) body = MyLoder.loader1();
+  else if (entries.length === 0) body = <p className="more-screen__empty">No Data Available</p>;
+  else
+    body = (
+      <div className="more-screen">
+        <ul className="more-screen__card" aria-label={localization.translate('more')}>
+          {entries.map((entry, index) => (
+            // Entries may come without an id; the reply's order is stable while the tab lives.
+            <li key={index}>
+              <ChevronRow
+                label={entry.name ?? ''}
+                emptyName={localization.translate('untitled')}
+                onPress={() => openEntry(entry)}
+              />
+            </li>
+          ))}
+          <li>
+            <ChevronRow
+              label={localization.translate('chatsuport')}
+              emptyName={localization.translate('untitled')}
+              onPress={() => navigator.push(Screens.ChatSystem)}
+            />
+          </li>
+        </ul>
+        <div className="more-screen__version">
+          <InfoTile darkLabel="Version: " darkValue={version} />
+        </div>
+      </div>
+    );
+
+  return (
+    <TabFrame
+      title={localization.translate('more')}
+      statusBarColor={AppColors.moreScreen}
+      actions={<NotificationBell />}
+    >
+      {body}
+    </TabFrame>
+  );
 }
