@@ -39,6 +39,9 @@ export const ChatMessageList = memo(function ChatMessageList({
     // A bubble measured while not laid out (a covered screen) keeps its estimate.
     measureElement: (element) => element.getBoundingClientRect().height || ESTIMATED_BUBBLE_PX,
     initialRect: { width: 412, height: 480 },
+    // The first drawing is already of the newest rows, where the list opens:
+    // drawing the oldest first would be measured, thrown away and drawn again.
+    initialOffset: () => Math.max(0, count * ESTIMATED_BUBBLE_PX - 480),
     getItemKey: (row) => messageAt(row)?.id ?? `at-${count - 1 - row}`,
     // Bubbles measured taller than estimated keep the bottom in place, and a
     // message added while at the bottom is followed.

@@ -46,8 +46,16 @@ export function many<S extends Shape>(kind: RecordKind<S>) {
   return z.array(kind.schema).nullish();
 }
 
+/*
+ * How a record is read: one pass over the reply that checks each value's
+ * JSON type and builds the decoded record, with null for "no value". A long
+ * conversation is thousands of records, so the kinds declared above are
+ * checked directly; any other declaration goes through its zod schema.
+ */
 type Field =
-  { key: string; kind: 'scalar' } | { key: string; kind: 'one' | 'many'; fields: readonly Field[] };
+  | { key: string; kind: 'int' | 'text' | 'bool' | 'any' }
+  | { key: string; kind: 'zod'; schema: z.ZodType }
+  | { key: string; kind: 'one' | 'many'; fields: readonly Field[] };
 
 function unwrap(schema: z.ZodType): z.ZodType {
   let inner = schema;
@@ -59,6 +67,10 @@ function unwrap(schema: z.ZodType): z.ZodType {
 
 function fieldsOf(shape: Shape): readonly Field[] {
   return Object.entries(shape).map(([key, schema]): Field => {
+    if (schema === int) return { key, kind: 'int' };
+    if (schema === text) return { key, kind: 'text' };
+    if (schema === bool) return { key, kind: 'bool' };
+    if (schema === any) return { key, kind: 'any' };
     const inner = unwrap(schema);
     if (inner instanceof z.ZodObject) return { key, kind: 'one', fields: fieldsOf(inner.shape) };
     if (inner instanceof z.ZodArray) {
@@ -66,22 +78,66 @@ function fieldsOf(shape: Shape): readonly Field[] {
       if (element instanceof z.ZodObject)
         return { key, kind: 'many', fields: fieldsOf(element.shape) };
     }
-    // Lists of text (a question's `file`) travel like any other value.
-    return { key, kind: 'scalar' };
+    // Lists of text (a question's `file`) and anything else declared by hand.
+    return { key, kind: 'zod', schema };
   });
 }
 
 type Json = Record<string, unknown>;
 
-function normalise(value: Json, fields: readonly Field[]): Json {
+/** The reply does not match its declaration: the transport treats it as unreadable. */
+export class UnreadableRecord extends Error {
+  constructor(path: string, expected: string) {
+    super(`${path === '' ? 'the reply' : path}: expected ${expected}`);
+    this.name = 'UnreadableRecord';
+  }
+}
+
+function isObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function read(value: unknown, fields: readonly Field[], path: string): Json {
+  if (!isObject(value)) throw new UnreadableRecord(path, 'an object');
   const out: Json = {};
   for (const field of fields) {
     const v = value[field.key];
-    if (v === undefined || v === null) out[field.key] = null;
-    else if (field.kind === 'one') out[field.key] = normalise(v as Json, field.fields);
-    else if (field.kind === 'many')
-      out[field.key] = (v as Json[]).map((e) => normalise(e, field.fields));
-    else out[field.key] = v;
+    const at = path === '' ? field.key : `${path}.${field.key}`;
+    if (field.kind === 'zod') {
+      // Its own schema says whether it may be missing.
+      out[field.key] = field.schema.parse(v) ?? null;
+      continue;
+    }
+    if (v === undefined || v === null) {
+      out[field.key] = null;
+      continue;
+    }
+    switch (field.kind) {
+      case 'int':
+        if (!Number.isSafeInteger(v)) throw new UnreadableRecord(at, 'an integer');
+        out[field.key] = v;
+        break;
+      case 'text':
+        if (typeof v !== 'string') throw new UnreadableRecord(at, 'text');
+        out[field.key] = v;
+        break;
+      case 'bool':
+        if (typeof v !== 'boolean') throw new UnreadableRecord(at, 'true or false');
+        out[field.key] = v;
+        break;
+      case 'any':
+        out[field.key] = v;
+        break;
+      case 'one':
+        out[field.key] = read(v, field.fields, at);
+        break;
+      case 'many':
+        if (!Array.isArray(v)) throw new UnreadableRecord(at, 'a list');
+        out[field.key] = v.map((element: unknown, index) =>
+          read(element, field.fields, `${at}[${index}]`),
+        );
+        break;
+    }
   }
   return out;
 }
@@ -90,7 +146,7 @@ function write(record: Json, fields: readonly Field[]): Json {
   const out: Json = {};
   for (const field of fields) {
     const v = record[field.key];
-    if (field.kind === 'scalar') out[field.key] = v ?? null;
+    if (field.kind !== 'one' && field.kind !== 'many') out[field.key] = v ?? null;
     else if (v === undefined || v === null) continue;
     else if (field.kind === 'one') out[field.key] = write(v as Json, field.fields);
     else out[field.key] = (v as Json[]).map((e) => write(e, field.fields));
@@ -102,9 +158,9 @@ export function defineRecord<S extends Shape>(shape: S): RecordKind<S> {
   const schema = z.object(shape);
   const fields = fieldsOf(shape);
   type R = Decoded<z.output<typeof schema>>;
-  // The casts below are sound: zod has checked every value against `shape`,
-  // and `normalise` only turns missing keys into null, which is what `R` says.
-  const fromJson = (json: unknown): R => normalise(schema.parse(json) as Json, fields) as R;
+  // The cast is sound: `read` has checked every value against `shape` and
+  // turned missing keys into null, which is what `R` says.
+  const fromJson = (json: unknown): R => read(json, fields, '') as R;
   return {
     schema,
     fromJson,
