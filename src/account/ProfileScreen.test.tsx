@@ -227,6 +227,25 @@ describe('the input rules, on loaded values too', () => {
   );
 });
 
+describe('the keyboard action key', () => {
+  it('moves to the next field, puts the keyboard away after the name, and never saves', async () => {
+    const { sent } = await openProfile();
+    await formShown();
+    const user = userEvent.setup();
+    await user.click(field('Email'));
+    await user.keyboard('{Enter}');
+    expect(field('Mobile number')).toHaveFocus();
+    await user.click(field('Village name'));
+    await user.keyboard('{Enter}');
+    expect(field('Police station')).toHaveFocus();
+    expect(field('Village name')).toHaveValue('Daurala Kalan');
+    await user.click(field('Name'));
+    await user.keyboard('{Enter}');
+    expect(field('Name')).not.toHaveFocus();
+    expect(sent.map((request) => request.endpoint)).toEqual(['profile']);
+  });
+});
+
 describe('the photo area', () => {
   it.each([
     {

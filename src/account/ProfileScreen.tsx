@@ -46,11 +46,13 @@ type Work = { kind: 'upload'; share: number } | { kind: 'save' } | null;
 
 /**
  * The keyboard's action key: "next" moves to the following field, "done"
- * puts the keyboard away. There is no form, so Enter never saves by itself.
+ * puts the keyboard away. There is no form, so Enter never saves by itself;
+ * the village field takes no line breaks, so there it moves on too.
  */
 function followActionKey(event: KeyboardEvent<HTMLElement>): void {
   const field = event.target;
-  if (event.key !== 'Enter' || !(field instanceof HTMLInputElement)) return;
+  const isField = field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement;
+  if (event.key !== 'Enter' || !isField || field.type === 'radio') return;
   event.preventDefault();
   if (field.enterKeyHint === 'done') {
     field.blur();
