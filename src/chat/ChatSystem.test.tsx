@@ -7,6 +7,7 @@ import type { PickedFile } from '../platform/MediaPicker';
 import { renderApp, type RenderedApp } from '../test/renderApp';
 import { installScreenTestHooks } from '../test/screenTestHooks';
 import { stubService } from '../test/stubService';
+import { stubUploads, type SentUpload, type UploadAnswer } from '../test/stubUploads';
 
 const readLines = installScreenTestHooks();
 
@@ -18,46 +19,17 @@ const TOPICS = {
   ],
 };
 
-/** What one multipart upload carried: its parts in order, files by name. */
-let uploads: [string, string][][];
-/** How the service answers the next upload: a JSON body, or no reply at all. */
-let uploadReply: object | 'no reply';
-
-/** Uploads go out through XMLHttpRequest; the service behind it is the boundary. */
-class ServiceXhr {
-  readonly upload = {};
-  responseType = '';
-  response: ArrayBuffer | null = null;
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  onabort: (() => void) | null = null;
-  open(): void {}
-  getResponseHeader(): string {
-    return 'application/json';
-  }
-  send(body: FormData): void {
-    uploads.push(
-      [...body.entries()].map(([name, value]) => [
-        name,
-        typeof value === 'string' ? value : `file ${value.name}`,
-      ]),
-    );
-    const reply = uploadReply;
-    setTimeout(() => {
-      if (reply === 'no reply') return this.onerror?.();
-      this.response = new TextEncoder().encode(JSON.stringify(reply)).buffer;
-      this.onload?.();
-    }, 0);
-  }
-}
+/** What each multipart upload carried: its parts in order, files by name. */
+let uploads: SentUpload[];
+/** How the service answers the next upload. */
+let uploadReply: UploadAnswer;
 
 let toasts: string[];
 
 beforeEach(() => {
-  uploads = [];
   uploadReply = { status: 200, msg: 'Question submitted' };
   stubService((endpoint) => (endpoint === 'reason-type' ? TOPICS : { status: 200, data: [] }));
-  vi.stubGlobal('XMLHttpRequest', ServiceXhr);
+  uploads = stubUploads(() => uploadReply);
   let next = 0;
   URL.createObjectURL = () => `blob:test/${next++}`;
   URL.revokeObjectURL = () => undefined;

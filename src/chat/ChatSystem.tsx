@@ -25,7 +25,7 @@ import { assetUrl } from '../util/assetUrl';
 import { textLength, type InputRules } from '../util/inputRules';
 import { logError, logLine } from '../util/logger';
 import { AttachmentDialog, type AttachmentKind } from './AttachmentDialog';
-import { AttachmentSourceSheet } from './AttachmentSourceSheet';
+import { MediaSourceSheet } from '../components/MediaSourceSheet';
 import { photoRefusal } from './PhotoLimits';
 import { PhotoThumbnails } from './PhotoThumbnails';
 import { QuestionListIcon } from './QuestionListIcon';
@@ -279,7 +279,7 @@ export function ChatSystem() {
         />
       )}
       {layer?.step === 'source' && (
-        <AttachmentSourceSheet
+        <MediaSourceSheet
           label={localization.translate(layer.kind)}
           onChoose={(source) => pick(layer.kind, source)}
           onClose={() => setLayer(null)}

@@ -1,7 +1,7 @@
 import { CloseIcon } from '../components/icons';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import type { PickedFile } from '../platform/MediaPicker';
-import { useAttachmentSource } from './AttachmentSource';
+import { useBlobSource } from '../components/useBlobSource';
 
 export interface PhotoThumbnailsProps {
   photos: readonly PickedFile[];
@@ -19,7 +19,7 @@ function PhotoThumbnail({
   onRemove: () => void;
 }) {
   const localization = useAppLocalization();
-  const image = useAttachmentSource<HTMLImageElement>(photo.data);
+  const image = useBlobSource<HTMLImageElement>(photo.data);
   return (
     <li className="photo-thumbnails__item">
       <button

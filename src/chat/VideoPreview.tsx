@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import type { PickedFile } from '../platform/MediaPicker';
 import { logLine } from '../util/logger';
-import { useAttachmentSource } from './AttachmentSource';
+import { useBlobSource } from '../components/useBlobSource';
 
 export interface VideoPreviewProps {
   video: PickedFile;
@@ -28,7 +28,7 @@ function restart(element: HTMLVideoElement): void {
  */
 export function VideoPreview({ video, onDelete }: VideoPreviewProps) {
   const localization = useAppLocalization();
-  const player = useAttachmentSource<HTMLVideoElement>(video.data);
+  const player = useBlobSource<HTMLVideoElement>(video.data);
   const [playing, setPlaying] = useState(false);
 
   const toggle = () => {

@@ -95,6 +95,9 @@ const expectedKeys = [
   'yourmessage',
   'conversation',
   'photoposition',
+  'profilephoto',
+  'changephoto',
+  'uploadingphoto',
 ];
 
 const devanagari = /[\u0900-\u097F]/;

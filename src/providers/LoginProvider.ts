@@ -34,6 +34,20 @@ export class LoginProvider extends RequestHolder {
     return code;
   }
 
+  /**
+   * Takes the language a profile save sent: "hi" for Hindi, "en" for
+   * anything else (the service was sent "1" then). Keeps its code and its
+   * label (the option's text as the interface shows it now) and stores it
+   * without waiting; the caller switches the interface to the returned code.
+   */
+  keepSavedLanguage(choice: string, labels: { english: string; hindi: string }): 'hi' | 'en' {
+    const code = choice === 'hi' ? 'hi' : 'en';
+    this.languageCode = code;
+    this.languageLabel = code === 'hi' ? labels.hindi : labels.english;
+    void Prefs.setPrefStr('selectedLanguage', code);
+    return code;
+  }
+
   async Login(): Promise<LoginModel> {
     const fields = { phone_number: this.mobileNumberEntry.text };
     return this.request('LoginApi::::', fields, (api, sent) => api.LoginApi(sent));

@@ -7,6 +7,7 @@ import type {
 } from '../api/models/profile';
 import type { UploadProgress } from '../api/transport';
 import { getPlatform } from '../platform/Platform';
+import { convertToTitleCase } from '../util/convertToTitleCase';
 import { languageNumber } from '../util/languageNumber';
 import { logLine } from '../util/logger';
 import { tokenField } from '../util/sessionToken';
@@ -32,6 +33,41 @@ export class ProfileProvider extends RequestHolder {
 
   /** The last profile reply, as the profile screen keeps it; empty until then. */
   lastProfile: ProfileModel = { status: null, data: null };
+
+  /**
+   * Takes a profile reply that carries `data` as the last profile and fills
+   * the form from it, overwriting what was typed and not saved. The names
+   * and places are title-cased; an absent value empties its entry.
+   */
+  keepProfile(reply: ProfileModel): void {
+    const data = reply.data;
+    if (data === null) return;
+    const titled = (value: string | null) => convertToTitleCase(value ?? '');
+    this.nameEntry.set(titled(data.name));
+    this.sugarcaneAreaEntry.set(titled(data.crop_area));
+    this.villageEntry.set(titled(data.village_name));
+    this.pincodeEntry.set(data.pincode ?? '');
+    this.fatherNameEntry.set(titled(data.fathers_name));
+    this.emailEntry.set(data.email ?? '');
+    this.mobileNumberEntry.set(titled(data.phone_number));
+    this.policeStationEntry.set(data.ps ?? '');
+    this.whatsappEntry.set(data.whatsapp_no ?? '');
+    this.districtEntry.set(data.district ?? '');
+    this.blockEntry.set(data.block ?? '');
+    this.lastProfile = reply;
+    this.notifyListeners();
+  }
+
+  /**
+   * Forgets the photo of the last profile on this device only, until the
+   * next load brings the service's photo back.
+   */
+  forgetPhoto(): void {
+    const data = this.lastProfile.data;
+    if (data === null || data.profile_image === null) return;
+    this.lastProfile = { ...this.lastProfile, data: { ...data, profile_image: null } };
+    this.notifyListeners();
+  }
 
   /** The header of the open conversation. */
   topicLabel: string | null = null;

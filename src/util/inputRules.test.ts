@@ -5,6 +5,7 @@ const letters: InputRules = { letters: true };
 const question: InputRules = { letters: true, maxLength: 10 };
 const mobile: InputRules = { digitsOnly: true, maxLength: 10 };
 const telephone: InputRules = { telephone: true, maxLength: 10 };
+const area: InputRules = { lettersAndDecimal: true };
 
 describe('applyInputRules', () => {
   it.each([
@@ -32,6 +33,33 @@ describe('applyInputRules', () => {
       previous: 'area 12',
       next: 'area 12x',
       expected: 'area x',
+    },
+    {
+      what: 'an area keeps a loaded decimal at the next keystroke',
+      rules: area,
+      previous: '4.5',
+      next: '4.5 acre',
+      expected: '4.5 acre',
+    },
+    {
+      what: 'an area drops signs and commas but keeps digits, letters and the point',
+      rules: area,
+      next: '2,5 एकड़ (approx.)!',
+      expected: '25 एकड़ approx.',
+    },
+    {
+      what: 'a second point typed into an area is refused',
+      rules: area,
+      previous: '4.5',
+      next: '4.5.',
+      expected: '4.5',
+    },
+    {
+      what: 'a loaded area with several points keeps only the first',
+      rules: area,
+      previous: '1.2.3',
+      next: '1.2.34',
+      expected: '1.234',
     },
     { what: 'digits keep 0-9 only', rules: mobile, next: '+91 98-76', expected: '919876' },
     {

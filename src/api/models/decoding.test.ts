@@ -95,6 +95,7 @@ const complete: [string, Kind, Record<string, unknown>][] = [
     ProfileUpdateMosel,
     {
       status: 200,
+      msg: 'Profile updated',
       data: {
         id: 17,
         name: 'Ramesh',

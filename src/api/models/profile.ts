@@ -58,9 +58,10 @@ export const ProfileUpdateData = defineRecord({
 });
 export type ProfileUpdateData = RecordOf<typeof ProfileUpdateData>;
 
-/** Reply of `/api/update-profile`. */
+/** Reply of `/api/update-profile`; `msg` says why a save was refused. */
 export const ProfileUpdateMosel = defineRecord({
   status: int,
+  msg: text,
   data: one(ProfileUpdateData),
 });
 export type ProfileUpdateMosel = RecordOf<typeof ProfileUpdateMosel>;

@@ -6,7 +6,7 @@ import { useEffect, useRef, type RefObject } from 'react';
  * file) the address is revoked and a player stops and lets go of its buffer,
  * so a dropped photo or video is not held by the page.
  */
-export function useAttachmentSource<E extends HTMLImageElement | HTMLVideoElement>(
+export function useBlobSource<E extends HTMLImageElement | HTMLVideoElement>(
   data: Blob,
 ): RefObject<E | null> {
   const ref = useRef<E>(null);
