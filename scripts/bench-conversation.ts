@@ -45,13 +45,8 @@ const HEAP_BUDGET_BYTES = 20 * MB;
 const HEAP_SAMPLE_MS = 20;
 /** `BENCH_PROFILE=file.cpuprofile`: the last opening's CPU profile, for Chromium's performance panel. */
 const PROFILE_TO = process.env.BENCH_PROFILE;
-/** What the app's own limits need for a 100 MB video, named both ways the back-end has spelled them. */
-const UPLOAD_SETTINGS = {
-  DEV_SMS_OUTBOX: '1',
-  UPLOAD_MAX_REQUEST_MB: '300',
-  UPLOAD_MAX_FILE_MB: '200',
-  UPLOAD_MAX_VIDEO_MB: '200',
-};
+/** The sample farmer signs in through the development SMS outbox. */
+const BACK_END_SETTINGS = { DEV_SMS_OUTBOX: '1' };
 
 async function phoneContext(browser: Browser, token: string): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -92,6 +87,8 @@ interface OpenRun {
   setSize: number;
   /** Rows the list drew (only those in and near sight). */
   rowsDrawn: number;
+  /** Settled at its lowest part, the newest message in sight, as the conversation must open. */
+  atBottom: boolean;
 }
 
 interface PageMarks {
@@ -180,6 +177,12 @@ async function measureOpening(
       rowMs: (marks.rowAt ?? NaN) - tapAt,
       setSize: Number(await rows.first().getAttribute('aria-setsize')),
       rowsDrawn: await rows.count(),
+      atBottom: await page.evaluate(async () => {
+        await new Promise((settled) => setTimeout(settled, 500));
+        const list = document.querySelector('.chat-messages');
+        if (list === null) return false;
+        return list.scrollHeight - list.clientHeight - list.scrollTop <= 1;
+      }),
     };
   } finally {
     await context.close();
@@ -310,7 +313,7 @@ async function main(): Promise<number> {
   }
   try {
     const chatId = fillConversation(dataDir, MESSAGES);
-    backEnd = await startBackEnd(PORT, dataDir, UPLOAD_SETTINGS);
+    backEnd = await startBackEnd(PORT, dataDir, BACK_END_SETTINGS);
     const token = await signInSampleFarmer(backEnd.baseUrl);
     browser = await chromium.launch({
       executablePath: findChromium(),
@@ -344,6 +347,8 @@ async function main(): Promise<number> {
     );
     const complete = runs.every((run) => run.setSize === MESSAGES);
     if (!complete) console.log('  Not every run showed the whole conversation.');
+    const atBottom = runs.every((run) => run.atBottom);
+    if (!atBottom) console.log('  Not every run opened at the newest message.');
 
     const videoPath = join(dataDir, 'field-100mb.webm');
     await writeWebmOfSize(videoPath, (await sampleMedia(browser)).fieldWebm, VIDEO_BYTES);
@@ -367,7 +372,7 @@ async function main(): Promise<number> {
       openWorst <= OPEN_BUDGET_MS &&
       retained <= HEAP_BUDGET_BYTES &&
       peak <= HEAP_BUDGET_BYTES;
-    return complete && stored && withinBudget ? 0 : 1;
+    return complete && atBottom && stored && withinBudget ? 0 : 1;
   } finally {
     await browser?.close();
     backEnd?.process.kill('SIGTERM');

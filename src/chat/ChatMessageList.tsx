@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useLayoutEffect, useRef } from 'react';
 import type { ChatItems } from '../api/models/chat';
 import { ChatBubble } from './ChatBubble';
@@ -8,6 +8,27 @@ const ESTIMATED_BUBBLE_PX = 72;
 
 /** How near the lowest message still counts as reading it: a finger rarely stops exactly there. */
 const AT_BOTTOM_PX = 32;
+
+/**
+ * A drawn bubble's height. A row's size is taken from the resize observer's
+ * report, which comes for all new rows at once before the frame is painted:
+ * measuring each row as it is attached instead would recompute the whole
+ * list's layout once per row, which is most of the time a long conversation
+ * takes to open on a slow phone. Where there is no observer, rows are
+ * measured as they are attached. A bubble not laid out (a covered screen)
+ * keeps the size it had.
+ */
+function measureBubble(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const known = instance.measurementsCache[instance.indexFromElement(element)]?.size;
+  const current = known ?? ESTIMATED_BUBBLE_PX;
+  if (entry === undefined && typeof ResizeObserver !== 'undefined') return current;
+  const height = entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
+  return height > 0 ? height : current;
+}
 
 export interface ChatMessageListProps {
   /** Newest first: the first message is drawn lowest. */
@@ -36,8 +57,7 @@ export const ChatMessageList = memo(function ChatMessageList({
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_BUBBLE_PX,
     overscan: 6,
-    // A bubble measured while not laid out (a covered screen) keeps its estimate.
-    measureElement: (element) => element.getBoundingClientRect().height || ESTIMATED_BUBBLE_PX,
+    measureElement: measureBubble,
     initialRect: { width: 412, height: 480 },
     // The first drawing is already of the newest rows, where the list opens:
     // drawing the oldest first would be measured, thrown away and drawn again.
