@@ -1,5 +1,6 @@
-// Size report: how many gzip bytes the phone downloads before the first screen
-// shows, and for the whole app, against the budgets in DESIGN.md.
+// Size report: how many gzip bytes of JS and CSS the phone downloads before the
+// first screen shows, before the home screen can show, and for the whole app,
+// against the budgets in DESIGN.md.
 // Run after `npm run build`; exits 1 when a budget is exceeded.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -17,8 +18,11 @@ export const FIRST_SCREEN_MODULES = [
   'src/i18n/AppLocalization.ts',
 ];
 
+/** What a signed-in start loads on top of the first screen to show the home tab. */
+export const HOME_MODULES = ['src/shell/BottomSheetScreen.tsx', 'src/advisory/HomeScreen.tsx'];
+
 export const KB = 1024;
-export const BUDGETS = { firstScreen: 120 * KB, wholeApp: 450 * KB };
+export const BUDGETS = { firstScreen: 100 * KB, wholeApp: 450 * KB };
 
 const ENTRY = 'index.html';
 
@@ -81,7 +85,7 @@ export function listCodeFiles(distDir) {
 }
 
 /** Measures a build directory: both figures, the first screen's chunks and which budgets are exceeded. */
-export function sizeReport(distDir, modules = FIRST_SCREEN_MODULES) {
+export function sizeReport(distDir, modules = FIRST_SCREEN_MODULES, homeModules = HOME_MODULES) {
   const manifestPath = join(distDir, '.vite', 'manifest.json');
   if (!existsSync(manifestPath)) {
     throw new Error(
@@ -97,13 +101,24 @@ export function sizeReport(distDir, modules = FIRST_SCREEN_MODULES) {
   const { files, missing } = firstScreenFiles(manifest, modules);
   const chunks = files.map((file) => ({ file, gzip: sizeOf(file) }));
   const firstScreen = chunks.reduce((sum, chunk) => sum + chunk.gzip, 0);
+  const home = firstScreenFiles(manifest, [...modules, ...homeModules]);
+  const reachingHome = home.files.reduce((sum, file) => sum + sizeOf(file), 0);
   const all = listCodeFiles(distDir);
   const wholeApp = all.reduce((sum, file) => sum + sizeOf(file), 0);
   const overBudget = [];
   if (firstScreen > BUDGETS.firstScreen) overBudget.push('firstScreen');
   if (wholeApp > BUDGETS.wholeApp) overBudget.push('wholeApp');
   const html = existsSync(join(distDir, ENTRY)) ? gzipSize(readFileSync(join(distDir, ENTRY))) : 0;
-  return { firstScreen, chunks, missing, html, wholeApp, fileCount: all.length, overBudget };
+  return {
+    firstScreen,
+    chunks,
+    missing,
+    html,
+    reachingHome,
+    wholeApp,
+    fileCount: all.length,
+    overBudget,
+  };
 }
 
 const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
@@ -117,6 +132,7 @@ export function formatReport(report) {
       (key) => `  (no chunk of its own for ${key}: it is inside another chunk or not built yet)`,
     ),
     `  (${ENTRY} itself, with its inline splash style: ${kb(report.html)}, not counted)`,
+    `Reaching the home screen (JS + CSS, gzip): ${kb(report.reachingHome)}`,
     `Whole app (${report.fileCount} JS + CSS files, gzip): ${kb(report.wholeApp)} of ${kb(BUDGETS.wholeApp)}  ${verdict('wholeApp')}`,
   ];
   return lines.join('\n');

@@ -1,0 +1,105 @@
+import type { Browser, Request } from 'playwright-core';
+import { phoneContext, SLOW_4G, throttledPage } from './browser';
+import { MARKS_SCRIPT, type PageMarks } from './pageScripts';
+
+/** One first visit: no stored settings, empty cache, the service worker allowed. */
+export interface ColdStart {
+  fcpMs: number;
+  /** The last largest-contentful-paint before onboarding: the branded splash with its pictures. */
+  lcpMs: number;
+  /** Document and resources finished by then, headers included (Resource Timing `transferSize`). */
+  bytesBeforeLcp: number;
+  /**
+   * Every response, the service worker's included, finished before onboarding
+   * appeared. DevTools emulates the link for the page only: the service
+   * worker's fetches run at the machine's speed, so its share is what it
+   * asked for by then, more than a slow link would have carried.
+   */
+  bytesBeforeOnboarding: number;
+  /** The service worker's share of them. */
+  serviceWorkerBytesBeforeOnboarding: number;
+}
+
+/**
+ * The least time the link allows for `bytes`: a round trip for the connection
+ * and one for the request, then the bytes at the link's download rate.
+ */
+export function physicalFloorMs(bytes: number, link: typeof SLOW_4G = SLOW_4G): number {
+  return 2 * link.latency + (bytes / link.downloadThroughput) * 1000;
+}
+
+interface Finished {
+  bytes: number;
+  byServiceWorker: boolean;
+  /** Wall-clock time (ms since the epoch) the response ended. */
+  endedAt: number;
+}
+
+async function finishedResponse(request: Request): Promise<Finished> {
+  const seenAt = Date.now();
+  const sizes = await request.sizes().catch(() => null);
+  const timing = request.timing();
+  const endedAt = timing.responseEnd > 0 ? timing.startTime + timing.responseEnd : seenAt;
+  return {
+    byServiceWorker: request.serviceWorker() !== null,
+    bytes: sizes === null ? 0 : sizes.responseHeadersSize + sizes.responseBodySize,
+    endedAt,
+  };
+}
+
+/** Opens the app as a farmer's first visit under Slow 4G and `cpu`x slowdown, until onboarding shows. */
+export async function measureColdStart(
+  browser: Browser,
+  baseUrl: string,
+  cpu: number,
+): Promise<ColdStart> {
+  const context = await phoneContext(browser, {
+    serviceWorkers: 'allow',
+    initScripts: [MARKS_SCRIPT],
+  });
+  const responses: Promise<Finished>[] = [];
+  context.on('requestfinished', (request) => responses.push(finishedResponse(request)));
+  try {
+    const { page } = await throttledPage(context, { cpu, network: SLOW_4G });
+    await page.goto(baseUrl, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => (window as unknown as { __bench: PageMarks }).__bench.screens.OnBoarding !== undefined,
+      undefined,
+      { timeout: 60_000 },
+    );
+    const seen = await page.evaluate(() => {
+      const bench = (window as unknown as { __bench: PageMarks }).__bench;
+      const onboardingAt = bench.screens.OnBoarding ?? Infinity;
+      const splash = bench.lcp.filter((entry) => entry.startTime < onboardingAt);
+      const lcp = splash.at(-1)?.startTime ?? NaN;
+      const navigation = performance.getEntriesByType('navigation')[0] as
+        PerformanceNavigationTiming | undefined;
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const bytesBeforeLcp = resources
+        .filter((entry) => entry.responseEnd <= lcp)
+        .reduce((sum, entry) => sum + entry.transferSize, navigation?.transferSize ?? 0);
+      return {
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+        lcp,
+        bytesBeforeLcp,
+        onboardingEpoch: performance.timeOrigin + onboardingAt,
+      };
+    });
+    // Let the events of responses that ended just before onboarding arrive.
+    await page.waitForTimeout(300);
+    const before = (await Promise.all(responses)).filter(
+      (response) => response.endedAt <= seen.onboardingEpoch,
+    );
+    const bytesOf = (finished: Finished[]) =>
+      finished.reduce((sum, response) => sum + response.bytes, 0);
+    return {
+      fcpMs: seen.fcp,
+      lcpMs: seen.lcp,
+      bytesBeforeLcp: seen.bytesBeforeLcp,
+      bytesBeforeOnboarding: bytesOf(before),
+      serviceWorkerBytesBeforeOnboarding: bytesOf(before.filter((r) => r.byServiceWorker)),
+    };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,138 @@
+import type { Browser, Page } from 'playwright-core';
+import { phoneContext, throttledPage } from './browser';
+
+/** A fling: this many pixels of touch scrolling towards older messages, at this speed. */
+const FLING_PX = 3000;
+const FLING_PX_PER_S = 3000;
+const FRAME_MS = 1000 / 60;
+
+interface OpenMarks {
+  tapAt: number | null;
+  rowAt: number | null;
+  paintAt: number | null;
+}
+
+/** One opening of the long conversation, and a fling through it. */
+export interface ConversationRun {
+  /** From the tap's pointerdown on "View" to the first paint with messages. */
+  openMs: number;
+  /** The conversation's length as the list announces it, as a check that all of it arrived. */
+  setSize: number;
+  /** Settled at its lowest part, the newest message in sight, as the conversation must open. */
+  atBottom: boolean;
+  /** Frames a 60 Hz screen missed while the list was flung. */
+  droppedFrames: number;
+  /** How far the fling moved the list, as a check that it scrolled at all. */
+  flungPx: number;
+}
+
+/** Frames missed between consecutive animation frames, at 60 Hz. */
+export function droppedFrames(frameTimes: readonly number[]): number {
+  let dropped = 0;
+  for (let index = 1; index < frameTimes.length; index += 1) {
+    const gap = (frameTimes[index] ?? 0) - (frameTimes[index - 1] ?? 0);
+    dropped += Math.max(0, Math.round(gap / FRAME_MS) - 1);
+  }
+  return dropped;
+}
+
+/** Touch-scrolls the conversation towards older messages and records every frame meanwhile. */
+async function fling(page: Page): Promise<{ droppedFrames: number; flungPx: number }> {
+  const list = page.locator('.chat-messages');
+  const scrollTop = () => list.evaluate((element) => element.scrollTop);
+  const from = await scrollTop();
+  const box = await list.boundingBox();
+  if (box === null) throw new Error('The conversation has no message list to fling');
+  // As source text: a named function here would need a helper tsx adds and the page lacks.
+  await page.evaluate(`(() => {
+    window.benchFrames = [];
+    const record = (time) => {
+      if (window.benchFrames === null) return;
+      window.benchFrames.push(time);
+      requestAnimationFrame(record);
+    };
+    requestAnimationFrame(record);
+  })()`);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+    yDistance: FLING_PX,
+    speed: FLING_PX_PER_S,
+    gestureSourceType: 'touch',
+  });
+  await cdp.detach();
+  const frames = await page.evaluate(() => {
+    const kept = (window as unknown as { benchFrames: number[] | null }).benchFrames ?? [];
+    (window as unknown as { benchFrames: number[] | null }).benchFrames = null;
+    return kept;
+  });
+  return { droppedFrames: droppedFrames(frames), flungPx: from - (await scrollTop()) };
+}
+
+/**
+ * Opens the chat history with `cpu`x slowdown and taps "View" on the long
+ * conversation; the opening counts from the tap's pointerdown to the paint
+ * after the first message row is in the page. Each run is a new context
+ * (empty cache, no service worker), so it includes the screen's code on first
+ * use and its requests to the local back-end.
+ */
+export async function measureConversation(
+  browser: Browser,
+  baseUrl: string,
+  token: string,
+  chatId: string,
+  cpu: number,
+): Promise<ConversationRun> {
+  const context = await phoneContext(browser, { token });
+  try {
+    await context.addInitScript(() => {
+      const marks: OpenMarks = { tapAt: null, rowAt: null, paintAt: null };
+      (window as unknown as { opening: OpenMarks }).opening = marks;
+      document.addEventListener('pointerdown', (event) => (marks.tapAt = event.timeStamp), true);
+      new MutationObserver((_mutations, observer) => {
+        if (marks.tapAt === null) return;
+        if (document.querySelector('ul[aria-label="Conversation"] > li') === null) return;
+        observer.disconnect();
+        marks.rowAt = performance.now();
+        // The frame that draws the row paints right after its animation frame callbacks.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (marks.paintAt = performance.now());
+        requestAnimationFrame(() => channel.port2.postMessage(null));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const { page } = await throttledPage(context, { cpu });
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: 'Chat Support' }).click({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Chat Support History' }).click({ timeout: 30_000 });
+    const card = page.getByRole('article').filter({ hasText: `Chat ID: ${chatId}` });
+    await card.waitFor({ timeout: 30_000 });
+    // Let the history settle, so the tap lands on a quiet page; only this tap counts.
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => {
+      (window as unknown as { opening: OpenMarks }).opening.tapAt = null;
+    });
+    await card.getByRole('button', { name: 'View' }).tap();
+    await page.waitForFunction(
+      () => (window as unknown as { opening: OpenMarks }).opening.paintAt !== null,
+      undefined,
+      { timeout: 30_000 },
+    );
+    const marks = await page.evaluate(() => (window as unknown as { opening: OpenMarks }).opening);
+    const rows = page.getByRole('list', { name: 'Conversation' }).getByRole('listitem');
+    const setSize = Number(await rows.first().getAttribute('aria-setsize'));
+    // The list settles at the newest message first; the fling starts from there.
+    await page.waitForTimeout(500);
+    const atBottom = await page
+      .locator('.chat-messages')
+      .evaluate((list) => list.scrollHeight - list.clientHeight - list.scrollTop <= 1);
+    return {
+      atBottom,
+      openMs: (marks.paintAt ?? NaN) - (marks.tapAt ?? NaN),
+      setSize,
+      ...(await fling(page)),
+    };
+  } finally {
+    await context.close();
+  }
+}
