@@ -5,6 +5,7 @@ import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
 import type { StackNavigator } from '../navigation/StackNavigator';
 import { useScreen } from '../navigation/useScreen';
+import { HomeProvider } from '../providers/HomeProvider';
 import { LoginProvider } from '../providers/LoginProvider';
 import { useProvider } from '../providers/StateHolders';
 import { ScreenViews } from '../util/AnalyticsNames';
@@ -12,6 +13,7 @@ import { AppColors } from '../util/AppColors';
 import { Prefs } from '../util/Prefs';
 import { useAppVersion } from '../util/useAppVersion';
 import { SplashBranding } from './SplashBranding';
+import { markSplashHandedOver } from './splashHandOver';
 import { startRoute, type StartRoute, type StartState } from './startRoute';
 import './SplashScreen.css';
 
@@ -45,6 +47,7 @@ function copyStoredSession(login: LoginProvider): StartState {
 export function SplashScreen() {
   const navigator = useNavigator();
   const login = useProvider(LoginProvider);
+  const home = useProvider(HomeProvider);
   const version = useAppVersion();
 
   useEffect(() => {
@@ -57,12 +60,21 @@ export function SplashScreen() {
       // 3 seconds does not change where this start goes.
       const route = startRoute(copyStoredSession(login));
       void Screens[route].preload().catch(() => undefined);
+      if (route === 'BottomSheetScreen') {
+        // The shell opens on the home tab: its code and its categories come in
+        // behind the splash too, so the grid is drawn as the splash ends.
+        void Screens.HomeScreen.preload().catch(() => undefined);
+        home.prefetchCategories();
+      }
       moveOn = () => destinations[route](navigator);
     }
     // The destination's code comes in during the 3 seconds, so it is there when they end.
-    const timer = setTimeout(moveOn, SPLASH_MS);
+    const timer = setTimeout(() => {
+      moveOn();
+      markSplashHandedOver();
+    }, SPLASH_MS);
     return () => clearTimeout(timer);
-  }, [login, navigator]);
+  }, [home, login, navigator]);
 
   useScreen({ view: ScreenViews.SplashScreen, statusBarColor: AppColors.statusBar });
 
