@@ -18,7 +18,7 @@ export const FIRST_SCREEN_MODULES = [
 ];
 
 export const KB = 1024;
-export const BUDGETS = { firstScreen: 120 * KB, wholeApp: 450 * KB };
+export const BUDGETS = { firstScreen: 100 * KB, wholeApp: 450 * KB };
 
 const ENTRY = 'index.html';
 

@@ -124,7 +124,7 @@ describe('sizeReport', () => {
     expect(report.wholeApp).toBe(report.firstScreen + gz(files['assets/HomeScreen-h1.js']));
     expect(report.fileCount).toBe(8);
     expect(report.overBudget).toEqual([]);
-    expect(formatReport(report)).toMatch(/First screen .* of 120\.0 KB {2}ok/);
+    expect(formatReport(report)).toMatch(/First screen .* of 100\.0 KB {2}ok/);
   });
 
   it('names each budget the build exceeds', () => {
