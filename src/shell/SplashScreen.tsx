@@ -15,7 +15,6 @@ import { useAppVersion } from '../util/useAppVersion';
 import { SplashBranding } from './SplashBranding';
 import { markSplashHandedOver } from './splashHandOver';
 import { startRoute, type StartRoute, type StartState } from './startRoute';
-import './SplashScreen.css';
 
 /** How long the branding stays before the start moves on. */
 export const SPLASH_MS = 3000;
@@ -42,7 +41,8 @@ function copyStoredSession(login: LoginProvider): StartState {
 /**
  * The first screen of every start: the service's branding and the version
  * line for 3 seconds, then the destination takes the whole stack, so back
- * never returns here.
+ * never returns here. Its style is in index.html, which paints a static copy
+ * of it before any script has run.
  */
 export function SplashScreen() {
   const navigator = useNavigator();
