@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { backgroundPicture } from '../components/backgroundPicture';
 import { InfoTile } from '../components/InfoTile';
 import { useNavigator } from '../navigation/NavigatorContext';
@@ -50,7 +50,9 @@ export function SplashScreen() {
   const home = useProvider(HomeProvider);
   const version = useAppVersion();
 
-  useEffect(() => {
+  // At commit, not after the first paint: the 3 seconds count from when the
+  // splash is on screen, and a slow phone's first paint does not lengthen them.
+  useLayoutEffect(() => {
     let moveOn: () => void;
     if (!Prefs.getPrefBl('seen')) {
       void Screens.OnBoarding.preload().catch(() => undefined);
