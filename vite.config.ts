@@ -20,6 +20,8 @@ export default defineConfig(({ mode }) => ({
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,jpg,json,woff2}'],
+        // The phone builds load the app from the device; a browser never runs this chunk.
+        globIgnores: ['**/createNativePlatform-*.js'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/api\//],
         cleanupOutdatedCaches: true,

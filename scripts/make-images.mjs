@@ -979,22 +979,19 @@ const ICONS = {
 // ---------------------------------------------------------------------------------------------
 
 /**
- * Pictures with big gradients are written as palette PNGs; a ladder of palette sizes is tried
- * from the best looking down, and the first one within the budget is kept.
+ * Pictures are written as palette PNGs; a ladder of quantiser qualities is tried from the best
+ * looking down, and the first one within the budget is kept. None is dithered: on these flat
+ * shapes and gradients dithering came out no closer to the drawing (lower PSNR) and its noise
+ * defeats PNG's compression, so a dithered background took close to twice the bytes. The
+ * full-screen backgrounds are one smooth gradient from edge to edge, where quantiser steps would
+ * show as bands: they start one rung higher.
  */
-const PALETTE_LADDER = [
-  { colours: 256, dither: 0.6 },
-  { colours: 160, dither: 0.5 },
-  { colours: 128, dither: 0.4 },
-  { colours: 96, dither: 0.3 },
-  { colours: 64, dither: 0.2 },
-  { colours: 48, dither: 0 },
-  { colours: 32, dither: 0 },
-];
+const PALETTE_LADDER = [90, 85, 80, 70];
+const SMOOTH_LADDER = [95, ...PALETTE_LADDER];
 
 const JOBS = [
-  { file: 'ic_themebackground.png', draw: themeBackground, kind: 'palette' },
-  { file: 'ic_homebg.png', draw: homeBackground, kind: 'palette' },
+  { file: 'ic_themebackground.png', draw: themeBackground, kind: 'smooth' },
+  { file: 'ic_homebg.png', draw: homeBackground, kind: 'smooth' },
   { file: 'ic_navbar.png', draw: navbar, kind: 'palette' },
   { file: 'ic_branding1.png', draw: branding1, kind: 'palette' },
   { file: 'ic_branding2.png', draw: branding2, kind: 'palette' },
@@ -1020,9 +1017,9 @@ async function encode(markup, kind) {
       .toBuffer();
   }
   let smallest;
-  for (const { colours, dither } of PALETTE_LADDER) {
+  for (const quality of kind === 'smooth' ? SMOOTH_LADDER : PALETTE_LADDER) {
     const buf = await image()
-      .png({ palette: true, colours, quality: 90, effort: 10, compressionLevel: 9, dither })
+      .png({ palette: true, colours: 256, quality, effort: 10, compressionLevel: 9, dither: 0 })
       .toBuffer();
     if (buf.length <= BUDGET_BYTES) return buf;
     smallest = buf;

@@ -1,6 +1,7 @@
 import { config } from './config';
 import { loadPlatform } from './platform';
 import { registerServiceWorker } from './registerServiceWorker';
+import { splashHandedOver } from './shell/splashHandOver';
 import { startApp } from './startApp';
 import './i18n/fonts';
 import './styles/app.css';
@@ -8,6 +9,6 @@ import './styles/app.css';
 const container = document.getElementById('root');
 if (container === null) throw new Error('index.html has no #root element');
 void loadPlatform().then((platform) => {
-  if (platform.kind === 'web') registerServiceWorker();
+  if (platform.kind === 'web') registerServiceWorker(splashHandedOver);
   return startApp(platform, config, container);
 });

@@ -14,7 +14,29 @@ export class HomeProvider extends RequestHolder {
   /** Written by the connectivity checks; writing it notifies nobody. */
   offline = false;
 
+  /** The category request started ahead of the home screen, until the screen takes it. */
+  private earlyCategories: Promise<CategoryModel> | null = null;
+
+  /**
+   * Starts the category request now (behind the splash, for a signed-in
+   * farmer), so the home grid can be drawn as soon as its screen opens. The
+   * next `categoryApi` call takes this request instead of sending another;
+   * the calls after it ask afresh.
+   */
+  prefetchCategories(): void {
+    if (this.earlyCategories !== null) return;
+    const early = this.categoryApi();
+    // Whoever takes it handles a failure; until then it must not count as unhandled.
+    early.catch(() => undefined);
+    this.earlyCategories = early;
+  }
+
   async categoryApi(): Promise<CategoryModel> {
+    const early = this.earlyCategories;
+    if (early !== null) {
+      this.earlyCategories = null;
+      return early;
+    }
     return this.request('categoryApi::::', tokenField(), (api, sent) => api.catApi(sent));
   }
 

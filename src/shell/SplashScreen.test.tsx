@@ -66,3 +66,28 @@ describe('SplashScreen', () => {
     expect(navigator.entries.map((entry) => entry.name)).toEqual([to]);
   });
 });
+
+describe('SplashScreen for a signed-in farmer', () => {
+  it('asks for the categories behind the splash, and the home grid takes that one reply', async () => {
+    const categories = { status: 200, data: [{ id: 1, name: 'Planting', type: 1, image: null }] };
+    const sent: string[] = [];
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL) => {
+      const url = String(input instanceof Request ? input.url : input);
+      sent.push(url);
+      const body = url.includes('get-category') ? categories : { status: 500 };
+      return new Response(JSON.stringify(body), {
+        headers: { 'content-type': 'application/json' },
+      });
+    });
+    await renderApp(<SplashScreen />, {
+      stored: { seen: true, APITOKEN: 'tok', ActiveStatus: '1', selectedLanguage: 'en' },
+    });
+    await splashOpened();
+    await advance(100);
+    expect(sent.filter((url) => url.includes('get-category'))).toHaveLength(1);
+
+    await advance(2900);
+    expect(await screen.findByRole('button', { name: /Planting/ })).toBeInTheDocument();
+    expect(sent.filter((url) => url.includes('get-category'))).toHaveLength(1);
+  });
+});

@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { backgroundPicture } from '../components/backgroundPicture';
 import { InfoTile } from '../components/InfoTile';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
 import type { StackNavigator } from '../navigation/StackNavigator';
 import { useScreen } from '../navigation/useScreen';
+import { HomeProvider } from '../providers/HomeProvider';
 import { LoginProvider } from '../providers/LoginProvider';
 import { useProvider } from '../providers/StateHolders';
 import { ScreenViews } from '../util/AnalyticsNames';
@@ -12,8 +13,8 @@ import { AppColors } from '../util/AppColors';
 import { Prefs } from '../util/Prefs';
 import { useAppVersion } from '../util/useAppVersion';
 import { SplashBranding } from './SplashBranding';
+import { markSplashHandedOver } from './splashHandOver';
 import { startRoute, type StartRoute, type StartState } from './startRoute';
-import './SplashScreen.css';
 
 /** How long the branding stays before the start moves on. */
 export const SPLASH_MS = 3000;
@@ -40,14 +41,18 @@ function copyStoredSession(login: LoginProvider): StartState {
 /**
  * The first screen of every start: the service's branding and the version
  * line for 3 seconds, then the destination takes the whole stack, so back
- * never returns here.
+ * never returns here. Its style is in index.html, which paints a static copy
+ * of it before any script has run.
  */
 export function SplashScreen() {
   const navigator = useNavigator();
   const login = useProvider(LoginProvider);
+  const home = useProvider(HomeProvider);
   const version = useAppVersion();
 
-  useEffect(() => {
+  // At commit, not after the first paint: the 3 seconds count from when the
+  // splash is on screen, and a slow phone's first paint does not lengthen them.
+  useLayoutEffect(() => {
     let moveOn: () => void;
     if (!Prefs.getPrefBl('seen')) {
       void Screens.OnBoarding.preload().catch(() => undefined);
@@ -57,12 +62,21 @@ export function SplashScreen() {
       // 3 seconds does not change where this start goes.
       const route = startRoute(copyStoredSession(login));
       void Screens[route].preload().catch(() => undefined);
+      if (route === 'BottomSheetScreen') {
+        // The shell opens on the home tab: its code and its categories come in
+        // behind the splash too, so the grid is drawn as the splash ends.
+        void Screens.HomeScreen.preload().catch(() => undefined);
+        home.prefetchCategories();
+      }
       moveOn = () => destinations[route](navigator);
     }
     // The destination's code comes in during the 3 seconds, so it is there when they end.
-    const timer = setTimeout(moveOn, SPLASH_MS);
+    const timer = setTimeout(() => {
+      moveOn();
+      markSplashHandedOver();
+    }, SPLASH_MS);
     return () => clearTimeout(timer);
-  }, [login, navigator]);
+  }, [home, login, navigator]);
 
   useScreen({ view: ScreenViews.SplashScreen, statusBarColor: AppColors.statusBar });
 
