@@ -258,7 +258,8 @@ function indiaClock(at: number): string {
       year: 'numeric',
       hour: '2-digit',
       minute: '2-digit',
-      hour12: true,
+      // 12:02 AM just after midnight, as a 12-hour clock reads (en-GB's own 12-hour form writes 00:02).
+      hourCycle: 'h12',
     })
       .formatToParts(at)
       .map((part) => [part.type, part.value]),
