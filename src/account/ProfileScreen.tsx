@@ -207,10 +207,10 @@ export function ProfileScreen() {
             {...bound}
             multiline
             rows={1}
-            className="profile-screen__input profile-screen__input--grows"
+            className="text-field profile-screen__input--grows"
           />
         ) : (
-          <RuledInput {...bound} type={row.type} className="profile-screen__input" />
+          <RuledInput {...bound} type={row.type} className="text-field" />
         );
       }}
     </FormRow>

@@ -109,7 +109,7 @@ export function SignUpScreen() {
         {(id) => (
           <RuledInput
             id={id}
-            className="sign-up__input"
+            className="text-field"
             entry={signup[entry]}
             rules={keys.rules}
             type={keys.type}
@@ -237,7 +237,7 @@ export function SignUpScreen() {
               {(id) => (
                 <select
                   id={id}
-                  className="sign-up__input sign-up__select"
+                  className="text-field sign-up__select"
                   value={chosenIndex === -1 ? '' : String(chosenIndex)}
                   onChange={pickType}
                 >
