@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ChevronRow } from '../components/ChevronRow';
 import { backgroundPicture } from '../components/backgroundPicture';
 import { BrandingRow } from '../components/BrandingRow';
 import { IconButton } from '../components/IconButton';
@@ -134,14 +135,11 @@ export function DrawerScreen({ onClose, statusBarColorAfter }: DrawerScreenProps
           <ul className="drawer__items">
             {ITEMS.map((key) => (
               <li key={key}>
-                <button type="button" className="drawer__item" onClick={() => choose(key)}>
-                  <span className="drawer__label">{localization.translate(key)}</span>
-                  <span className="drawer__arrow" aria-hidden="true">
-                    <svg viewBox="0 0 24 24" focusable="false">
-                      <path d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
-                    </svg>
-                  </span>
-                </button>
+                <ChevronRow
+                  label={localization.translate(key)}
+                  emptyName={key}
+                  onPress={() => choose(key)}
+                />
               </li>
             ))}
           </ul>
