@@ -79,15 +79,18 @@ describe('SplashScreen for a signed-in farmer', () => {
         headers: { 'content-type': 'application/json' },
       });
     });
+    // The splash's clock moves only when the test moves it: on a busy machine the
+    // 3 seconds must not pass while the test is still looking for the splash.
+    vi.useFakeTimers();
     await renderApp(<SplashScreen />, {
       stored: { seen: true, APITOKEN: 'tok', ActiveStatus: '1', selectedLanguage: 'en' },
     });
-    await splashOpened();
+    await vi.waitFor(() => screen.getByRole('main', { name: 'Agrovexa' }));
     await advance(100);
     expect(sent.filter((url) => url.includes('get-category'))).toHaveLength(1);
 
     await advance(2900);
-    expect(await screen.findByRole('button', { name: /Planting/ })).toBeInTheDocument();
+    await vi.waitFor(() => screen.getByRole('button', { name: /Planting/ }));
     expect(sent.filter((url) => url.includes('get-category'))).toHaveLength(1);
   });
 });
