@@ -987,14 +987,19 @@ const ICONS = {
  * show as bands: they start one rung higher.
  */
 const PALETTE_LADDER = [90, 85, 80, 70];
+/**
+ * The branding marks are drawn at 256 px but only ever shown at 56 CSS px: 168 px is enough for a
+ * screen of 3 device pixels per CSS pixel, at a third less bytes on the first screen.
+ */
+const BRANDING_SCALE = 168 / 256;
 const SMOOTH_LADDER = [95, ...PALETTE_LADDER];
 
 const JOBS = [
-  { file: 'ic_themebackground.png', draw: themeBackground, kind: 'smooth' },
+  { file: 'ic_themebackground.png', draw: themeBackground, kind: 'smooth', avif: 65 },
   { file: 'ic_homebg.png', draw: homeBackground, kind: 'smooth' },
   { file: 'ic_navbar.png', draw: navbar, kind: 'palette' },
-  { file: 'ic_branding1.png', draw: branding1, kind: 'palette' },
-  { file: 'ic_branding2.png', draw: branding2, kind: 'palette' },
+  { file: 'ic_branding1.png', draw: branding1, kind: 'palette', scale: BRANDING_SCALE },
+  { file: 'ic_branding2.png', draw: branding2, kind: 'palette', scale: BRANDING_SCALE },
   { file: 'sugarcane_white.png', draw: sugarcaneWhite, kind: 'palette' },
   { file: 'sugarcane_white 2.png', draw: sugarcaneWhite2, kind: 'palette' },
   { file: 'Sugarcane.png', draw: sugarcaneColour, kind: 'palette' },
@@ -1003,13 +1008,23 @@ const JOBS = [
   { file: 'reg-14.png', draw: bannerIrrigation, kind: 'palette' },
   { file: 'reg-15.png', draw: bannerHealthy, kind: 'palette' },
   { file: 'reg-1.png', draw: bannerFarmer, kind: 'palette' },
-  { file: 'vesk-banner.png', draw: bannerProgramme, kind: 'palette' },
-  { file: 'lumo1.jpg', draw: photoField, kind: 'jpeg' },
+  { file: 'vesk-banner.png', draw: bannerProgramme, kind: 'palette', avif: 65 },
+  { file: 'lumo1.jpg', draw: photoField, kind: 'jpeg', avif: 55 },
   ...Object.entries(ICONS).map(([file, markup]) => ({ file, draw: () => markup, kind: 'palette' })),
 ];
 
-async function encode(markup, kind) {
-  const image = () => sharp(Buffer.from(markup), { density: 72 });
+/**
+ * The AVIF copy of a first-screen picture (see src/components/avifPictures.ts), at a quality
+ * chosen by eye and by PSNR against the drawing to look like its original at about half the bytes.
+ */
+async function encodeAvif(markup, quality, scale = 1) {
+  return sharp(Buffer.from(markup), { density: 72 * scale })
+    .avif({ quality, effort: 6 })
+    .toBuffer();
+}
+
+async function encode(markup, kind, scale = 1) {
+  const image = () => sharp(Buffer.from(markup), { density: 72 * scale });
   if (kind === 'jpeg') {
     return image()
       .flatten({ background: '#FFFFFF' })
@@ -1030,8 +1045,9 @@ async function encode(markup, kind) {
 async function main() {
   await mkdir(OUT_DIR, { recursive: true });
   const over = [];
-  for (const { file, draw, kind } of JOBS) {
-    const buf = await encode(draw(), kind);
+  for (const { file, draw, kind, scale, avif } of JOBS) {
+    const markup = draw();
+    const buf = await encode(markup, kind, scale);
     const { width, height } = await sharp(buf).metadata();
     const kb = (buf.length / 1024).toFixed(1);
     if (buf.length > BUDGET_BYTES) {
@@ -1042,6 +1058,14 @@ async function main() {
     process.stdout.write(
       `${file.padEnd(26)} ${String(width).padStart(5)}x${String(height).padEnd(5)} ${kb.padStart(6)} KB\n`,
     );
+    if (avif !== undefined) {
+      const copy = file.replace(/\.[^.]+$/, '.avif');
+      const avifBuf = await encodeAvif(markup, avif, scale);
+      await writeFile(path.join(OUT_DIR, copy), avifBuf);
+      process.stdout.write(
+        `${copy.padEnd(26)} ${' '.repeat(11)} ${(avifBuf.length / 1024).toFixed(1).padStart(6)} KB\n`,
+      );
+    }
   }
   if (over.length > 0) {
     throw new Error(

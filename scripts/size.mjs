@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
  * Keep this list in step with `src/main.tsx`.
  */
 export const FIRST_SCREEN_MODULES = [
+  'src/boot.ts',
   'src/platform/web/createWebPlatform.ts',
   'src/shell/SplashScreen.tsx',
   'src/i18n/AppLocalization.ts',

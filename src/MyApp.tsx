@@ -17,6 +17,7 @@ import {
 } from './providers/StateHolders';
 import { useListen } from './providers/useListen';
 import { SplashScreen } from './shell/SplashScreen';
+import { splashHandedOver } from './shell/splashHandOver';
 
 /** The first screen is in the entry bundle: it paints before any other code arrives. */
 const First = registerScreens({ SplashScreen });
@@ -52,9 +53,11 @@ export function MyApp({
 
   useBackNavigation(navigator);
 
-  // The protocol layer is fetched once the first frame is up, ahead of the first request.
+  // The protocol layer comes in once the splash has handed over, ahead of the
+  // farmer's first request; a start that needs it sooner (a signed-in farmer's
+  // categories, the onboarding's about text) loads it itself.
   useEffect(() => {
-    void loadClientApi().catch(() => undefined);
+    void splashHandedOver.then(loadClientApi).catch(() => undefined);
   }, []);
 
   if (localization === null) {

@@ -1,14 +1,6 @@
-import { config } from './config';
-import { loadPlatform } from './platform';
-import { registerServiceWorker } from './registerServiceWorker';
-import { splashHandedOver } from './shell/splashHandOver';
-import { startApp } from './startApp';
-import './i18n/fonts';
-import './styles/app.css';
+import { splashPictureSettled } from './shell/splashPicture';
 
-const container = document.getElementById('root');
-if (container === null) throw new Error('index.html has no #root element');
-void loadPlatform().then((platform) => {
-  if (platform.kind === 'web') registerServiceWorker(splashHandedOver);
-  return startApp(platform, config, container);
-});
+// index.html paints the splash by itself; the app's code follows its first banner.
+void splashPictureSettled()
+  .then(() => import('./boot'))
+  .then(({ boot }) => boot());

@@ -29,6 +29,7 @@ export function physicalFloorMs(bytes: number, link: typeof SLOW_4G = SLOW_4G): 
 }
 
 interface Finished {
+  url: string;
   bytes: number;
   byServiceWorker: boolean;
   /** Wall-clock time (ms since the epoch) the response ended. */
@@ -41,10 +42,22 @@ async function finishedResponse(request: Request): Promise<Finished> {
   const timing = request.timing();
   const endedAt = timing.responseEnd > 0 ? timing.startTime + timing.responseEnd : seenAt;
   return {
+    url: request.url(),
     byServiceWorker: request.serviceWorker() !== null,
     bytes: sizes === null ? 0 : sizes.responseHeadersSize + sizes.responseBodySize,
     endedAt,
   };
+}
+
+/** With BENCH_VERBOSE=1, what the bytes before onboarding were, largest first, on stderr. */
+function listResponses(finished: readonly Finished[]): void {
+  const lines = [...finished]
+    .sort((a, b) => b.bytes - a.bytes)
+    .map(({ url, bytes, byServiceWorker }) => {
+      const size = `${(bytes / 1024).toFixed(1)} KB`.padStart(10);
+      return `${size}  ${new URL(url).pathname}${byServiceWorker ? '  (service worker)' : ''}`;
+    });
+  process.stderr.write(`Before onboarding:\n${lines.join('\n')}\n`);
 }
 
 /** Opens the app as a farmer's first visit under Slow 4G and `cpu`x slowdown, until onboarding shows. */
@@ -90,6 +103,7 @@ export async function measureColdStart(
     const before = (await Promise.all(responses)).filter(
       (response) => response.endedAt <= seen.onboardingEpoch,
     );
+    if (process.env.BENCH_VERBOSE === '1') listResponses(before);
     const bytesOf = (finished: Finished[]) =>
       finished.reduce((sum, response) => sum + response.bytes, 0);
     return {

@@ -2,7 +2,8 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { backgroundPicture } from '../components/backgroundPicture';
 import { CommonButton } from '../components/CommonButton';
 import { PermissionRequestDialog } from '../components/PermissionRequestDialog';
-import { SafeHtml } from '../components/SafeHtml';
+import { ShippedPicture } from '../components/ShippedPicture';
+import { LazySafeHtml } from '../components/LazySafeHtml';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
 import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
@@ -114,7 +115,11 @@ export function OnBoarding() {
             <h1 id={nameId} className="onboarding__name">
               Agrovexa
             </h1>
-            <img className="onboarding__banner" src={assetUrl('images/vesk-banner.png')} alt="" />
+            <ShippedPicture
+              className="onboarding__banner"
+              picture="images/vesk-banner.png"
+              alt=""
+            />
             <div className="onboarding__action">
               <CommonButton label="Next" onPress={next} />
             </div>
@@ -123,9 +128,13 @@ export function OnBoarding() {
             <h2 id={aboutId} className="onboarding__title">
               About Us
             </h2>
-            <img className="onboarding__banner" src={assetUrl('images/vesk-banner.png')} alt="" />
+            <ShippedPicture
+              className="onboarding__banner"
+              picture="images/vesk-banner.png"
+              alt=""
+            />
             {aboutHtml !== '' && (
-              <SafeHtml className="onboarding__about" html={aboutHtml} justify />
+              <LazySafeHtml className="onboarding__about" html={aboutHtml} justify />
             )}
             <div className="onboarding__action">
               <CommonButton label="Continue" onPress={moveOn} />

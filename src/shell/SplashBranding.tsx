@@ -1,3 +1,4 @@
+import { ShippedPicture } from '../components/ShippedPicture';
 import { assetUrl } from '../util/assetUrl';
 
 /**
@@ -15,8 +16,8 @@ export function SplashBranding() {
       <p className="splash__programme">Sugarcane Growers&apos; Advisory Programme</p>
       <p className="splash__programme">Supported by the Department of Cane Development</p>
       <p className="splash__programme">State Government</p>
-      <img className="splash__banner" src={assetUrl('images/lumo1.jpg')} alt="" />
-      <img className="splash__banner" src={assetUrl('images/vesk-banner.png')} alt="" />
+      <ShippedPicture className="splash__banner" picture="images/lumo1.jpg" alt="" />
+      <ShippedPicture className="splash__banner" picture="images/vesk-banner.png" alt="" />
       <p className="splash__institute">Sugarcane Research Institute</p>
       <p className="splash__university">
         College of Agriculture and Technology

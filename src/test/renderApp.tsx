@@ -1,5 +1,6 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { loadClientApi } from '../api/loadClientApi';
 import { AppLocalizationDelegate } from '../i18n/AppLocalizationDelegate';
 import { readTranslationFileFromDisk } from '../i18n/readTranslationFileFromDisk';
 import { MyApp } from '../MyApp';
@@ -27,6 +28,9 @@ export async function renderApp(
   options: FakePlatformOptions = {},
 ): Promise<RenderedApp> {
   const platform = await installFakePlatform(options);
+  // Past the splash the app has the protocol layer in (MyApp loads it at the
+  // hand-over); screens under test start from there.
+  await loadClientApi();
   const holders = createStateHolders();
   // The screen under test goes by the name `first` on the stack.
   const navigator = StackNavigator.startingAt(registerScreens({ first: () => screen }).first);
