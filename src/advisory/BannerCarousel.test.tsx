@@ -55,6 +55,19 @@ describe('the home banner carousel', () => {
     expect(swiper.autoplay.running).toBe(true);
   });
 
+  it('is not laid out again each time home is covered and uncovered', async () => {
+    const { swiper, navigator } = await openCarousel();
+    const update = vi.spyOn(swiper, 'update');
+    const rebind = vi.spyOn(swiper, 'on');
+    for (let round = 0; round < 3; round += 1) {
+      await act(async () => navigator.push(Screens.DisclaimerPage));
+      await act(async () => navigator.pop());
+    }
+    expect(update).not.toHaveBeenCalled();
+    expect(rebind).not.toHaveBeenCalled();
+    expect(swiper.autoplay.running).toBe(true);
+  });
+
   it('holds while a finger rests on it and goes on when it lifts', async () => {
     const { swiper, element } = await openCarousel();
     const banner = element.querySelector('.banner-item');

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
@@ -32,6 +32,59 @@ function timeSlides(swiper: SwiperInstance, durationMs: number): void {
   for (const slide of swiper.slides) slide.style.transitionDuration = `${durationMs}ms`;
 }
 
+// Autoplay by itself pauses only once the finger moves; a resting finger holds it too.
+function holdAutoplay(swiper: SwiperInstance): void {
+  swiper.autoplay.pause();
+}
+
+function resumeAutoplay(swiper: SwiperInstance): void {
+  swiper.autoplay.resume();
+}
+
+interface BannerSwiperProps {
+  /** Whether autoplay runs from the start; later changes go through `swiperRef`. */
+  autoplayAtStart: boolean;
+  swiperRef: RefObject<SwiperInstance | null>;
+}
+
+/**
+ * The carousel itself, drawn once: every render of the Swiper component
+ * compares its options and clones its slides, and a changed option lays the
+ * whole carousel out again, so covering and uncovering home must not render it.
+ */
+const BannerSwiper = memo(function BannerSwiper({ autoplayAtStart, swiperRef }: BannerSwiperProps) {
+  return (
+    <Swiper
+      modules={[Autoplay]}
+      slidesPerView={1}
+      loop
+      speed={BANNER_SLIDE_MS}
+      autoplay={{
+        delay: BANNER_ADVANCE_MS,
+        disableOnInteraction: false,
+        enabled: autoplayAtStart,
+      }}
+      watchSlidesProgress
+      onSwiper={(swiper) => {
+        swiperRef.current = swiper;
+      }}
+      onProgress={scaleSlides}
+      onSetTransition={timeSlides}
+      onTouchStart={holdAutoplay}
+      onTouchEnd={resumeAutoplay}
+      onDestroy={() => {
+        swiperRef.current = null;
+      }}
+    >
+      {HOME_BANNERS.map((banner) => (
+        <SwiperSlide key={banner}>
+          <BannerItem imagePath={banner} />
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+});
+
 export interface BannerCarouselProps {
   /** Advances on its own only while its screen is the one shown. */
   running: boolean;
@@ -44,6 +97,7 @@ export interface BannerCarouselProps {
 export function BannerCarousel({ running }: BannerCarouselProps) {
   const localization = useAppLocalization();
   const swiperRef = useRef<SwiperInstance | null>(null);
+  const [autoplayAtStart] = useState(running);
 
   useEffect(() => {
     const autoplay = swiperRef.current?.autoplay;
@@ -58,31 +112,7 @@ export function BannerCarousel({ running }: BannerCarouselProps) {
       aria-roledescription="carousel"
       aria-label={localization.translate('homebanners')}
     >
-      <Swiper
-        modules={[Autoplay]}
-        slidesPerView={1}
-        loop
-        speed={BANNER_SLIDE_MS}
-        autoplay={{ delay: BANNER_ADVANCE_MS, disableOnInteraction: false, enabled: running }}
-        watchSlidesProgress
-        onSwiper={(swiper) => {
-          swiperRef.current = swiper;
-        }}
-        onProgress={scaleSlides}
-        onSetTransition={timeSlides}
-        // Autoplay by itself pauses only once the finger moves; a resting finger holds it too.
-        onTouchStart={(swiper) => swiper.autoplay.pause()}
-        onTouchEnd={(swiper) => swiper.autoplay.resume()}
-        onDestroy={() => {
-          swiperRef.current = null;
-        }}
-      >
-        {HOME_BANNERS.map((banner) => (
-          <SwiperSlide key={banner}>
-            <BannerItem imagePath={banner} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      <BannerSwiper autoplayAtStart={autoplayAtStart} swiperRef={swiperRef} />
     </section>
   );
 }
