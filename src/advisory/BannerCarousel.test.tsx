@@ -55,16 +55,19 @@ describe('the home banner carousel', () => {
     expect(swiper.autoplay.running).toBe(true);
   });
 
-  it('is not laid out again each time home is covered and uncovered', async () => {
+  it('keeps nothing per visit: home shown again neither re-lays it out nor queues state', async () => {
     const { swiper, navigator } = await openCarousel();
     const update = vi.spyOn(swiper, 'update');
-    const rebind = vi.spyOn(swiper, 'on');
+    const emit = vi.spyOn(swiper, 'emit');
     for (let round = 0; round < 3; round += 1) {
       await act(async () => navigator.push(Screens.DisclaimerPage));
       await act(async () => navigator.pop());
+      // What Swiper does itself when home's size comes back.
+      act(() => swiper.updateSlidesClasses());
     }
     expect(update).not.toHaveBeenCalled();
-    expect(rebind).not.toHaveBeenCalled();
+    // Slide classes handed to React state would queue an update per slide per layout for good.
+    expect(emit.mock.calls.map(([event]) => event)).not.toContain('_slideClass');
     expect(swiper.autoplay.running).toBe(true);
   });
 

@@ -1,6 +1,6 @@
-import { memo, useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef } from 'react';
 import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import Swiper from 'swiper';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import { BannerItem } from '../components/BannerItem';
@@ -41,50 +41,6 @@ function resumeAutoplay(swiper: SwiperInstance): void {
   swiper.autoplay.resume();
 }
 
-interface BannerSwiperProps {
-  /** Whether autoplay runs from the start; later changes go through `swiperRef`. */
-  autoplayAtStart: boolean;
-  swiperRef: RefObject<SwiperInstance | null>;
-}
-
-/**
- * The carousel itself, drawn once: every render of the Swiper component
- * compares its options and clones its slides, and a changed option lays the
- * whole carousel out again, so covering and uncovering home must not render it.
- */
-const BannerSwiper = memo(function BannerSwiper({ autoplayAtStart, swiperRef }: BannerSwiperProps) {
-  return (
-    <Swiper
-      modules={[Autoplay]}
-      slidesPerView={1}
-      loop
-      speed={BANNER_SLIDE_MS}
-      autoplay={{
-        delay: BANNER_ADVANCE_MS,
-        disableOnInteraction: false,
-        enabled: autoplayAtStart,
-      }}
-      watchSlidesProgress
-      onSwiper={(swiper) => {
-        swiperRef.current = swiper;
-      }}
-      onProgress={scaleSlides}
-      onSetTransition={timeSlides}
-      onTouchStart={holdAutoplay}
-      onTouchEnd={resumeAutoplay}
-      onDestroy={() => {
-        swiperRef.current = null;
-      }}
-    >
-      {HOME_BANNERS.map((banner) => (
-        <SwiperSlide key={banner}>
-          <BannerItem imagePath={banner} />
-        </SwiperSlide>
-      ))}
-    </Swiper>
-  );
-});
-
 export interface BannerCarouselProps {
   /** Advances on its own only while its screen is the one shown. */
   running: boolean;
@@ -93,11 +49,42 @@ export interface BannerCarouselProps {
 /**
  * The home screen's five fixed banners: one page a view, endless both ways, a
  * new page every 4 s with an 800 ms slide, held while a finger rests on it.
+ *
+ * React draws the slides once and Swiper runs them from then on. Through
+ * Swiper's React wrapper every slide keeps its classes in React state, and
+ * Swiper re-sends them on each layout (every time home is shown again); an
+ * unchanged state that never renders keeps each of those updates queued for
+ * good, so the wrapper's memory grew with every visit to home.
  */
 export function BannerCarousel({ running }: BannerCarouselProps) {
   const localization = useAppLocalization();
+  const carouselRef = useRef<HTMLDivElement | null>(null);
   const swiperRef = useRef<SwiperInstance | null>(null);
-  const [autoplayAtStart] = useState(running);
+
+  useEffect(() => {
+    const element = carouselRef.current;
+    if (element === null) return;
+    const swiper = new Swiper(element, {
+      modules: [Autoplay],
+      slidesPerView: 1,
+      loop: true,
+      speed: BANNER_SLIDE_MS,
+      autoplay: { delay: BANNER_ADVANCE_MS, disableOnInteraction: false },
+      watchSlidesProgress: true,
+      on: {
+        progress: scaleSlides,
+        setTransition: timeSlides,
+        touchStart: holdAutoplay,
+        touchEnd: resumeAutoplay,
+      },
+    });
+    swiperRef.current = swiper;
+    return () => {
+      swiperRef.current = null;
+      // Slides put back in their own order, so React finds them where it left them.
+      swiper.destroy(true, false);
+    };
+  }, []);
 
   useEffect(() => {
     const autoplay = swiperRef.current?.autoplay;
@@ -112,7 +99,15 @@ export function BannerCarousel({ running }: BannerCarouselProps) {
       aria-roledescription="carousel"
       aria-label={localization.translate('homebanners')}
     >
-      <BannerSwiper autoplayAtStart={autoplayAtStart} swiperRef={swiperRef} />
+      <div className="swiper" ref={carouselRef}>
+        <div className="swiper-wrapper">
+          {HOME_BANNERS.map((banner) => (
+            <div className="swiper-slide" key={banner}>
+              <BannerItem imagePath={banner} />
+            </div>
+          ))}
+        </div>
+      </div>
     </section>
   );
 }
