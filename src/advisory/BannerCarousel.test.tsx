@@ -71,6 +71,32 @@ describe('the home banner carousel', () => {
     expect(swiper.autoplay.running).toBe(true);
   });
 
+  it('does not watch its own size, which comes and goes with every visit to home', async () => {
+    const observed: Element[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe(element: Element) {
+          observed.push(element);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const { element } = await openCarousel();
+    expect(observed).not.toContain(element);
+  });
+
+  it('is laid out again on return when the window changed size while home was covered', async () => {
+    const { swiper, navigator } = await openCarousel();
+    const update = vi.spyOn(swiper, 'update');
+    await act(async () => navigator.push(Screens.DisclaimerPage));
+    vi.stubGlobal('innerWidth', window.innerWidth + 200);
+    await act(async () => navigator.pop());
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(swiper.autoplay.running).toBe(true);
+  });
+
   it('holds while a finger rests on it and goes on when it lifts', async () => {
     const { swiper, element } = await openCarousel();
     const banner = element.querySelector('.banner-item');

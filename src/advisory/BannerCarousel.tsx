@@ -60,6 +60,7 @@ export function BannerCarousel({ running }: BannerCarouselProps) {
   const localization = useAppLocalization();
   const carouselRef = useRef<HTMLDivElement | null>(null);
   const swiperRef = useRef<SwiperInstance | null>(null);
+  const coveredWindow = useRef<{ width: number; height: number } | null>(null);
 
   useEffect(() => {
     const element = carouselRef.current;
@@ -71,6 +72,10 @@ export function BannerCarousel({ running }: BannerCarouselProps) {
       speed: BANNER_SLIDE_MS,
       autoplay: { delay: BANNER_ADVANCE_MS, disableOnInteraction: false },
       watchSlidesProgress: true,
+      // Watching its own size, it would be laid out again on every return to home: covered, the
+      // carousel measures nothing, and shown, its full size. It is as wide as the window, so it
+      // follows the window's resizes instead.
+      resizeObserver: false,
       on: {
         progress: scaleSlides,
         setTransition: timeSlides,
@@ -87,10 +92,23 @@ export function BannerCarousel({ running }: BannerCarouselProps) {
   }, []);
 
   useEffect(() => {
-    const autoplay = swiperRef.current?.autoplay;
-    if (autoplay === undefined) return;
-    if (running && !autoplay.running) autoplay.start();
-    if (!running && autoplay.running) autoplay.stop();
+    const swiper = swiperRef.current;
+    if (swiper === null) return;
+    if (running) {
+      const covered = coveredWindow.current;
+      coveredWindow.current = null;
+      // Swiper does not lay out a hidden carousel: a resize while covered is caught up here.
+      if (
+        covered !== null &&
+        (covered.width !== window.innerWidth || covered.height !== window.innerHeight)
+      ) {
+        swiper.update();
+      }
+      if (!swiper.autoplay.running) swiper.autoplay.start();
+    } else {
+      coveredWindow.current = { width: window.innerWidth, height: window.innerHeight };
+      if (swiper.autoplay.running) swiper.autoplay.stop();
+    }
   }, [running]);
 
   return (
