@@ -1,10 +1,11 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import { tapShown, waitForShown } from './accessibleTap';
 import { jsHeap, phoneContext, throttledPage } from './browser';
 import { TIMERS_SCRIPT } from './pageScripts';
 
 export const NAVIGATION_CYCLES = 40;
 /** A walk down the sample content: category, subcategory, content page. */
-const PATH = ['Crop Production', 'Planting', 'Planting Seasons And Varieties'];
+export const PATH = ['Crop Production', 'Planting', 'Planting Seasons And Varieties'];
 const CONTENT_HEADING = 'Planting seasons and varieties';
 
 interface Timers {
@@ -35,19 +36,16 @@ async function snapshot(page: Page, cdp: CDPSession): Promise<MemorySnapshot> {
   return { heap, domNodes: nodes, timers: timers.timeout + timers.interval + timers.frame };
 }
 
-function topScreen(page: Page) {
-  return page.locator('.nav-screen:not([hidden])');
-}
-
-/** Home → category → subcategory → content, then back three times to home. */
-async function cycle(page: Page): Promise<void> {
-  for (const name of PATH) {
-    await topScreen(page).getByRole('button', { name, exact: true }).click({ timeout: 30_000 });
-  }
-  await page.getByRole('heading', { level: 1, name: CONTENT_HEADING }).waitFor({ timeout: 30_000 });
+/**
+ * Home → category → subcategory → content, then back three times to home,
+ * driven through DevTools alone (see accessibleTap.ts).
+ */
+export async function cycle(page: Page, cdp: CDPSession): Promise<void> {
+  for (const name of PATH) await tapShown(page, cdp, 'button', name);
+  await waitForShown(page, cdp, 'heading', CONTENT_HEADING);
   for (const name of [PATH[2], PATH[1], PATH[0]]) {
-    await page.getByRole('button', { name: 'Back' }).click();
-    await topScreen(page).getByRole('button', { name, exact: true }).waitFor({ timeout: 30_000 });
+    await tapShown(page, cdp, 'button', 'Back');
+    await waitForShown(page, cdp, 'button', name);
   }
 }
 
@@ -67,14 +65,12 @@ export async function measureNavigation(
     const { page, cdp } = await throttledPage(context, { cpu: 1 });
     await cdp.send('HeapProfiler.enable');
     await page.goto(baseUrl);
-    await topScreen(page)
-      .getByRole('button', { name: PATH[0], exact: true })
-      .waitFor({ timeout: 30_000 });
+    await waitForShown(page, cdp, 'button', PATH[0]);
     // One walk first, so code and pictures loaded once do not count as growth.
-    await cycle(page);
+    await cycle(page, cdp);
     await page.waitForTimeout(1000);
     const start = await snapshot(page, cdp);
-    for (let index = 0; index < cycles; index += 1) await cycle(page);
+    for (let index = 0; index < cycles; index += 1) await cycle(page, cdp);
     await page.waitForTimeout(1000);
     return { start, end: await snapshot(page, cdp) };
   } finally {

@@ -55,6 +55,48 @@ describe('the home banner carousel', () => {
     expect(swiper.autoplay.running).toBe(true);
   });
 
+  it('keeps nothing per visit: home shown again neither re-lays it out nor queues state', async () => {
+    const { swiper, navigator } = await openCarousel();
+    const update = vi.spyOn(swiper, 'update');
+    const emit = vi.spyOn(swiper, 'emit');
+    for (let round = 0; round < 3; round += 1) {
+      await act(async () => navigator.push(Screens.DisclaimerPage));
+      await act(async () => navigator.pop());
+      // What Swiper does itself when home's size comes back.
+      act(() => swiper.updateSlidesClasses());
+    }
+    expect(update).not.toHaveBeenCalled();
+    // Slide classes handed to React state would queue an update per slide per layout for good.
+    expect(emit.mock.calls.map(([event]) => event)).not.toContain('_slideClass');
+    expect(swiper.autoplay.running).toBe(true);
+  });
+
+  it('does not watch its own size, which comes and goes with every visit to home', async () => {
+    const observed: Element[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe(element: Element) {
+          observed.push(element);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const { element } = await openCarousel();
+    expect(observed).not.toContain(element);
+  });
+
+  it('is laid out again on return when the window changed size while home was covered', async () => {
+    const { swiper, navigator } = await openCarousel();
+    const update = vi.spyOn(swiper, 'update');
+    await act(async () => navigator.push(Screens.DisclaimerPage));
+    vi.stubGlobal('innerWidth', window.innerWidth + 200);
+    await act(async () => navigator.pop());
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(swiper.autoplay.running).toBe(true);
+  });
+
   it('holds while a finger rests on it and goes on when it lifts', async () => {
     const { swiper, element } = await openCarousel();
     const banner = element.querySelector('.banner-item');

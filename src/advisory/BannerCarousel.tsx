@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import Swiper from 'swiper';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import { BannerItem } from '../components/BannerItem';
@@ -32,6 +32,15 @@ function timeSlides(swiper: SwiperInstance, durationMs: number): void {
   for (const slide of swiper.slides) slide.style.transitionDuration = `${durationMs}ms`;
 }
 
+// Autoplay by itself pauses only once the finger moves; a resting finger holds it too.
+function holdAutoplay(swiper: SwiperInstance): void {
+  swiper.autoplay.pause();
+}
+
+function resumeAutoplay(swiper: SwiperInstance): void {
+  swiper.autoplay.resume();
+}
+
 export interface BannerCarouselProps {
   /** Advances on its own only while its screen is the one shown. */
   running: boolean;
@@ -40,16 +49,66 @@ export interface BannerCarouselProps {
 /**
  * The home screen's five fixed banners: one page a view, endless both ways, a
  * new page every 4 s with an 800 ms slide, held while a finger rests on it.
+ *
+ * React draws the slides once and Swiper runs them from then on. Through
+ * Swiper's React wrapper every slide keeps its classes in React state, and
+ * Swiper re-sends them on each layout (every time home is shown again); an
+ * unchanged state that never renders keeps each of those updates queued for
+ * good, so the wrapper's memory grew with every visit to home.
  */
 export function BannerCarousel({ running }: BannerCarouselProps) {
   const localization = useAppLocalization();
+  const carouselRef = useRef<HTMLDivElement | null>(null);
   const swiperRef = useRef<SwiperInstance | null>(null);
+  const coveredWindow = useRef<{ width: number; height: number } | null>(null);
 
   useEffect(() => {
-    const autoplay = swiperRef.current?.autoplay;
-    if (autoplay === undefined) return;
-    if (running && !autoplay.running) autoplay.start();
-    if (!running && autoplay.running) autoplay.stop();
+    const element = carouselRef.current;
+    if (element === null) return;
+    const swiper = new Swiper(element, {
+      modules: [Autoplay],
+      slidesPerView: 1,
+      loop: true,
+      speed: BANNER_SLIDE_MS,
+      autoplay: { delay: BANNER_ADVANCE_MS, disableOnInteraction: false },
+      watchSlidesProgress: true,
+      // Watching its own size, it would be laid out again on every return to home: covered, the
+      // carousel measures nothing, and shown, its full size. It is as wide as the window, so it
+      // follows the window's resizes instead.
+      resizeObserver: false,
+      on: {
+        progress: scaleSlides,
+        setTransition: timeSlides,
+        touchStart: holdAutoplay,
+        touchEnd: resumeAutoplay,
+      },
+    });
+    swiperRef.current = swiper;
+    return () => {
+      swiperRef.current = null;
+      // Slides put back in their own order, so React finds them where it left them.
+      swiper.destroy(true, false);
+    };
+  }, []);
+
+  useEffect(() => {
+    const swiper = swiperRef.current;
+    if (swiper === null) return;
+    if (running) {
+      const covered = coveredWindow.current;
+      coveredWindow.current = null;
+      // Swiper does not lay out a hidden carousel: a resize while covered is caught up here.
+      if (
+        covered !== null &&
+        (covered.width !== window.innerWidth || covered.height !== window.innerHeight)
+      ) {
+        swiper.update();
+      }
+      if (!swiper.autoplay.running) swiper.autoplay.start();
+    } else {
+      coveredWindow.current = { width: window.innerWidth, height: window.innerHeight };
+      if (swiper.autoplay.running) swiper.autoplay.stop();
+    }
   }, [running]);
 
   return (
@@ -58,31 +117,15 @@ export function BannerCarousel({ running }: BannerCarouselProps) {
       aria-roledescription="carousel"
       aria-label={localization.translate('homebanners')}
     >
-      <Swiper
-        modules={[Autoplay]}
-        slidesPerView={1}
-        loop
-        speed={BANNER_SLIDE_MS}
-        autoplay={{ delay: BANNER_ADVANCE_MS, disableOnInteraction: false, enabled: running }}
-        watchSlidesProgress
-        onSwiper={(swiper) => {
-          swiperRef.current = swiper;
-        }}
-        onProgress={scaleSlides}
-        onSetTransition={timeSlides}
-        // Autoplay by itself pauses only once the finger moves; a resting finger holds it too.
-        onTouchStart={(swiper) => swiper.autoplay.pause()}
-        onTouchEnd={(swiper) => swiper.autoplay.resume()}
-        onDestroy={() => {
-          swiperRef.current = null;
-        }}
-      >
-        {HOME_BANNERS.map((banner) => (
-          <SwiperSlide key={banner}>
-            <BannerItem imagePath={banner} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      <div className="swiper" ref={carouselRef}>
+        <div className="swiper-wrapper">
+          {HOME_BANNERS.map((banner) => (
+            <div className="swiper-slide" key={banner}>
+              <BannerItem imagePath={banner} />
+            </div>
+          ))}
+        </div>
+      </div>
     </section>
   );
 }
