@@ -47,6 +47,15 @@ describe('ChatMessageList', () => {
     expect(ids.length).toBeLessThan(40);
   });
 
+  it('draws only one bubble beyond sight until it is on the screen, then more for a fling', async () => {
+    const inSight = Math.ceil(BOX_PX / ROW_PX);
+    render(<ChatMessageList messages={conversation(2000)} label="Conversation" />);
+    await vi.waitFor(() => expect(rowTexts().at(-1)).toBe('Rao: Message 2000'));
+    expect(rowTexts().length).toBeLessThanOrEqual(inSight + 2);
+    await vi.waitFor(() => expect(rowTexts().length).toBeGreaterThanOrEqual(inSight + 6));
+    expect(rowTexts().at(-1)).toBe('Rao: Message 2000');
+  });
+
   it('keeps the newest message in sight when the keyboard makes the list shorter', async () => {
     const observed = new Map<Element, ResizeObserverCallback[]>();
     vi.stubGlobal(

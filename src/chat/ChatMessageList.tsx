@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ChatItems } from '../api/models/chat';
 import { ChatBubble } from './ChatBubble';
 
@@ -8,6 +8,16 @@ const ESTIMATED_BUBBLE_PX = 72;
 
 /** How near the lowest message still counts as reading it: a finger rarely stops exactly there. */
 const AT_BOTTOM_PX = 32;
+
+/**
+ * Bubbles drawn beyond the edges of sight, ready for a fling. The first frame
+ * draws only one more: every row it draws is laid out and measured before the
+ * conversation can appear, and the rest follow once it is on the screen.
+ */
+const OVERSCAN_ROWS = 6;
+const FIRST_FRAME_OVERSCAN_ROWS = 1;
+
+const estimateBubble = () => ESTIMATED_BUBBLE_PX;
 
 /**
  * A drawn bubble's height. A row's size is taken from the resize observer's
@@ -30,6 +40,27 @@ function measureBubble(
   return height > 0 ? height : current;
 }
 
+/**
+ * Turns true in the first task after the frame that painted once `ready`
+ * held: a requestAnimationFrame callback runs just before that paint, and a
+ * timeout set from it just after.
+ */
+function useShownOnce(ready: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!ready || shown) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready, shown]);
+  return shown;
+}
+
 export interface ChatMessageListProps {
   /** Newest first: the first message is drawn lowest. */
   messages: readonly ChatItems[];
@@ -50,19 +81,26 @@ export const ChatMessageList = memo(function ChatMessageList({
 }: ChatMessageListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const count = messages.length;
+  const shown = useShownOnce(count > 0);
   // Row 0 is the top of the list, the oldest message; a new message is a new last row.
-  const messageAt = (row: number) => messages[count - 1 - row];
+  // The same function while the messages stay: a new one makes the list recount all their places.
+  const rowKey = useCallback(
+    (row: number) => messages[messages.length - 1 - row]?.id ?? `at-${messages.length - 1 - row}`,
+    [messages],
+  );
+  // The compiler leaves this component as written, which is what the virtualizer needs.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_BUBBLE_PX,
-    overscan: 6,
+    estimateSize: estimateBubble,
+    overscan: shown ? OVERSCAN_ROWS : FIRST_FRAME_OVERSCAN_ROWS,
     measureElement: measureBubble,
     initialRect: { width: 412, height: 480 },
     // The first drawing is already of the newest rows, where the list opens:
     // drawing the oldest first would be measured, thrown away and drawn again.
     initialOffset: () => Math.max(0, count * ESTIMATED_BUBBLE_PX - 480),
-    getItemKey: (row) => messageAt(row)?.id ?? `at-${count - 1 - row}`,
+    getItemKey: rowKey,
     // Bubbles measured taller than estimated keep the bottom in place, and a
     // message added while at the bottom is followed.
     anchorTo: 'end',
