@@ -47,6 +47,17 @@ describe('ChatMessageList', () => {
     expect(ids.length).toBeLessThan(40);
   });
 
+  it('opens a conversation of long and short messages at its newest one', async () => {
+    const long = 'Keep the field drained and avoid standing water near the rows. '.repeat(3);
+    const messages = conversation(300).map((each, index) =>
+      index % 3 === 0 ? { ...each, message: `${long}${each.id}` } : each,
+    );
+    render(<ChatMessageList messages={messages} label="Conversation" />);
+    await vi.waitFor(() => expect(rowTexts().at(-1)).toBe(`Rao: ${long}300`));
+    await vi.waitFor(() => expect(scroller().scrollTop).toBe(bottom()));
+    expect(bottom()).toBeGreaterThan(300 * ROW_PX);
+  });
+
   it('draws only one bubble beyond sight until it is on the screen, then more for a fling', async () => {
     const inSight = Math.ceil(BOX_PX / ROW_PX);
     render(<ChatMessageList messages={conversation(2000)} label="Conversation" />);

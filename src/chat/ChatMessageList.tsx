@@ -1,10 +1,8 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ChatItems } from '../api/models/chat';
+import { charactersPerLine, estimateBubbleHeight, ONE_LINE_BUBBLE_PX } from './bubbleEstimate';
 import { ChatBubble } from './ChatBubble';
-
-/** A one-line bubble with its time and the gap under it. */
-const ESTIMATED_BUBBLE_PX = 72;
 
 /** How near the lowest message still counts as reading it: a finger rarely stops exactly there. */
 const AT_BOTTOM_PX = 32;
@@ -17,7 +15,14 @@ const AT_BOTTOM_PX = 32;
 const OVERSCAN_ROWS = 6;
 const FIRST_FRAME_OVERSCAN_ROWS = 1;
 
-const estimateBubble = () => ESTIMATED_BUBBLE_PX;
+/** The list's size before it is laid out: a phone's width, the height below a question's header. */
+const FIRST_WIDTH_PX = 412;
+const FIRST_HEIGHT_PX = 480;
+
+/** The list's width before layout: the window's, which a read of does not lay the page out. */
+function firstWidth(): number {
+  return typeof window === 'undefined' ? FIRST_WIDTH_PX : window.innerWidth || FIRST_WIDTH_PX;
+}
 
 /**
  * A drawn bubble's height. A row's size is taken from the resize observer's
@@ -34,7 +39,7 @@ function measureBubble(
   instance: Virtualizer<HTMLDivElement, Element>,
 ): number {
   const known = instance.measurementsCache[instance.indexFromElement(element)]?.size;
-  const current = known ?? ESTIMATED_BUBBLE_PX;
+  const current = known ?? ONE_LINE_BUBBLE_PX;
   if (entry === undefined && typeof ResizeObserver !== 'undefined') return current;
   const height = entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
   return height > 0 ? height : current;
@@ -88,18 +93,28 @@ export const ChatMessageList = memo(function ChatMessageList({
     (row: number) => messages[messages.length - 1 - row]?.id ?? `at-${messages.length - 1 - row}`,
     [messages],
   );
+  const [width] = useState(firstWidth);
+  const perLine = charactersPerLine(width);
+  const estimateSize = useCallback(
+    (row: number) => estimateBubbleHeight(messages[messages.length - 1 - row], perLine),
+    [messages, perLine],
+  );
   // The compiler leaves this component as written, which is what the virtualizer needs.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: estimateBubble,
+    estimateSize,
     overscan: shown ? OVERSCAN_ROWS : FIRST_FRAME_OVERSCAN_ROWS,
     measureElement: measureBubble,
-    initialRect: { width: 412, height: 480 },
+    initialRect: { width, height: FIRST_HEIGHT_PX },
     // The first drawing is already of the newest rows, where the list opens:
     // drawing the oldest first would be measured, thrown away and drawn again.
-    initialOffset: () => Math.max(0, count * ESTIMATED_BUBBLE_PX - 480),
+    initialOffset: () => {
+      let total = 0;
+      for (let row = 0; row < count; row += 1) total += estimateSize(row);
+      return Math.max(0, total - FIRST_HEIGHT_PX);
+    },
     getItemKey: rowKey,
     // Bubbles measured taller than estimated keep the bottom in place, and a
     // message added while at the bottom is followed.
