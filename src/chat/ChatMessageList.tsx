@@ -84,6 +84,19 @@ export const ChatMessageList = memo(function ChatMessageList({
   messages,
   label,
 }: ChatMessageListProps) {
+  // The rows start when the first messages do, so that they open at the newest
+  // in their first frame, whether the question's header or its messages came first.
+  if (messages.length === 0) {
+    return (
+      <div className="chat-messages">
+        <ul className="chat-messages__rows" aria-label={label} />
+      </div>
+    );
+  }
+  return <MessageRows messages={messages} label={label} />;
+});
+
+function MessageRows({ messages, label }: ChatMessageListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const count = messages.length;
   const shown = useShownOnce(count > 0);
@@ -185,4 +198,4 @@ export const ChatMessageList = memo(function ChatMessageList({
       </ul>
     </div>
   );
-});
+}
