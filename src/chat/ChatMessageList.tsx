@@ -21,7 +21,7 @@ const FIRST_HEIGHT_PX = 480;
 
 /** The list's width before layout: the window's, which a read of does not lay the page out. */
 function firstWidth(): number {
-  return typeof window === 'undefined' ? FIRST_WIDTH_PX : window.innerWidth || FIRST_WIDTH_PX;
+  return window.innerWidth || FIRST_WIDTH_PX;
 }
 
 /**
@@ -46,24 +46,24 @@ function measureBubble(
 }
 
 /**
- * Turns true in the first task after the frame that painted once `ready`
- * held: a requestAnimationFrame callback runs just before that paint, and a
- * timeout set from it just after.
+ * Turns true in the first task after the list's first frame is painted: a
+ * requestAnimationFrame callback runs just before that paint, and a timeout
+ * set from it just after.
  */
-function useShownOnce(ready: boolean): boolean {
-  const [shown, setShown] = useState(false);
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
   useEffect(() => {
-    if (!ready || shown) return undefined;
+    if (painted) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setShown(true), 0);
+      timer = setTimeout(() => setPainted(true), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [ready, shown]);
-  return shown;
+  }, [painted]);
+  return painted;
 }
 
 export interface ChatMessageListProps {
@@ -99,7 +99,7 @@ export const ChatMessageList = memo(function ChatMessageList({
 function MessageRows({ messages, label }: ChatMessageListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const count = messages.length;
-  const shown = useShownOnce(count > 0);
+  const painted = usePainted();
   // Row 0 is the top of the list, the oldest message; a new message is a new last row.
   // The same function while the messages stay: a new one makes the list recount all their places.
   const rowKey = useCallback(
@@ -118,7 +118,7 @@ function MessageRows({ messages, label }: ChatMessageListProps) {
     count,
     getScrollElement: () => scroller.current,
     estimateSize,
-    overscan: shown ? OVERSCAN_ROWS : FIRST_FRAME_OVERSCAN_ROWS,
+    overscan: painted ? OVERSCAN_ROWS : FIRST_FRAME_OVERSCAN_ROWS,
     measureElement: measureBubble,
     initialRect: { width, height: FIRST_HEIGHT_PX },
     // The first drawing is already of the newest rows, where the list opens:
