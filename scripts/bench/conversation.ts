@@ -10,7 +10,12 @@ interface OpenMarks {
   tapAt: number | null;
   rowAt: number | null;
   paintAt: number | null;
+  /** Settles with the paint, so the runner can wait without running script in the page. */
+  painted: Promise<void>;
 }
+
+/** How long an opening may take before the run counts as failed. */
+const OPEN_TIMEOUT_MS = 30_000;
 
 /** One opening of the long conversation, and a fling through it. */
 export interface ConversationRun {
@@ -87,7 +92,12 @@ export async function measureConversation(
   const context = await phoneContext(browser, { token });
   try {
     await context.addInitScript(() => {
-      const marks: OpenMarks = { tapAt: null, rowAt: null, paintAt: null };
+      // No function assigned to a name here: tsx would wrap it in a helper the page lacks.
+      let paintedNow: ((value: void) => void) | null = null;
+      const painted = new Promise<void>((resolve) => {
+        paintedNow = resolve;
+      });
+      const marks: OpenMarks = { tapAt: null, rowAt: null, paintAt: null, painted };
       (window as unknown as { opening: OpenMarks }).opening = marks;
       document.addEventListener('pointerdown', (event) => (marks.tapAt = event.timeStamp), true);
       new MutationObserver((_mutations, observer) => {
@@ -97,7 +107,10 @@ export async function measureConversation(
         marks.rowAt = performance.now();
         // The frame that draws the row paints right after its animation frame callbacks.
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => (marks.paintAt = performance.now());
+        channel.port1.onmessage = () => {
+          marks.paintAt = performance.now();
+          paintedNow?.();
+        };
         requestAnimationFrame(() => channel.port2.postMessage(null));
       }).observe(document, { childList: true, subtree: true });
     });
@@ -113,12 +126,24 @@ export async function measureConversation(
       (window as unknown as { opening: OpenMarks }).opening.tapAt = null;
     });
     await card.getByRole('button', { name: 'View' }).tap();
-    await page.waitForFunction(
-      () => (window as unknown as { opening: OpenMarks }).opening.paintAt !== null,
-      undefined,
-      { timeout: 30_000 },
-    );
-    const marks = await page.evaluate(() => (window as unknown as { opening: OpenMarks }).opening);
+    // Waiting on the page's own promise, not with waitForFunction: that would
+    // install Playwright's selector script in the page's world while the
+    // conversation opens (30-40 ms of main thread at 4x) and poll it every frame.
+    let timer: NodeJS.Timeout | undefined;
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(
+        () => reject(new Error('The conversation did not paint its messages')),
+        OPEN_TIMEOUT_MS,
+      );
+    });
+    const marks = await Promise.race([
+      page.evaluate(async () => {
+        const { opening } = window as unknown as { opening: OpenMarks };
+        await opening.painted;
+        return { tapAt: opening.tapAt, paintAt: opening.paintAt };
+      }),
+      timedOut,
+    ]).finally(() => clearTimeout(timer));
     const rows = page.getByRole('list', { name: 'Conversation' }).getByRole('listitem');
     const setSize = Number(await rows.first().getAttribute('aria-setsize'));
     // The list settles at the newest message first; the fling starts from there.

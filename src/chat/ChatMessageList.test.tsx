@@ -47,6 +47,46 @@ describe('ChatMessageList', () => {
     expect(ids.length).toBeLessThan(40);
   });
 
+  it('messages that come after the list is up open at the newest, never drawing the oldest', async () => {
+    const drawn = new Set<string>();
+    const watcher = new MutationObserver(() => {
+      for (const text of document.querySelectorAll('.chat-bubble__text')) {
+        drawn.add(text.textContent ?? '');
+      }
+    });
+    watcher.observe(document.body, { childList: true, subtree: true });
+    try {
+      const { rerender } = render(<ChatMessageList messages={[]} label="Conversation" />);
+      await settle();
+      rerender(<ChatMessageList messages={conversation(2000)} label="Conversation" />);
+      await vi.waitFor(() => expect(scroller().scrollTop).toBe(2000 * ROW_PX - BOX_PX));
+      await vi.waitFor(() => expect(rowTexts().at(-1)).toBe('Rao: Message 2000'));
+      expect(drawn.has('Rao: Message 1')).toBe(false);
+    } finally {
+      watcher.disconnect();
+    }
+  });
+
+  it('opens a conversation of long and short messages at its newest one', async () => {
+    const long = 'Keep the field drained and avoid standing water near the rows. '.repeat(3);
+    const messages = conversation(300).map((each, index) =>
+      index % 3 === 0 ? { ...each, message: `${long}${each.id}` } : each,
+    );
+    render(<ChatMessageList messages={messages} label="Conversation" />);
+    await vi.waitFor(() => expect(rowTexts().at(-1)).toBe(`Rao: ${long}300`));
+    await vi.waitFor(() => expect(scroller().scrollTop).toBe(bottom()));
+    expect(bottom()).toBeGreaterThan(300 * ROW_PX);
+  });
+
+  it('draws only one bubble beyond sight until it is on the screen, then more for a fling', async () => {
+    const inSight = Math.ceil(BOX_PX / ROW_PX);
+    render(<ChatMessageList messages={conversation(2000)} label="Conversation" />);
+    await vi.waitFor(() => expect(rowTexts().at(-1)).toBe('Rao: Message 2000'));
+    expect(rowTexts().length).toBeLessThanOrEqual(inSight + 2);
+    await vi.waitFor(() => expect(rowTexts().length).toBeGreaterThanOrEqual(inSight + 6));
+    expect(rowTexts().at(-1)).toBe('Rao: Message 2000');
+  });
+
   it('keeps the newest message in sight when the keyboard makes the list shorter', async () => {
     const observed = new Map<Element, ResizeObserverCallback[]>();
     vi.stubGlobal(

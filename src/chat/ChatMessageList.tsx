@@ -1,13 +1,28 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ChatItems } from '../api/models/chat';
+import { charactersPerLine, estimateBubbleHeight, ONE_LINE_BUBBLE_PX } from './bubbleEstimate';
 import { ChatBubble } from './ChatBubble';
-
-/** A one-line bubble with its time and the gap under it. */
-const ESTIMATED_BUBBLE_PX = 72;
 
 /** How near the lowest message still counts as reading it: a finger rarely stops exactly there. */
 const AT_BOTTOM_PX = 32;
+
+/**
+ * Bubbles drawn beyond the edges of sight, ready for a fling. The first frame
+ * draws only one more: every row it draws is laid out and measured before the
+ * conversation can appear, and the rest follow once it is on the screen.
+ */
+const OVERSCAN_ROWS = 6;
+const FIRST_FRAME_OVERSCAN_ROWS = 1;
+
+/** The list's size before it is laid out: a phone's width, the height below a question's header. */
+const FIRST_WIDTH_PX = 412;
+const FIRST_HEIGHT_PX = 480;
+
+/** The list's width before layout: the window's, which a read of does not lay the page out. */
+function firstWidth(): number {
+  return window.innerWidth || FIRST_WIDTH_PX;
+}
 
 /**
  * A drawn bubble's height. A row's size is taken from the resize observer's
@@ -24,10 +39,31 @@ function measureBubble(
   instance: Virtualizer<HTMLDivElement, Element>,
 ): number {
   const known = instance.measurementsCache[instance.indexFromElement(element)]?.size;
-  const current = known ?? ESTIMATED_BUBBLE_PX;
+  const current = known ?? ONE_LINE_BUBBLE_PX;
   if (entry === undefined && typeof ResizeObserver !== 'undefined') return current;
   const height = entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
   return height > 0 ? height : current;
+}
+
+/**
+ * Turns true in the first task after the list's first frame is painted: a
+ * requestAnimationFrame callback runs just before that paint, and a timeout
+ * set from it just after.
+ */
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [painted]);
+  return painted;
 }
 
 export interface ChatMessageListProps {
@@ -48,21 +84,51 @@ export const ChatMessageList = memo(function ChatMessageList({
   messages,
   label,
 }: ChatMessageListProps) {
+  // The rows start when the first messages do, so that they open at the newest
+  // in their first frame, whether the question's header or its messages came first.
+  if (messages.length === 0) {
+    return (
+      <div className="chat-messages">
+        <ul className="chat-messages__rows" aria-label={label} />
+      </div>
+    );
+  }
+  return <MessageRows messages={messages} label={label} />;
+});
+
+function MessageRows({ messages, label }: ChatMessageListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const count = messages.length;
+  const painted = usePainted();
   // Row 0 is the top of the list, the oldest message; a new message is a new last row.
-  const messageAt = (row: number) => messages[count - 1 - row];
+  // The same function while the messages stay: a new one makes the list recount all their places.
+  const rowKey = useCallback(
+    (row: number) => messages[messages.length - 1 - row]?.id ?? `at-${messages.length - 1 - row}`,
+    [messages],
+  );
+  const [width] = useState(firstWidth);
+  const perLine = charactersPerLine(width);
+  const estimateSize = useCallback(
+    (row: number) => estimateBubbleHeight(messages[messages.length - 1 - row], perLine),
+    [messages, perLine],
+  );
+  // The compiler leaves this component as written, which is what the virtualizer needs.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_BUBBLE_PX,
-    overscan: 6,
+    estimateSize,
+    overscan: painted ? OVERSCAN_ROWS : FIRST_FRAME_OVERSCAN_ROWS,
     measureElement: measureBubble,
-    initialRect: { width: 412, height: 480 },
+    initialRect: { width, height: FIRST_HEIGHT_PX },
     // The first drawing is already of the newest rows, where the list opens:
     // drawing the oldest first would be measured, thrown away and drawn again.
-    initialOffset: () => Math.max(0, count * ESTIMATED_BUBBLE_PX - 480),
-    getItemKey: (row) => messageAt(row)?.id ?? `at-${count - 1 - row}`,
+    initialOffset: () => {
+      let total = 0;
+      for (let row = 0; row < count; row += 1) total += estimateSize(row);
+      return Math.max(0, total - FIRST_HEIGHT_PX);
+    },
+    getItemKey: rowKey,
     // Bubbles measured taller than estimated keep the bottom in place, and a
     // message added while at the bottom is followed.
     anchorTo: 'end',
@@ -132,4 +198,4 @@ export const ChatMessageList = memo(function ChatMessageList({
       </ul>
     </div>
   );
-});
+}

@@ -404,8 +404,42 @@ describe('keys the service types loosely or differently per reply', () => {
   });
 });
 
+/** A message with every key the service writes, the shape a long conversation comes in. */
+const fullMessage = {
+  id: 1,
+  feedback_id: 90,
+  sender_id: 17,
+  receiver_id: 2,
+  message: 'hello',
+  is_read: 0,
+  created_at: 'c',
+  updated_at: 'u',
+  sender_name: 'Ramesh',
+  from_me: 1,
+};
+
+describe('a message that has every key', () => {
+  it('reads as it came, null values included', () => {
+    const chat = [fullMessage, { ...fullMessage, id: 2, message: null }];
+    expect(ChatGetResModel.fromJson({ success: true, chat }).chat).toStrictEqual(chat);
+  });
+
+  it('drops a key of its own while keeping every declared one', () => {
+    const decoded = ChatItems.fromJson({ ...fullMessage, seen_by: 'x' });
+    expect(decoded).toStrictEqual(fullMessage);
+  });
+});
+
 describe('a reply that does not fit its record fails as a whole', () => {
   const unreadable: [string, Kind, unknown][] = [
+    ['a complete message whose from_me is text', ChatItems, { ...fullMessage, from_me: '1' }],
+    [
+      'a complete message whose text is a number, deep in a list',
+      ChatGetResModel,
+      { success: true, chat: [fullMessage, { ...fullMessage, message: 5 }] },
+    ],
+    ['a complete message with a fractional id', ChatItems, { ...fullMessage, id: 1.5 }],
+    ['a complete message whose is_read is true', ChatItems, { ...fullMessage, is_read: true }],
     ['status as JSON text', LoginModel, { status: '200', msg: 'ok' }],
     ['msg as a number', LanguageModel, { status: 200, msg: 5 }],
     ['a fractional number for an integer', CategoryModel, { status: 200, data: [{ id: 1.5 }] }],

@@ -97,12 +97,59 @@ function isObject(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Whether the record holds only scalars, so a reply object already in its shape can be kept. */
+const flatRecords = new WeakMap<readonly Field[], boolean>();
+function isFlat(fields: readonly Field[]): boolean {
+  let flat = flatRecords.get(fields);
+  if (flat === undefined) {
+    flat = fields.every(
+      (field) => field.kind !== 'zod' && field.kind !== 'one' && field.kind !== 'many',
+    );
+    flatRecords.set(fields, flat);
+  }
+  return flat;
+}
+
+/** What a scalar value should have been, or null when it fits its kind. */
+function misfit(v: unknown, kind: Field['kind']): string | null {
+  if (v === null) return null;
+  if (kind === 'int') return Number.isSafeInteger(v) ? null : 'an integer';
+  if (kind === 'text') return typeof v === 'string' ? null : 'text';
+  if (kind === 'bool') return typeof v === 'boolean' ? null : 'true or false';
+  return null;
+}
+
+const pathOf = (path: string, key: string) => (path === '' ? key : `${path}.${key}`);
+
+/**
+ * A reply object that has exactly the record's keys, all of them scalars, is
+ * already the decoded record once its values are checked: a long
+ * conversation then costs no second object per message. Null when the object
+ * lacks a key or has one more, so that it must be copied.
+ */
+function readInPlace(value: Json, fields: readonly Field[], path: string): Json | null {
+  let keys = 0;
+  for (const key in value) if (Object.hasOwn(value, key)) keys += 1;
+  if (keys !== fields.length) return null;
+  for (const field of fields) {
+    const v = value[field.key];
+    if (v === undefined) return null;
+    const expected = misfit(v, field.kind);
+    if (expected !== null) throw new UnreadableRecord(pathOf(path, field.key), expected);
+  }
+  return value;
+}
+
 function read(value: unknown, fields: readonly Field[], path: string): Json {
   if (!isObject(value)) throw new UnreadableRecord(path, 'an object');
+  if (isFlat(fields)) {
+    const kept = readInPlace(value, fields, path);
+    if (kept !== null) return kept;
+  }
   const out: Json = {};
   for (const field of fields) {
     const v = value[field.key];
-    const at = path === '' ? field.key : `${path}.${field.key}`;
+    const at = pathOf(path, field.key);
     if (field.kind === 'zod') {
       // Its own schema says whether it may be missing.
       out[field.key] = field.schema.parse(v) ?? null;
@@ -114,18 +161,13 @@ function read(value: unknown, fields: readonly Field[], path: string): Json {
     }
     switch (field.kind) {
       case 'int':
-        if (!Number.isSafeInteger(v)) throw new UnreadableRecord(at, 'an integer');
-        out[field.key] = v;
-        break;
       case 'text':
-        if (typeof v !== 'string') throw new UnreadableRecord(at, 'text');
-        out[field.key] = v;
-        break;
       case 'bool':
-        if (typeof v !== 'boolean') throw new UnreadableRecord(at, 'true or false');
-        out[field.key] = v;
-        break;
       case 'any':
+        {
+          const expected = misfit(v, field.kind);
+          if (expected !== null) throw new UnreadableRecord(at, expected);
+        }
         out[field.key] = v;
         break;
       case 'one':
