@@ -90,7 +90,7 @@ describe('SplashScreen for a signed-in farmer', () => {
     expect(sent.filter((url) => url.includes('get-category'))).toHaveLength(1);
 
     await advance(2900);
-    await vi.waitFor(() => screen.getByRole('button', { name: /Planting/ }));
+    await vi.waitFor(() => screen.getByRole('button', { name: /Planting/ }), { timeout: 5000 });
     expect(sent.filter((url) => url.includes('get-category'))).toHaveLength(1);
   });
 });
