@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Swiper } from 'swiper/types';
 import { Screens } from '../navigation/Screens';
@@ -24,9 +24,14 @@ async function openCarousel() {
   });
   const region = await screen.findByRole('region', { name: 'Banners' });
   await screen.findByText('No data available');
-  const element = region.querySelector('.swiper') as (HTMLElement & { swiper: Swiper }) | null;
+  const element = region.querySelector('.swiper') as (HTMLElement & { swiper?: Swiper }) | null;
   if (element === null) throw new Error('no carousel');
-  return { ...app, swiper: element.swiper, element };
+  // Swiper takes the slides over once the first frame is painted.
+  const swiper = await waitFor(() => {
+    if (element.swiper === undefined) throw new Error('Swiper has not taken over yet');
+    return element.swiper;
+  });
+  return { ...app, swiper, element };
 }
 
 describe('the home banner carousel', () => {
@@ -42,6 +47,19 @@ describe('the home banner carousel', () => {
     expect(swiper.params.speed).toBe(800);
     expect(swiper.params.autoplay).toMatchObject({ delay: 4000, disableOnInteraction: false });
     expect(swiper.autoplay.running).toBe(true);
+  });
+
+  it('is handed to Swiper only after the first frame, the first banner drawn meanwhile', async () => {
+    await renderApp(<HomeScreen />, { stored: { selectedLanguage: 'en', APITOKEN: 'tok' } });
+    const region = await screen.findByRole('region', { name: 'Banners' });
+    const element = region.querySelector<HTMLElement & { swiper?: Swiper }>('.swiper');
+    expect(element).not.toBeNull();
+    expect(element?.swiper).toBeUndefined();
+    expect(element?.querySelector('.banner-item')?.getAttribute('src')).toBe(
+      '/assets/images/reg-311.png',
+    );
+    await waitFor(() => expect(element?.swiper?.autoplay.running).toBe(true));
+    await screen.findByText('No data available');
   });
 
   it('stops while another screen covers home and starts again when it is back on top', async () => {

@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Autoplay } from 'swiper/modules';
 import Swiper from 'swiper';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import { BannerItem } from '../components/BannerItem';
 import { useAppLocalization } from '../i18n/AppLocalization';
+import { afterNextPaint } from '../navigation/afterNextPaint';
 import { bannerScale } from './bannerScale';
 import './BannerCarousel.css';
 
@@ -59,40 +60,48 @@ export interface BannerCarouselProps {
 export function BannerCarousel({ running }: BannerCarouselProps) {
   const localization = useAppLocalization();
   const carouselRef = useRef<HTMLDivElement | null>(null);
-  const swiperRef = useRef<SwiperInstance | null>(null);
   const coveredWindow = useRef<{ width: number; height: number } | null>(null);
 
+  // Set when Swiper has taken the slides over, so the autoplay effect runs again then.
+  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+
+  // Swiper measures the carousel and rebuilds its slides for the loop: done
+  // before the first frame it would hold up the whole home screen (and force a
+  // layout of it). Until it takes over, the slides are drawn as they will start,
+  // the first banner filling the carousel.
   useEffect(() => {
     const element = carouselRef.current;
     if (element === null) return;
-    const swiper = new Swiper(element, {
-      modules: [Autoplay],
-      slidesPerView: 1,
-      loop: true,
-      speed: BANNER_SLIDE_MS,
-      autoplay: { delay: BANNER_ADVANCE_MS, disableOnInteraction: false },
-      watchSlidesProgress: true,
-      // Watching its own size, it would be laid out again on every return to home: covered, the
-      // carousel measures nothing, and shown, its full size. It is as wide as the window, so it
-      // follows the window's resizes instead.
-      resizeObserver: false,
-      on: {
-        progress: scaleSlides,
-        setTransition: timeSlides,
-        touchStart: holdAutoplay,
-        touchEnd: resumeAutoplay,
-      },
+    let created: SwiperInstance | null = null;
+    const cancel = afterNextPaint(() => {
+      created = new Swiper(element, {
+        modules: [Autoplay],
+        slidesPerView: 1,
+        loop: true,
+        speed: BANNER_SLIDE_MS,
+        autoplay: { delay: BANNER_ADVANCE_MS, disableOnInteraction: false },
+        watchSlidesProgress: true,
+        // Watching its own size, it would be laid out again on every return to home: covered, the
+        // carousel measures nothing, and shown, its full size. It is as wide as the window, so it
+        // follows the window's resizes instead.
+        resizeObserver: false,
+        on: {
+          progress: scaleSlides,
+          setTransition: timeSlides,
+          touchStart: holdAutoplay,
+          touchEnd: resumeAutoplay,
+        },
+      });
+      setSwiper(created);
     });
-    swiperRef.current = swiper;
     return () => {
-      swiperRef.current = null;
+      cancel();
       // Slides put back in their own order, so React finds them where it left them.
-      swiper.destroy(true, false);
+      created?.destroy(true, false);
     };
   }, []);
 
   useEffect(() => {
-    const swiper = swiperRef.current;
     if (swiper === null) return;
     if (running) {
       const covered = coveredWindow.current;
@@ -109,7 +118,7 @@ export function BannerCarousel({ running }: BannerCarouselProps) {
       coveredWindow.current = { width: window.innerWidth, height: window.innerHeight };
       if (swiper.autoplay.running) swiper.autoplay.stop();
     }
-  }, [running]);
+  }, [running, swiper]);
 
   return (
     <section

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { NETWORK_ERROR } from '../components/ShowToastMessage';
 import { toastQueue } from '../components/toastQueue';
+import { Screens } from '../navigation/Screens';
 import { holdReply, stubService } from '../test/stubService';
 import { renderApp } from '../test/renderApp';
 import { Prefs } from '../util/Prefs';
@@ -41,6 +42,52 @@ describe('HomeScreen greeting', () => {
     // The reply settles first, so no request of this test outlives it.
     expect(await screen.findByText('No data available')).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
+  });
+});
+
+describe('HomeScreen with its categories fetched ahead', () => {
+  /** Home opened over another screen once the early category reply is in. */
+  async function openAfterEarlyReply(reply: unknown) {
+    const sent = stubService(() => reply);
+    const app = await renderApp(<p>behind the splash</p>, { stored: SIGNED_IN });
+    app.holders.home.prefetchCategories();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await act(() => new Promise((settled) => setTimeout(settled, 0)));
+    await Screens.HomeScreen.preload();
+
+    const placeholders: Element[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => [...record.addedNodes])) {
+        if (node instanceof Element)
+          placeholders.push(...node.querySelectorAll('.grid-placeholders'));
+      }
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    await act(async () => app.navigator.push(Screens.HomeScreen));
+    watch.disconnect();
+    return { ...app, sent, placeholders };
+  }
+
+  it('draws the grid in its first frame, without a frame of placeholders or a second request', async () => {
+    const { sent, placeholders } = await openAfterEarlyReply({ status: 200, data: CATEGORIES });
+    expect(within(screen.getByRole('list')).getAllByRole('button')).toHaveLength(CATEGORIES.length);
+    expect(placeholders).toEqual([]);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('still leaves for the login screen when the early reply refused the session', async () => {
+    const { navigator, sent } = await openAfterEarlyReply({ status: 401 });
+    await vi.waitFor(() =>
+      expect(navigator.entries.map((entry) => entry.name)).toEqual(['LoginScreen']),
+    );
+    expect(Prefs.readRaw('APITOKEN')).toBeNull();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('asks afresh when home opens again', async () => {
+    const { navigator, sent } = await openAfterEarlyReply({ status: 200, data: CATEGORIES });
+    await act(async () => navigator.push(Screens.HomeScreen));
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
   });
 });
 

@@ -51,7 +51,10 @@ export function HomeScreen() {
   const localization = useAppLocalization();
   const navigator = useNavigator();
   const home = useProvider(HomeProvider);
-  const categories = useContentList(() => home.categoryApi(), { otherStatus: 'empty' });
+  const categories = useContentList(() => home.categoryApi(), {
+    otherStatus: 'empty',
+    inHand: () => home.takeEarlyCategories(),
+  });
   // Read once when the tab opens, before the first frame.
   const [userName] = useState(() => Prefs.getPrefStr('name'));
   const { isTop } = useScreen({ view: ScreenViews.HomeScreen });

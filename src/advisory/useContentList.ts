@@ -9,12 +9,14 @@ interface ListReply<E> {
   data?: readonly E[] | null;
 }
 
-export interface ContentListOptions {
+export interface ContentListOptions<E = unknown> {
   /**
    * What a reply other than 200 and 401 shows: the empty text (the home
    * grid) or the placeholders, left in place (the lists below it).
    */
   otherStatus: 'empty' | 'placeholders';
+  /** A reply fetched ahead of the screen, drawn in its first frame (`useLoadOnOpen`'s `inHand`). */
+  inHand?: () => ListReply<E> | undefined;
 }
 
 /**
@@ -27,7 +29,7 @@ export interface ContentListOptions {
  */
 export function useContentList<E>(
   operation: () => Promise<ListReply<E>>,
-  { otherStatus }: ContentListOptions,
+  { otherStatus, inHand }: ContentListOptions<E>,
 ): readonly E[] | null {
   const requests = useServiceRequest();
   // The first operation is the one asked: the list is requested once.
@@ -41,6 +43,7 @@ export function useContentList<E>(
       if (reply.status === 401) requests.goToLogin({ forgetSession: true });
     },
     onFailure: reportNoReply,
+    inHand,
   });
 
   const reply = list.reply;

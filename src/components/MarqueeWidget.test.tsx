@@ -39,6 +39,14 @@ describe('MarqueeWidget', () => {
     }
   });
 
+  it('measures its text only once the screen has painted, not inside its first render', () => {
+    const measure = vi.fn(() => 900);
+    render(<MarqueeWidget text={ALERT} speed={30} pause={2} measureText={measure} />);
+    expect(measure).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(50));
+    expect(measure).toHaveBeenCalledTimes(1);
+  });
+
   it('scrolls a wide text to its width in W / speed seconds, rests, jumps back and goes again', () => {
     // 900 px at 30 px/s: a 30-second pass, then the 2-second rest.
     const { strip } = renderStrip(900);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { afterNextPaint } from '../navigation/afterNextPaint';
 import { useIsTopScreen } from '../navigation/ScreenContext';
 import './MarqueeWidget.css';
 
@@ -48,38 +49,44 @@ export function MarqueeWidget({
     const textElement = textRef.current;
     if (strip === null || textElement === null || !onTop) return;
 
-    const textWidth = measureText(textElement);
-    const limit = window.innerWidth * STILL_LIMIT;
-    if (textWidth <= limit || !(speed > 0)) return;
-
-    const passMs = Math.round(textWidth / speed) * 1000;
     let running = true;
     let frame = 0;
     let restTimer: ReturnType<typeof setTimeout> | undefined;
 
-    const pass = () => {
-      let startedAt: number | null = null;
-      const step = (now: number) => {
-        if (!running) return;
-        startedAt ??= now;
-        const progress = passMs === 0 ? 1 : Math.min(1, (now - startedAt) / passMs);
-        strip.scrollLeft = textWidth * progress;
-        if (progress < 1) {
-          frame = requestAnimationFrame(step);
-          return;
-        }
-        restTimer = setTimeout(() => {
+    const scroll = () => {
+      const textWidth = measureText(textElement);
+      const limit = window.innerWidth * STILL_LIMIT;
+      if (textWidth <= limit || !(speed > 0)) return;
+      const passMs = Math.round(textWidth / speed) * 1000;
+
+      const pass = () => {
+        let startedAt: number | null = null;
+        const step = (now: number) => {
           if (!running) return;
-          strip.scrollLeft = 0;
-          pass();
-        }, pause * 1000);
+          startedAt ??= now;
+          const progress = passMs === 0 ? 1 : Math.min(1, (now - startedAt) / passMs);
+          strip.scrollLeft = textWidth * progress;
+          if (progress < 1) {
+            frame = requestAnimationFrame(step);
+            return;
+          }
+          restTimer = setTimeout(() => {
+            if (!running) return;
+            strip.scrollLeft = 0;
+            pass();
+          }, pause * 1000);
+        };
+        frame = requestAnimationFrame(step);
       };
-      frame = requestAnimationFrame(step);
+      pass();
     };
-    pass();
+    // Measured once the strip is on screen: read in the effect, the text's width
+    // would force a layout of the whole screen before its first frame.
+    const cancelStart = afterNextPaint(scroll);
 
     return () => {
       running = false;
+      cancelStart();
       cancelAnimationFrame(frame);
       clearTimeout(restTimer);
       strip.scrollLeft = 0;

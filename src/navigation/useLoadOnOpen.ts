@@ -17,6 +17,11 @@ export interface LoadHandlers<R> {
   onReply?: (reply: R) => void;
   /** Runs on a transport failure; without it the failure is logged. */
   onFailure?: (error: unknown) => void;
+  /**
+   * A reply already in hand as the screen opens (fetched ahead of it), taken
+   * once: the first frame shows it, and no request is made for the opening key.
+   */
+  inHand?: () => R | undefined;
 }
 
 interface Settled<R> {
@@ -38,7 +43,15 @@ export function useLoadOnOpen<R>(
   key: unknown = null,
   handlers: LoadHandlers<R> = {},
 ): LoadState<R> {
-  const [settled, setSettled] = useState<Settled<R> | null>(null);
+  const [settled, setSettled] = useState<Settled<R> | null>(() => {
+    const reply = handlers.inHand?.();
+    return reply === undefined ? null : { key, reply, failure: null };
+  });
+  // What was in hand at the opening, until its reply has been handed on.
+  const handed = useRef<{ settled: Settled<R> | null; reported: boolean }>({
+    settled,
+    reported: false,
+  });
   const latest = useRef({ operation, handlers });
   useEffect(() => {
     latest.current = { operation, handlers };
@@ -47,6 +60,12 @@ export function useLoadOnOpen<R>(
   useEffect(() => {
     let current = true;
     const { operation: load, handlers: on } = latest.current;
+    const early = handed.current;
+    if (early.settled !== null && Object.is(early.settled.key, key)) {
+      if (!early.reported && early.settled.reply !== null) on.onReply?.(early.settled.reply);
+      early.reported = true;
+      return;
+    }
     settle(
       start(load),
       {

@@ -16,6 +16,8 @@ export class HomeProvider extends RequestHolder {
 
   /** The category request started ahead of the home screen, until the screen takes it. */
   private earlyCategories: Promise<CategoryModel> | null = null;
+  /** Its reply, once it has come. */
+  private earlyReply: CategoryModel | undefined;
 
   /**
    * Starts the category request now (behind the splash, for a signed-in
@@ -27,14 +29,33 @@ export class HomeProvider extends RequestHolder {
     if (this.earlyCategories !== null) return;
     const early = this.categoryApi();
     // Whoever takes it handles a failure; until then it must not count as unhandled.
-    early.catch(() => undefined);
+    early.then(
+      (reply) => {
+        if (this.earlyCategories === early) this.earlyReply = reply;
+      },
+      () => undefined,
+    );
     this.earlyCategories = early;
+  }
+
+  /**
+   * The early category reply if it has come and nobody has taken it yet, taken
+   * now: the home screen draws its grid in its first frame instead of a frame
+   * of placeholders. The next `categoryApi` call asks afresh.
+   */
+  takeEarlyCategories(): CategoryModel | undefined {
+    const reply = this.earlyReply;
+    if (reply === undefined) return undefined;
+    this.earlyCategories = null;
+    this.earlyReply = undefined;
+    return reply;
   }
 
   async categoryApi(): Promise<CategoryModel> {
     const early = this.earlyCategories;
     if (early !== null) {
       this.earlyCategories = null;
+      this.earlyReply = undefined;
       return early;
     }
     return this.request('categoryApi::::', tokenField(), (api, sent) => api.catApi(sent));

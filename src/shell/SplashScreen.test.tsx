@@ -88,9 +88,15 @@ describe('SplashScreen for a signed-in farmer', () => {
     await vi.waitFor(() => screen.getByRole('main', { name: 'Agrovexa' }));
     await advance(100);
     expect(sent.filter((url) => url.includes('get-category'))).toHaveLength(1);
+    // Home's text styles are laid out behind the splash, unseen and unheard.
+    await vi.waitFor(() => expect(document.querySelector('.font-warmup')).not.toBeNull(), {
+      timeout: 5000,
+    });
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
 
     await advance(2900);
-    await vi.waitFor(() => screen.getByRole('button', { name: /Planting/ }));
+    await vi.waitFor(() => screen.getByRole('button', { name: /Planting/ }), { timeout: 5000 });
     expect(sent.filter((url) => url.includes('get-category'))).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { backgroundPicture } from '../components/backgroundPicture';
 import { InfoTile } from '../components/InfoTile';
 import { useNavigator } from '../navigation/NavigatorContext';
@@ -12,6 +12,7 @@ import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
 import { Prefs } from '../util/Prefs';
 import { useAppVersion } from '../util/useAppVersion';
+import { FontWarmup } from './FontWarmup';
 import { SplashBranding } from './SplashBranding';
 import { markSplashHandedOver } from './splashHandOver';
 import { startRoute, type StartRoute, type StartState } from './startRoute';
@@ -49,6 +50,7 @@ export function SplashScreen() {
   const login = useProvider(LoginProvider);
   const home = useProvider(HomeProvider);
   const version = useAppVersion();
+  const [homeCodeIn, setHomeCodeIn] = useState(false);
 
   // At commit, not after the first paint: the 3 seconds count from when the
   // splash is on screen, and a slow phone's first paint does not lengthen them.
@@ -65,7 +67,10 @@ export function SplashScreen() {
       if (route === 'BottomSheetScreen') {
         // The shell opens on the home tab: its code and its categories come in
         // behind the splash too, so the grid is drawn as the splash ends.
-        void Screens.HomeScreen.preload().catch(() => undefined);
+        Screens.HomeScreen.preload().then(
+          () => setHomeCodeIn(true),
+          () => undefined,
+        );
         home.prefetchCategories();
       }
       moveOn = () => destinations[route](navigator);
@@ -90,6 +95,7 @@ export function SplashScreen() {
       <footer className="splash__version">
         <InfoTile lightLabel="Version" lightValue={version === '' ? '' : ` ${version}`} />
       </footer>
+      {homeCodeIn && <FontWarmup />}
     </main>
   );
 }
