@@ -207,6 +207,48 @@ describe('the conversation', () => {
     expect(list.data?.[0]?.status).toBe(1);
   });
 
+  it('sends every message whole, text as written, and the expert side read only from the next fetch on', async () => {
+    const server = await buildTestServer();
+    const farmer = signedInFarmer(server, { name: 'Sita Devi' });
+    const asked = 'पत्ते "लाल" हैं, back\\slash';
+    const id = (await ask(server, farmer, asked)).data?.id ?? 0;
+    answerQuestion(
+      server.context.db,
+      id,
+      'Dr. Verma',
+      'Spray <b>now</b>\n\t\u0001 & wait',
+      '2026-12-01T07:00:00Z',
+    );
+
+    const fetch = async () => {
+      const reply = await server.app.inject({
+        method: 'POST',
+        url: '/api/fetch-chat',
+        ...form({ api_token: farmer.token, feedback_id: String(id) }),
+      });
+      expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+      return reply.json();
+    };
+    const message = (from: 'expert' | 'farmer', isRead: number) => ({
+      id: expect.any(Number),
+      feedback_id: id,
+      sender_id: from === 'farmer' ? farmer.id : 0,
+      receiver_id: from === 'farmer' ? 0 : farmer.id,
+      message: from === 'farmer' ? asked : 'Spray <b>now</b>\n\t\u0001 & wait',
+      is_read: isRead,
+      created_at: expect.any(String),
+      updated_at: expect.any(String),
+      sender_name: from === 'farmer' ? 'Sita Devi' : 'Dr. Verma',
+      from_me: from === 'farmer' ? 1 : 0,
+    });
+    expect(await fetch()).toEqual({
+      success: true,
+      status: 200,
+      chat: [message('expert', 0), message('farmer', 0)],
+    });
+    expect((await fetch()).chat).toEqual([message('expert', 1), message('farmer', 0)]);
+  });
+
   it("refuses another farmer's question exactly like one that does not exist", async () => {
     const server = await buildTestServer();
     const owner = signedInFarmer(server);

@@ -17,6 +17,7 @@ import { chatAttachmentViewer } from './ChatAttachmentViewer';
 import { chatDay } from './ChatDates';
 import { ChatInputBar } from './ChatInputBar';
 import { ChatMessageList } from './ChatMessageList';
+import { preloadHindiFont } from './hindiFont';
 import { keepDraft, restoreDraft } from './ConversationDrafts';
 import { sameMessages } from './sameMessages';
 import './ChatListView.css';
@@ -93,6 +94,7 @@ export function ChatListView({ id }: ChatListViewProps) {
     // The last conversation's header must not show over this one.
     profile.setChatHeader(null);
     fetchMessages(false);
+    preloadHindiFont();
     requests.run(() => profile.ChatViewlist(id), {
       reply: (reply) => {
         if (reply.status === 401) {

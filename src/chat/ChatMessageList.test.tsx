@@ -36,6 +36,27 @@ const rowTexts = () =>
     .getAllByRole('listitem')
     .map((row) => row.querySelector('.chat-bubble__text')?.textContent);
 
+/** A resize observer whose reports the test sends: jsdom has none. */
+function stubResizeObserver(): { report(element: Element): void } {
+  const observed = new Map<Element, ResizeObserverCallback[]>();
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly callback: ResizeObserverCallback) {}
+      observe(element: Element) {
+        observed.set(element, [...(observed.get(element) ?? []), this.callback]);
+      }
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  return {
+    report: (element) => {
+      for (const callback of observed.get(element) ?? []) callback([], {} as ResizeObserver);
+    },
+  };
+}
+
 describe('ChatMessageList', () => {
   it('opens a long conversation at its lowest part, the newest lowest, drawing only what is in sight', async () => {
     render(<ChatMessageList messages={conversation(2000)} label="Conversation" />);
@@ -47,25 +68,47 @@ describe('ChatMessageList', () => {
     expect(ids.length).toBeLessThan(40);
   });
 
-  it('messages that come after the list is up open at the newest, never drawing the oldest', async () => {
-    const drawn = new Set<string>();
-    const watcher = new MutationObserver(() => {
-      for (const text of document.querySelectorAll('.chat-bubble__text')) {
-        drawn.add(text.textContent ?? '');
+  it.each([
+    { box: 'asked for its size when they come', observer: false },
+    { box: 'measured by a resize observer while it waited', observer: true },
+  ])(
+    'messages that come after the list is up open at the newest, never drawing the oldest: $box',
+    async ({ observer }) => {
+      const observed = observer ? stubResizeObserver() : null;
+      const drawn = new Set<string>();
+      const watcher = new MutationObserver(() => {
+        for (const text of document.querySelectorAll('.chat-bubble__text')) {
+          drawn.add(text.textContent ?? '');
+        }
+      });
+      watcher.observe(document.body, { childList: true, subtree: true });
+      try {
+        const { rerender } = render(<ChatMessageList messages={[]} label="Conversation" />);
+        observed?.report(scroller());
+        await settle();
+        rerender(<ChatMessageList messages={conversation(2000)} label="Conversation" />);
+        // The first frame's rows fill the box, and one more.
+        const inSight = Math.ceil(BOX_PX / ROW_PX);
+        expect(rowTexts().length).toBeGreaterThanOrEqual(inSight);
+        expect(rowTexts().length).toBeLessThanOrEqual(inSight + 2);
+        await vi.waitFor(() => expect(scroller().scrollTop).toBe(2000 * ROW_PX - BOX_PX));
+        await vi.waitFor(() => expect(rowTexts().at(-1)).toBe('Rao: Message 2000'));
+        expect(drawn.has('Rao: Message 1')).toBe(false);
+        if (observed === null) return;
+        // A box that grows later (the phone turned) is filled too.
+        await new Promise((done) => setTimeout(done, 300));
+        Object.defineProperty(scroller(), 'clientHeight', { configurable: true, value: 2400 });
+        observed.report(scroller());
+        await vi.waitFor(() =>
+          expect(rowTexts().length).toBeGreaterThanOrEqual(Math.ceil(2400 / ROW_PX)),
+        );
+        expect(rowTexts().at(-1)).toBe('Rao: Message 2000');
+      } finally {
+        watcher.disconnect();
+        vi.unstubAllGlobals();
       }
-    });
-    watcher.observe(document.body, { childList: true, subtree: true });
-    try {
-      const { rerender } = render(<ChatMessageList messages={[]} label="Conversation" />);
-      await settle();
-      rerender(<ChatMessageList messages={conversation(2000)} label="Conversation" />);
-      await vi.waitFor(() => expect(scroller().scrollTop).toBe(2000 * ROW_PX - BOX_PX));
-      await vi.waitFor(() => expect(rowTexts().at(-1)).toBe('Rao: Message 2000'));
-      expect(drawn.has('Rao: Message 1')).toBe(false);
-    } finally {
-      watcher.disconnect();
-    }
-  });
+    },
+  );
 
   it('opens a conversation of long and short messages at its newest one', async () => {
     const long = 'Keep the field drained and avoid standing water near the rows. '.repeat(3);
@@ -88,25 +131,14 @@ describe('ChatMessageList', () => {
   });
 
   it('keeps the newest message in sight when the keyboard makes the list shorter', async () => {
-    const observed = new Map<Element, ResizeObserverCallback[]>();
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(private readonly callback: ResizeObserverCallback) {}
-        observe(element: Element) {
-          observed.set(element, [...(observed.get(element) ?? []), this.callback]);
-        }
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    const observed = stubResizeObserver();
     try {
       render(<ChatMessageList messages={conversation(50)} label="Conversation" />);
       await vi.waitFor(() => expect(scroller().scrollTop).toBe(50 * ROW_PX - BOX_PX));
       // Long after opening: the scroll to the end has settled.
       await new Promise((done) => setTimeout(done, 300));
       Object.defineProperty(scroller(), 'clientHeight', { configurable: true, value: 500 });
-      for (const callback of observed.get(scroller()) ?? []) callback([], {} as ResizeObserver);
+      observed.report(scroller());
       await vi.waitFor(() => expect(scroller().scrollTop).toBe(50 * ROW_PX - 500));
       await vi.waitFor(() => expect(rowTexts().at(-1)).toBe('Rao: Message 50'));
     } finally {

@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 
 import type { ChatItems } from '../api/models/chat';
 import { charactersPerLine, estimateBubbleHeight, ONE_LINE_BUBBLE_PX } from './bubbleEstimate';
 import { ChatBubble } from './ChatBubble';
+import { observeListSize, useListSize, type ListSize } from './listSize';
 
 /** How near the lowest message still counts as reading it: a finger rarely stops exactly there. */
 const AT_BOTTOM_PX = 32;
@@ -84,19 +85,26 @@ export const ChatMessageList = memo(function ChatMessageList({
   messages,
   label,
 }: ChatMessageListProps) {
+  // Measured while it waits for its messages, so the rows start at the box's real size.
+  const [waitingSize, watchWaiting] = useListSize();
   // The rows start when the first messages do, so that they open at the newest
   // in their first frame, whether the question's header or its messages came first.
   if (messages.length === 0) {
     return (
-      <div className="chat-messages">
+      <div ref={watchWaiting} className="chat-messages">
         <ul className="chat-messages__rows" aria-label={label} />
       </div>
     );
   }
-  return <MessageRows messages={messages} label={label} />;
+  return <MessageRows messages={messages} label={label} knownSize={waitingSize} />;
 });
 
-function MessageRows({ messages, label }: ChatMessageListProps) {
+interface MessageRowsProps extends ChatMessageListProps {
+  /** The box's size when it was measured before the rows came, or null. */
+  knownSize: ListSize | null;
+}
+
+function MessageRows({ messages, label, knownSize }: MessageRowsProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const count = messages.length;
   const painted = usePainted();
@@ -106,8 +114,13 @@ function MessageRows({ messages, label }: ChatMessageListProps) {
     (row: number) => messages[messages.length - 1 - row]?.id ?? `at-${messages.length - 1 - row}`,
     [messages],
   );
-  const [width] = useState(firstWidth);
-  const perLine = charactersPerLine(width);
+  const [first] = useState((): { size: ListSize; known: boolean } =>
+    knownSize === null
+      ? { size: { width: firstWidth(), height: FIRST_HEIGHT_PX }, known: false }
+      : { size: knownSize, known: true },
+  );
+  const [observeElementRect] = useState(() => observeListSize(first.known ? first.size : null));
+  const perLine = charactersPerLine(first.size.width);
   const estimateSize = useCallback(
     (row: number) => estimateBubbleHeight(messages[messages.length - 1 - row], perLine),
     [messages, perLine],
@@ -120,13 +133,14 @@ function MessageRows({ messages, label }: ChatMessageListProps) {
     estimateSize,
     overscan: painted ? OVERSCAN_ROWS : FIRST_FRAME_OVERSCAN_ROWS,
     measureElement: measureBubble,
-    initialRect: { width, height: FIRST_HEIGHT_PX },
+    initialRect: first.size,
+    observeElementRect,
     // The first drawing is already of the newest rows, where the list opens:
     // drawing the oldest first would be measured, thrown away and drawn again.
     initialOffset: () => {
       let total = 0;
       for (let row = 0; row < count; row += 1) total += estimateSize(row);
-      return Math.max(0, total - FIRST_HEIGHT_PX);
+      return Math.max(0, total - first.size.height);
     },
     getItemKey: rowKey,
     // Bubbles measured taller than estimated keep the bottom in place, and a

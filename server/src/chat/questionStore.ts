@@ -135,6 +135,28 @@ export function messagesOf(
   ) as MessageRow[];
 }
 
+/**
+ * A conversation as the app reads it, newest first, written out by the
+ * database as one JSON list: a long conversation is then a single string
+ * rather than a row object per message, mapped and serialised again.
+ * `from_me` says whether the farmer wrote it.
+ */
+export function conversationJson(db: Db, questionId: number): string {
+  // Ordered in the inner query, which walks the index in that order: an ORDER BY
+  // inside the aggregate would sort the written objects again, at twice the cost.
+  return prepared(
+    db,
+    `SELECT json_group_array(json_object(
+       'id', id, 'feedback_id', question_id, 'sender_id', sender_id, 'receiver_id', receiver_id,
+       'message', message, 'is_read', is_read, 'created_at', created_at, 'updated_at', updated_at,
+       'sender_name', sender_name, 'from_me', CASE sender_kind WHEN 'farmer' THEN 1 ELSE 0 END
+     ))
+     FROM (SELECT * FROM messages WHERE question_id = ? ORDER BY id DESC)`,
+  )
+    .pluck()
+    .get(questionId) as string;
+}
+
 export interface NewMessage {
   questionId: number;
   senderKind: 'farmer' | 'expert';

@@ -2,12 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import {
   answeredOnlyRefusal,
   attachmentsOf,
+  conversationJson,
   createQuestion,
   EXPERT_USER_ID,
   insertMessage,
-  messagesOf,
   questionOfFarmer,
-  type MessageRow,
 } from '../chat/questionStore';
 import { messageField } from '../chat/messageText';
 import { prepared } from '../db/prepared';
@@ -193,22 +192,20 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
   app.post<{ Body: { feedback_id: string } }>(
     '/api/fetch-chat',
     { schema: { body: FETCH_SCHEMA }, config: { session: 'signedIn', ...conversation } },
-    async (request): Promise<ProtocolReply> => {
+    async (request, reply) => {
       const farmer = signedInFarmer(request);
       const question = questionOfFarmer(db, Number(request.body.feedback_id.trim()), farmer.id);
       if (question === undefined) return failure(404, NO_SUCH_QUESTION);
-      const messages = db.transaction(() => {
+      const chat = db.transaction(() => {
         // The app draws the first message lowest, above its input bar: the latest goes first.
-        const all = messagesOf(db, question.id, 'newestFirst');
+        const written = conversationJson(db, question.id);
         // The farmer has now seen the expert side's messages.
         markExpertMessagesRead.run(question.id);
-        return all;
+        return written;
       })();
-      return {
-        success: true,
-        status: 200,
-        chat: messages.map((message) => chatItem(message)),
-      };
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(`{"success":true,"status":200,"chat":${chat}}`);
     },
   );
 
@@ -247,19 +244,4 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
       };
     },
   );
-}
-
-function chatItem(message: MessageRow): Record<string, unknown> {
-  return {
-    id: message.id,
-    feedback_id: message.question_id,
-    sender_id: message.sender_id,
-    receiver_id: message.receiver_id,
-    message: message.message,
-    is_read: message.is_read,
-    created_at: message.created_at,
-    updated_at: message.updated_at,
-    sender_name: message.sender_name,
-    from_me: message.sender_kind === 'farmer' ? 1 : 0,
-  };
 }
