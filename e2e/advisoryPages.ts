@@ -20,8 +20,9 @@ export async function openHomeSignedIn(
   page: Page,
   request: APIRequestContext,
   { name, language = 'en' }: { name: string; language?: 'en' | 'hi' },
-): Promise<{ token: string }> {
-  const { token } = await signedInFarmer(request, freshMobileNumber());
+): Promise<{ token: string; phone: string }> {
+  const phone = freshMobileNumber();
+  const { token } = await signedInFarmer(request, phone);
   if (language === 'hi') {
     await request.post('/api/language', { form: { api_token: token, language: '2' } });
   }
@@ -30,7 +31,7 @@ export async function openHomeSignedIn(
   await expect(page.locator('[data-screen] .content-grid').first()).toBeVisible({
     timeout: 10_000,
   });
-  return { token };
+  return { token, phone };
 }
 
 /** The screen on top; the screens under it stay mounted, hidden. */

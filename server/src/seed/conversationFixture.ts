@@ -28,16 +28,17 @@ const EXPERT_LINES = [
 const STEP_MS = 60_000;
 
 /**
- * Adds to the demo farmer's account one answered question whose conversation
- * holds `count` messages (the question text first, then the expert and the
- * farmer in turn), for trying a long conversation. Seeds the sample content
- * first when the database is new.
+ * Adds to a farmer's account (the demo farmer's unless another number is
+ * given) one answered question whose conversation holds `count` messages (the
+ * question text first, then the expert and the farmer in turn), for trying a
+ * long conversation. Seeds the sample content first when the database is new.
  */
 export function fillWithLongConversation(
   db: Db,
   count: number,
   now = Date.now(),
   uploadsDir = uploadsBesideDatabase(db),
+  phoneNumber: string = DEMO_FARMER.phone_number,
 ): QuestionRow {
   if (!Number.isInteger(count) || count < 1) {
     throw new Error(`A conversation needs a whole number of messages, not "${count}"`);
@@ -45,8 +46,9 @@ export function fillWithLongConversation(
   seedIfEmpty(db, now, uploadsDir);
   const farmer = db
     .prepare('SELECT id, name FROM farmers WHERE phone_number = ?')
-    .get(DEMO_FARMER.phone_number) as { id: number; name: string } | undefined;
-  if (farmer === undefined) throw new Error('The demo farmer is not in this database');
+    .get(phoneNumber) as { id: number; name: string } | undefined;
+  if (farmer === undefined)
+    throw new Error(`No farmer with the number ${phoneNumber} is in this database`);
   const start = now - count * STEP_MS;
   const at = (index: number) => indiaTime(start + index * STEP_MS);
 
