@@ -1,49 +1,38 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type UIEvent,
+} from 'react';
 import type { ChatItems } from '../api/models/chat';
-import { charactersPerLine, estimateBubbleHeight, ONE_LINE_BUBBLE_PX } from './bubbleEstimate';
+import { charactersPerLine, estimateBubbleHeight } from './bubbleEstimate';
+import { BottomRows } from './bottomRows';
 import { ChatBubble } from './ChatBubble';
-import { observeListSize, useListSize, type ListSize } from './listSize';
+import { useListSize, type ListSize } from './listSize';
+import { distanceFromEnd, RowWatcher } from './rowWatcher';
 
 /** How near the lowest message still counts as reading it: a finger rarely stops exactly there. */
 const AT_BOTTOM_PX = 32;
 
 /**
  * Bubbles drawn beyond the edges of sight, ready for a fling. The first frame
- * draws only one more: every row it draws is laid out and measured before the
+ * draws only one more: every row it draws is laid out before the
  * conversation can appear, and the rest follow once it is on the screen.
  */
 const OVERSCAN_ROWS = 6;
 const FIRST_FRAME_OVERSCAN_ROWS = 1;
 
-/** The list's size before it is laid out: a phone's width, the height below a question's header. */
-const FIRST_WIDTH_PX = 412;
-const FIRST_HEIGHT_PX = 480;
-
-/** The list's width before layout: the window's, which a read of does not lay the page out. */
-function firstWidth(): number {
-  return window.innerWidth || FIRST_WIDTH_PX;
-}
-
 /**
- * A drawn bubble's height. A row's size is taken from the resize observer's
- * report, which comes for all new rows at once before the frame is painted:
- * measuring each row as it is attached instead would recompute the whole
- * list's layout once per row, which is most of the time a long conversation
- * takes to open on a slow phone. Where there is no observer, rows are
- * measured as they are attached. A bubble not laid out (a covered screen)
- * keeps the size it had.
+ * The list's size before it is laid out: the window's, which the list never
+ * exceeds and whose read lays nothing out. Too tall only draws a few rows
+ * more in the first frame; the list's own size follows from its observer.
  */
-function measureBubble(
-  element: Element,
-  entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLDivElement, Element>,
-): number {
-  const known = instance.measurementsCache[instance.indexFromElement(element)]?.size;
-  const current = known ?? ONE_LINE_BUBBLE_PX;
-  if (entry === undefined && typeof ResizeObserver !== 'undefined') return current;
-  const height = entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
-  return height > 0 ? height : current;
+function windowSize(): ListSize {
+  return { width: window.innerWidth || 412, height: window.innerHeight || 800 };
 }
 
 /**
@@ -87,8 +76,6 @@ export const ChatMessageList = memo(function ChatMessageList({
 }: ChatMessageListProps) {
   // Measured while it waits for its messages, so the rows start at the box's real size.
   const [waitingSize, watchWaiting] = useListSize();
-  // The rows start when the first messages do, so that they open at the newest
-  // in their first frame, whether the question's header or its messages came first.
   if (messages.length === 0) {
     return (
       <div ref={watchWaiting} className="chat-messages">
@@ -104,111 +91,113 @@ interface MessageRowsProps extends ChatMessageListProps {
   knownSize: ListSize | null;
 }
 
+/**
+ * The rows, placed from the list's end: the box scrolls from its end (a
+ * reversed flex column), so it opens at the newest message with nothing to
+ * scroll, and the drawn rows sit in the normal flow between two paddings
+ * that stand for the rows not drawn. Nothing is measured before the first
+ * frame: rows report their heights through a resize observer after each
+ * layout, and a height other than its estimate only moves what is older.
+ */
 function MessageRows({ messages, label, knownSize }: MessageRowsProps) {
-  const scroller = useRef<HTMLDivElement>(null);
   const count = messages.length;
   const painted = usePainted();
-  // Row 0 is the top of the list, the oldest message; a new message is a new last row.
-  // The same function while the messages stay: a new one makes the list recount all their places.
-  const rowKey = useCallback(
-    (row: number) => messages[messages.length - 1 - row]?.id ?? `at-${messages.length - 1 - row}`,
-    [messages],
+  const overscan = painted ? OVERSCAN_ROWS : FIRST_FRAME_OVERSCAN_ROWS;
+  const [box, setBox] = useState<ListSize>(() => knownSize ?? windowSize());
+  const [distance, setDistance] = useState(0);
+  const [rows] = useState(() => new BottomRows());
+  // Bumped when measured heights change which rows belong in sight.
+  const [, setMeasured] = useState(0);
+
+  const perLine = charactersPerLine(box.width);
+  const keys = useMemo(
+    () => messages.map((message, row) => String(message.id ?? `at-${count - 1 - row}`)),
+    [messages, count],
   );
-  const [first] = useState((): { size: ListSize; known: boolean } =>
-    knownSize === null
-      ? { size: { width: firstWidth(), height: FIRST_HEIGHT_PX }, known: false }
-      : { size: knownSize, known: true },
-  );
-  const [observeElementRect] = useState(() => observeListSize(first.known ? first.size : null));
-  const perLine = charactersPerLine(first.size.width);
-  const estimateSize = useCallback(
-    (row: number) => estimateBubbleHeight(messages[messages.length - 1 - row], perLine),
+  const estimate = useCallback(
+    (row: number) => estimateBubbleHeight(messages[row], perLine),
     [messages, perLine],
   );
-  // The compiler leaves this component as written, which is what the virtualizer needs.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize,
-    overscan: painted ? OVERSCAN_ROWS : FIRST_FRAME_OVERSCAN_ROWS,
-    measureElement: measureBubble,
-    initialRect: first.size,
-    observeElementRect,
-    // The first drawing is already of the newest rows, where the list opens:
-    // drawing the oldest first would be measured, thrown away and drawn again.
-    initialOffset: () => {
-      let total = 0;
-      for (let row = 0; row < count; row += 1) total += estimateSize(row);
-      return Math.max(0, total - first.size.height);
+  rows.setRows(keys, estimate);
+  const span = rows.span(distance, box.height, overscan);
+
+  const [watcher] = useState(
+    () =>
+      new RowWatcher(rows, (view, size) => {
+        if (size !== null) setBox(size);
+        setDistance(view);
+        setMeasured((round) => round + 1);
+      }),
+  );
+  useLayoutEffect(() => watcher.shown(span, box.height, overscan, box.width));
+  const watchRow = useCallback(
+    (element: HTMLLIElement | null) => watcher.watch(element),
+    [watcher],
+  );
+  const scrollBox = useRef<HTMLDivElement | null>(null);
+  const attachBox = useCallback(
+    (element: HTMLDivElement | null) => {
+      scrollBox.current = element;
+      return watcher.attach(element);
     },
-    getItemKey: rowKey,
-    // Bubbles measured taller than estimated keep the bottom in place, and a
-    // message added while at the bottom is followed.
-    anchorTo: 'end',
-    followOnAppend: true,
-    scrollEndThreshold: AT_BOTTOM_PX,
-  });
+    [watcher],
+  );
 
-  const opened = useRef(false);
-  useLayoutEffect(() => {
-    if (opened.current || count === 0) return;
-    opened.current = true;
-    virtualizer.scrollToEnd();
-  }, [count, virtualizer]);
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const view = distanceFromEnd(event.currentTarget);
+    if (watcher.needsOtherRows(view)) setDistance(view);
+  };
 
-  // What the farmer has just sent is shown to him wherever he was reading.
-  const newest = messages[0];
-  const newestId = newest?.id;
-  const seenNewest = useRef(newestId);
+  // A new message keeps a farmer at the bottom there, and one reading older
+  // messages where he is, unless it is his own, which is shown to him.
+  const newestKey = keys[0];
+  const seenNewest = useRef(newestKey);
   useLayoutEffect(() => {
-    if (seenNewest.current === newestId) return;
-    const first = seenNewest.current === undefined;
-    seenNewest.current = newestId;
-    if (!first && newest?.from_me === 1) virtualizer.scrollToEnd();
-  }, [newest, newestId, virtualizer]);
+    const before = seenNewest.current;
+    seenNewest.current = newestKey;
+    const element = scrollBox.current;
+    if (before === newestKey || element === null) return;
+    const added = before === undefined ? -1 : keys.indexOf(before);
+    if (added <= 0) return;
+    const view = distanceFromEnd(element);
+    if (messages[0]?.from_me === 1 || view <= AT_BOTTOM_PX) {
+      element.scrollTop = 0;
+      setDistance(0);
+      return;
+    }
+    const kept = view + rows.bottomOf(added);
+    element.scrollTop = -kept;
+    setDistance(kept);
+  }, [keys, messages, newestKey, rows]);
 
-  // The keyboard coming up, or the input field growing a line, makes the list
-  // shorter from below: a farmer reading the newest message keeps it in sight.
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (element === null || typeof ResizeObserver === 'undefined') return undefined;
-    let height = element.clientHeight;
-    const observer = new ResizeObserver(() => {
-      const before = height;
-      height = element.clientHeight;
-      const wasAtEnd = element.scrollHeight - before - element.scrollTop <= AT_BOTTOM_PX;
-      if (height < before && wasAtEnd) virtualizer.scrollToEnd();
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [virtualizer]);
+  const drawn = [];
+  for (let row = span.oldest; row >= span.newest; row -= 1) {
+    const message = messages[row];
+    if (message === undefined) continue;
+    const key = keys[row] ?? String(row);
+    drawn.push(
+      <li
+        key={key}
+        ref={watchRow}
+        data-key={key}
+        data-row={row}
+        className="chat-messages__row"
+        aria-setsize={count}
+        aria-posinset={count - row}
+      >
+        <ChatBubble message={message} />
+      </li>,
+    );
+  }
 
   return (
-    <div ref={scroller} className="chat-messages">
+    <div ref={attachBox} className="chat-messages" onScroll={onScroll}>
       <ul
         className="chat-messages__rows"
         aria-label={label}
-        style={{ height: `${virtualizer.getTotalSize()}px` }}
+        style={{ paddingTop: `${span.above}px`, paddingBottom: `${span.below}px` }}
       >
-        {virtualizer.getVirtualItems().map((row) => {
-          const index = count - 1 - row.index;
-          const message = messages[index];
-          if (message === undefined) return null;
-          return (
-            <li
-              key={row.key}
-              ref={virtualizer.measureElement}
-              data-index={row.index}
-              className="chat-messages__row"
-              aria-setsize={count}
-              aria-posinset={row.index + 1}
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              <ChatBubble message={message} />
-            </li>
-          );
-        })}
+        {drawn}
       </ul>
     </div>
   );

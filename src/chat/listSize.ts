@@ -1,7 +1,6 @@
-import { observeElementRect, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useState } from 'react';
 
-/** A scrolling box's client size, as the virtualizer reads it. */
+/** A scrolling box's client size. */
 export interface ListSize {
   width: number;
   height: number;
@@ -32,28 +31,4 @@ export function useListSize(): [ListSize | null, (element: HTMLElement | null) =
     return () => observer.disconnect();
   }, []);
   return [size, watch];
-}
-
-type Observe = (
-  instance: Virtualizer<HTMLDivElement, Element>,
-  report: (size: ListSize) => void,
-) => undefined | (() => void);
-
-/**
- * How the virtualizer learns its box's size. With the size already known
- * (the same box, measured while it waited for its rows) it starts from that
- * and follows the box's resize reports: asking the box at mount would lay the
- * whole page out there and then, before its rows are placed. Without one, the
- * virtualizer's own way, which asks.
- */
-export function observeListSize(known: ListSize | null): Observe {
-  if (known === null || typeof ResizeObserver === 'undefined') return observeElementRect;
-  return (instance, report) => {
-    const element = instance.scrollElement;
-    if (element === null) return undefined;
-    report(known);
-    const observer = new ResizeObserver(() => report(sizeOf(element)));
-    observer.observe(element);
-    return () => observer.disconnect();
-  };
 }
