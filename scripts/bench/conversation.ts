@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { phoneContext, throttledPage } from './browser';
 
 /** A fling: this many pixels of touch scrolling towards older messages, at this speed. */
@@ -12,6 +12,12 @@ interface OpenMarks {
   paintAt: number | null;
   /** Settles with the paint, so the runner can wait without running script in the page. */
   painted: Promise<void>;
+}
+
+/** For a tracing tool: work done around the measured tap, outside what is measured. */
+export interface OpeningHooks {
+  beforeTap?: (cdp: CDPSession) => Promise<void>;
+  afterPaint?: (cdp: CDPSession) => Promise<void>;
 }
 
 /** How long an opening may take before the run counts as failed. */
@@ -41,6 +47,37 @@ export function droppedFrames(frameTimes: readonly number[]): number {
   return dropped;
 }
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A finger flicking down the list, stroke after stroke, until it has moved
+ * FLING_PX at FLING_PX_PER_S: the touches a screen sends, one a frame. (The
+ * browser's synthetic scroll gesture does not scroll from touch any more.)
+ */
+async function fingerStrokes(
+  cdp: CDPSession,
+  box: { x: number; y: number; width: number; height: number },
+): Promise<void> {
+  const x = box.x + box.width / 2;
+  const [top, bottom] = [box.y + box.height * 0.15, box.y + box.height * 0.85];
+  const step = FLING_PX_PER_S / 60;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y }],
+    });
+  let moved = 0;
+  while (moved < FLING_PX) {
+    await touch('touchStart', top);
+    for (let y = top + step; y <= bottom && moved < FLING_PX; y += step, moved += step) {
+      const sent = performance.now();
+      await touch('touchMove', y);
+      await sleep(Math.max(0, FRAME_MS - (performance.now() - sent)));
+    }
+    await touch('touchEnd');
+  }
+}
+
 /** Touch-scrolls the conversation towards older messages and records every frame meanwhile. */
 async function fling(page: Page): Promise<{ droppedFrames: number; flungPx: number }> {
   const list = page.locator('.chat-messages');
@@ -59,13 +96,7 @@ async function fling(page: Page): Promise<{ droppedFrames: number; flungPx: numb
     requestAnimationFrame(record);
   })()`);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: box.x + box.width / 2,
-    y: box.y + box.height / 2,
-    yDistance: FLING_PX,
-    speed: FLING_PX_PER_S,
-    gestureSourceType: 'touch',
-  });
+  await fingerStrokes(cdp, box);
   await cdp.detach();
   const frames = await page.evaluate(() => {
     const kept = (window as unknown as { benchFrames: number[] | null }).benchFrames ?? [];
@@ -88,6 +119,7 @@ export async function measureConversation(
   token: string,
   chatId: string,
   cpu: number,
+  hooks: OpeningHooks = {},
 ): Promise<ConversationRun> {
   const context = await phoneContext(browser, { token });
   try {
@@ -99,7 +131,14 @@ export async function measureConversation(
       });
       const marks: OpenMarks = { tapAt: null, rowAt: null, paintAt: null, painted };
       (window as unknown as { opening: OpenMarks }).opening = marks;
-      document.addEventListener('pointerdown', (event) => (marks.tapAt = event.timeStamp), true);
+      document.addEventListener(
+        'pointerdown',
+        (event) => {
+          marks.tapAt = event.timeStamp;
+          performance.mark('opening-tap', { startTime: event.timeStamp });
+        },
+        true,
+      );
       new MutationObserver((_mutations, observer) => {
         if (marks.tapAt === null) return;
         if (document.querySelector('ul[aria-label="Conversation"] > li') === null) return;
@@ -109,12 +148,13 @@ export async function measureConversation(
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
           marks.paintAt = performance.now();
+          performance.mark('opening-paint', { startTime: marks.paintAt });
           paintedNow?.();
         };
         requestAnimationFrame(() => channel.port2.postMessage(null));
       }).observe(document, { childList: true, subtree: true });
     });
-    const { page } = await throttledPage(context, { cpu });
+    const { page, cdp } = await throttledPage(context, { cpu });
     await page.goto(baseUrl);
     await page.getByRole('button', { name: 'Chat Support' }).click({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Chat Support History' }).click({ timeout: 30_000 });
@@ -125,6 +165,7 @@ export async function measureConversation(
     await page.evaluate(() => {
       (window as unknown as { opening: OpenMarks }).opening.tapAt = null;
     });
+    await hooks.beforeTap?.(cdp);
     await card.getByRole('button', { name: 'View' }).tap();
     // Waiting on the page's own promise, not with waitForFunction: that would
     // install Playwright's selector script in the page's world while the
@@ -144,13 +185,17 @@ export async function measureConversation(
       }),
       timedOut,
     ]).finally(() => clearTimeout(timer));
+    await hooks.afterPaint?.(cdp);
     const rows = page.getByRole('list', { name: 'Conversation' }).getByRole('listitem');
     const setSize = Number(await rows.first().getAttribute('aria-setsize'));
     // The list settles at the newest message first; the fling starts from there.
     await page.waitForTimeout(500);
-    const atBottom = await page
-      .locator('.chat-messages')
-      .evaluate((list) => list.scrollHeight - list.clientHeight - list.scrollTop <= 1);
+    const atBottom = await page.locator('.chat-messages').evaluate((list) =>
+      // A reversed column scrolls from its end, where its offset is 0.
+      getComputedStyle(list).flexDirection === 'column-reverse'
+        ? -list.scrollTop <= 1
+        : list.scrollHeight - list.clientHeight - list.scrollTop <= 1,
+    );
     return {
       atBottom,
       openMs: (marks.paintAt ?? NaN) - (marks.tapAt ?? NaN),
