@@ -406,3 +406,41 @@ test.describe('hostile service HTML', () => {
     });
   }
 });
+
+test('the Content-Security-Policy refuses a script injected into the app’s page, and the app still starts', async ({
+  page,
+  cspViolations,
+}) => {
+  let ran = false;
+  await page.exposeFunction('xss', () => {
+    ran = true;
+  });
+  // Markup that got into the page itself (a tampered copy, a proxy on the way) rather than
+  // into service HTML, which the sanitiser would have cleaned.
+  await page.route('**/', async (route) => {
+    if (route.request().resourceType() !== 'document') return route.continue();
+    const response = await route.fetch();
+    const html = (await response.text()).replace(
+      '</body>',
+      '<script>xss()</script><img src="/missing.png" onerror="xss()" alt=""></body>',
+    );
+    return route.fulfill({ response, body: html });
+  });
+  await useStoredPrefs(page, { seen: true, isView: true, selectedLanguage: 'en' });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'xss()';
+    document.body.append(script);
+  });
+  await expect.poll(() => cspViolations.length).toBeGreaterThanOrEqual(3);
+
+  expect(ran).toBe(false);
+  const refused = cspViolations.splice(0);
+  expect(new Set(refused.map(({ directive, blocked }) => `${directive} ${blocked}`))).toEqual(
+    new Set(['script-src-elem inline', 'script-src-attr inline']),
+  );
+});
