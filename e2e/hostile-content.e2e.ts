@@ -106,6 +106,24 @@ async function changed(route: Route, change: (body: Record<string, unknown>) => 
   return route.fulfill({ response, json: change(body) });
 }
 
+/** Serves the information page `slug` with a vector for its text; the setter says which. */
+async function servePage(page: Page, slug: string): Promise<(index: number) => void> {
+  let current = 0;
+  await answer(
+    page,
+    'pages',
+    (route) =>
+      changed(route, (body) => ({
+        ...body,
+        data: { ...(body.data as object), description: hostilePage(current) },
+      })),
+    (fields) => fields.get('slug') === slug,
+  );
+  return (index) => {
+    current = index;
+  };
+}
+
 interface Screen {
   name: string;
   /** `launcher`: a tapped link goes to the URL launcher; `inert`: it does nothing. */
@@ -134,21 +152,11 @@ function drawerPage(name: string, item: string, slug: string): Screen {
     name,
     links: 'inert',
     open: async (page, request) => {
-      let current = 0;
-      await answer(
-        page,
-        'pages',
-        (route) =>
-          changed(route, (body) => ({
-            ...body,
-            data: { ...(body.data as object), description: hostilePage(current) },
-          })),
-        (fields) => fields.get('slug') === slug,
-      );
+      const serve = await servePage(page, slug);
       await signedInHome(page, request);
       return {
         show: async (index) => {
-          current = index;
+          serve(index);
           await page.getByRole('button', { name: 'Menu' }).click();
           await page.getByRole('dialog').getByRole('button', { name: item }).click();
         },
@@ -174,23 +182,13 @@ const SCREENS: readonly Screen[] = [
     name: 'onboarding, its about text',
     links: 'launcher',
     open: async (page) => {
-      let current = 0;
-      await answer(
-        page,
-        'pages',
-        (route) =>
-          changed(route, (body) => ({
-            ...body,
-            data: { ...(body.data as object), description: hostilePage(current) },
-          })),
-        (fields) => fields.get('slug') === 'about-sugar-cane',
-      );
+      const serve = await servePage(page, 'about-sugar-cane');
       // A first start after the permission question was answered once.
       await useStoredPrefs(page, { isView: true });
       await page.clock.install();
       return {
         show: async (index) => {
-          current = index;
+          serve(index);
           await page.goto('/');
           await page.clock.runFor(3_500);
           await page.getByRole('button', { name: 'Next' }).click();
@@ -205,22 +203,12 @@ const SCREENS: readonly Screen[] = [
     name: 'the terms dialog of the login screen',
     links: 'launcher',
     open: async (page) => {
-      let current = 0;
-      await answer(
-        page,
-        'pages',
-        (route) =>
-          changed(route, (body) => ({
-            ...body,
-            data: { ...(body.data as object), description: hostilePage(current) },
-          })),
-        (fields) => fields.get('slug') === 'terms-conditions',
-      );
+      const serve = await servePage(page, 'terms-conditions');
       await useStoredPrefs(page, { seen: true, isView: true, selectedLanguage: 'en' });
       await page.goto('/');
       return {
         show: async (index) => {
-          current = index;
+          serve(index);
           await page.getByRole('button', { name: 'Terms & Conditions' }).click();
         },
         leave: () => page.getByRole('dialog').getByRole('button', { name: 'Close' }).click(),
@@ -299,6 +287,22 @@ const SCREENS: readonly Screen[] = [
           await topScreen(page)
             .getByRole('button', { name: 'Planting Seasons And Varieties' })
             .click();
+        },
+        leave: back(page),
+      };
+    },
+  },
+  {
+    name: 'the disclaimer page',
+    links: 'inert',
+    open: async (page, request) => {
+      const serve = await servePage(page, 'disclaimer');
+      await signedInHome(page, request);
+      await page.getByRole('button', { name: 'Crop Production' }).click();
+      return {
+        show: async (index) => {
+          serve(index);
+          await topScreen(page).getByRole('button', { name: 'Disclaimer' }).click();
         },
         leave: back(page),
       };
@@ -407,7 +411,7 @@ test.describe('hostile service HTML', () => {
   }
 });
 
-test('the Content-Security-Policy refuses a script injected into the app’s page, and the app still starts', async ({
+test('the Content-Security-Policy refuses a script or style injected into the app’s page, and the app still starts with its own look', async ({
   page,
   cspViolations,
 }) => {
@@ -422,7 +426,8 @@ test('the Content-Security-Policy refuses a script injected into the app’s pag
     const response = await route.fetch();
     const html = (await response.text()).replace(
       '</body>',
-      '<script>xss()</script><img src="/missing.png" onerror="xss()" alt=""></body>',
+      '<script>xss()</script><img src="/missing.png" onerror="xss()" alt="">' +
+        '<style>body { background: red }</style><p style="color: red">injected</p></body>',
     );
     return route.fulfill({ response, body: html });
   });
@@ -436,11 +441,28 @@ test('the Content-Security-Policy refuses a script injected into the app’s pag
     script.textContent = 'xss()';
     document.body.append(script);
   });
-  await expect.poll(() => cspViolations.length).toBeGreaterThanOrEqual(3);
+  await expect.poll(() => cspViolations.length).toBeGreaterThanOrEqual(5);
 
   expect(ran).toBe(false);
   const refused = cspViolations.splice(0);
   expect(new Set(refused.map(({ directive, blocked }) => `${directive} ${blocked}`))).toEqual(
-    new Set(['script-src-elem inline', 'script-src-attr inline']),
+    new Set([
+      'script-src-elem inline',
+      'script-src-attr inline',
+      'style-src-elem inline',
+      'style-src-attr inline',
+    ]),
   );
+  // The splash look inside index.html, allowed by its hash, still applies; the injected one does not.
+  const sheets = await page.evaluate(() =>
+    [...document.querySelectorAll('style')].map((style) => ({
+      splash: (style.textContent ?? '').includes('.boot-splash'),
+      applies: style.sheet !== null,
+    })),
+  );
+  expect(sheets).toEqual([
+    { splash: true, applies: true },
+    { splash: false, applies: false },
+  ]);
+  await expect(page.getByText('injected')).not.toHaveCSS('color', 'rgb(255, 0, 0)');
 });
