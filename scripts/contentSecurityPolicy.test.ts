@@ -5,6 +5,7 @@ import {
   policySettingsOf,
   styleHash,
 } from './contentSecurityPolicy.ts';
+import { injectedStyles } from './injectedStyles.ts';
 
 /** The policy as directive name → sources. */
 function directives(policy: string): Map<string, string[]> {
@@ -84,7 +85,7 @@ describe('contentSecurityPolicyPlugin', () => {
     '<head><meta http-equiv="Content-Security-Policy" content="__CONTENT_SECURITY_POLICY__" />' +
     '<style>\n  body { margin: 0 }\n</style></head>';
 
-  it('writes the policy into the built page with the hash of its inline style as shipped', () => {
+  it('writes the policy into the built page with the hashes of its inline style as shipped and of the sheets the libraries add', () => {
     const bundle = { 'index.html': { type: 'asset', fileName: 'index.html', source: page } };
     (plugin.generateBundle as (options: object, bundle: object) => void)({}, bundle);
     const written = bundle['index.html'].source;
@@ -92,6 +93,7 @@ describe('contentSecurityPolicyPlugin', () => {
     expect(directives(policy).get('style-src')).toEqual([
       "'self'",
       `'${styleHash('\n  body { margin: 0 }\n')}'`,
+      ...injectedStyles().map((text) => `'${styleHash(text)}'`),
     ]);
     expect(written).not.toContain('__CONTENT_SECURITY_POLICY__');
   });

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { checkFirebaseOptions } from '../src/platform/shared/checkFirebaseOptions.ts';
+import { injectedStyles } from './injectedStyles.ts';
 
 /** Where the web analytics SDK loads its script from and sends its reports to. */
 const ANALYTICS_SCRIPT_HOSTS = ['https://www.googletagmanager.com'];
@@ -16,7 +17,7 @@ export interface PolicySettings {
   serviceBaseUrl: string;
   /** Whether the build reports to analytics (it has a Firebase configuration). */
   analytics: boolean;
-  /** Hashes (`sha256-…`) of the inline style elements index.html keeps. */
+  /** Hashes (`sha256-…`) of the inline style elements index.html keeps and the libraries add. */
   inlineStyles?: readonly string[];
 }
 
@@ -44,7 +45,8 @@ export function contentSecurityPolicy(settings: PolicySettings | string): string
     "default-src 'self'",
     `script-src 'self'${hosts(ANALYTICS_SCRIPT_HOSTS)}`,
     // React and the carousels set styles through the style object, which the
-    // policy does not govern; only the splash look inside index.html is inline.
+    // policy does not govern; inline are only the splash look inside index.html
+    // and the sheet the zoom view adds, each allowed by its hash.
     `style-src 'self'${styles}`,
     // Service HTML may show pictures kept on another host; only over https.
     `img-src 'self' data: blob: https:${service}`,
@@ -89,9 +91,13 @@ export function styleHash(text: string): string {
   return `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
 }
 
-/** index.html with the policy written in, hashing the inline styles as they ship. */
+/**
+ * index.html with the policy written in, hashing its inline styles as they
+ * ship and the style elements the libraries add at run time.
+ */
 export function withContentSecurityPolicy(html: string, settings: PolicySettings): string {
-  const inlineStyles = [...html.matchAll(INLINE_STYLE)].map(([, text = '']) => styleHash(text));
+  const shipped = [...html.matchAll(INLINE_STYLE)].map(([, text = '']) => text);
+  const inlineStyles = [...shipped, ...injectedStyles()].map(styleHash);
   return html.replace(PLACEHOLDER, contentSecurityPolicy({ ...settings, inlineStyles }));
 }
 
