@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { contentSecurityPolicyPlugin, policySettingsOf } from './scripts/contentSecurityPolicy.ts';
 import { AVIF_PICTURES } from './src/components/avifPictures.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -16,7 +16,7 @@ const START_MODULES =
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_BASE_URL ?? ''),
+    contentSecurityPolicyPlugin(policySettingsOf(loadEnv(mode, process.cwd(), 'VITE_'))),
     // The service worker keeps the app shell, pictures and translations so the
     // app opens without a network; service replies are never cached.
     VitePWA({

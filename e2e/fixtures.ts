@@ -58,7 +58,50 @@ export function expectNoSecretsInConsole(
   expect(leaks, 'console lines that give a secret away').toEqual([]);
 }
 
-export const test = base.extend<{ consoleLines: ConsoleLine[] }>({
+/** A report of the page's Content-Security-Policy: what it blocked, and by which directive. */
+export interface CspViolation {
+  directive: string;
+  /** The address, or `inline` / `eval`, that was refused. */
+  blocked: string;
+  /** Where in the page it came from (document address and line), when the browser says. */
+  source: string;
+  /** The first characters of a refused inline script or style. */
+  sample: string;
+}
+
+const CSP_REPORT_BINDING = '__e2eCspViolation';
+
+export const test = base.extend<{ consoleLines: ConsoleLine[]; cspViolations: CspViolation[] }>({
+  /*
+   * Every journey runs with the policy watched: any violation fails it at the
+   * end. A journey that provokes one on purpose takes it out of the list
+   * (`cspViolations.splice(0)`) once it has checked it.
+   */
+  cspViolations: [
+    async ({ context }, use) => {
+      const violations: CspViolation[] = [];
+      await context.exposeBinding(CSP_REPORT_BINDING, (_source, violation: CspViolation) => {
+        violations.push(violation);
+      });
+      await context.addInitScript((binding) => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as Record<string, unknown>)[binding];
+          if (typeof report !== 'function') return;
+          const violation: CspViolation = {
+            directive: event.effectiveDirective,
+            blocked: event.blockedURI,
+            source: `${event.sourceFile}:${event.lineNumber}`,
+            sample: event.sample,
+          };
+          // The page may be closing; a report it can no longer deliver is not the journey's fault.
+          (report as (violation: CspViolation) => Promise<void>)(violation).catch(() => {});
+        });
+      }, CSP_REPORT_BINDING);
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   consoleLines: async ({ page }, use, testInfo) => {
     const lines: ConsoleLine[] = [];
     page.on('console', (message) => lines.push({ type: message.type(), text: message.text() }));

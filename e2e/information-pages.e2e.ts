@@ -118,6 +118,8 @@ test('a zoomable page pinches to zoom and drags no further than 80 px past its e
   await openHome(page, request);
   await openFromDrawer(page, 'About Us');
   await expect(page.getByText(/main cash crop/)).toBeVisible();
+  // The zoom view's own sheet, which it adds to the page's head, applies under the policy.
+  await expect(page.locator('.react-transform-wrapper')).toHaveCSS('overflow', 'hidden');
   const content = page.locator('.react-transform-component');
   const transform = async () => {
     const matrix = await content.evaluate(

@@ -1,46 +1,128 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
+import { checkFirebaseOptions } from '../src/platform/shared/checkFirebaseOptions.ts';
+import { injectedStyles } from './injectedStyles.ts';
 
-const FIREBASE_HOSTS = [
+/** Where the web analytics SDK loads its script from and sends its reports to. */
+const ANALYTICS_SCRIPT_HOSTS = ['https://www.googletagmanager.com'];
+const ANALYTICS_CONNECT_HOSTS = [
   'https://*.googleapis.com',
   'https://*.google-analytics.com',
   'https://*.analytics.google.com',
   'https://www.googletagmanager.com',
 ];
 
-/** The app's Content-Security-Policy for a service at `serviceBaseUrl` (empty: the page's own origin). */
-export function contentSecurityPolicy(serviceBaseUrl: string): string {
-  const service = serviceBaseUrl.trim() === '' ? '' : ` ${new URL(serviceBaseUrl).origin}`;
+export interface PolicySettings {
+  /** The service's base URL; empty: the page's own origin. */
+  serviceBaseUrl: string;
+  /** Whether the build reports to analytics (it has a Firebase configuration). */
+  analytics: boolean;
+  /** Hashes (`sha256-…`) of the inline style elements index.html keeps and the libraries add. */
+  inlineStyles?: readonly string[];
+}
+
+/**
+ * The app's Content-Security-Policy: with a build's settings, the policy its
+ * index.html carries. Given only the service's base URL, the policy the
+ * development back-end sends as a header with the app's pages: it cannot know a
+ * build's inline-style hashes or whether the build has analytics, so it allows
+ * both (the browser enforces the header and the meta tag together, so the
+ * stricter meta tag still decides), and it adds what a meta tag cannot carry,
+ * `frame-ancestors`.
+ */
+export function contentSecurityPolicy(settings: PolicySettings | string): string {
+  const header = typeof settings === 'string';
+  const {
+    serviceBaseUrl,
+    analytics,
+    inlineStyles = [],
+  } = header ? { serviceBaseUrl: settings, analytics: true } : settings;
+  const serviceUrl = serviceBaseUrl.trim() === '' ? null : new URL(serviceBaseUrl);
+  const service = serviceUrl === null ? '' : ` ${serviceUrl.origin}`;
+  const hosts = (list: readonly string[]) => (analytics ? ` ${list.join(' ')}` : '');
+  const styles = header ? " 'unsafe-inline'" : inlineStyles.map((hash) => ` '${hash}'`).join('');
   return [
     "default-src 'self'",
-    "script-src 'self' https://www.googletagmanager.com",
-    // React sets style attributes (background pictures, sizes).
-    "style-src 'self' 'unsafe-inline'",
+    `script-src 'self'${hosts(ANALYTICS_SCRIPT_HOSTS)}`,
+    // React and the carousels set styles through the style object, which the
+    // policy does not govern; inline are only the splash look inside index.html
+    // and the sheet the zoom view adds, each allowed by its hash.
+    `style-src 'self'${styles}`,
     // Service HTML may show pictures kept on another host; only over https.
     `img-src 'self' data: blob: https:${service}`,
     `media-src 'self' blob:${service}`,
-    `connect-src 'self'${service} ${FIREBASE_HOSTS.join(' ')}`,
-    "font-src 'self' data:",
+    // blob: the browser reads a picked picture it could not decode as a fetch.
+    `connect-src 'self' blob:${service}${hosts(ANALYTICS_CONNECT_HOSTS)}`,
+    "font-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
     "frame-src 'none'",
+    // A deployment on https has no address of its own over http; a plain http
+    // picture in service HTML is then fetched over https rather than refused.
+    // (A local service over http would lose every request, so it goes without.)
+    ...(serviceUrl?.protocol === 'https:' ? ['upgrade-insecure-requests'] : []),
+    // Ignored in a meta tag (as are report-uri and sandbox): only a header can say it.
+    ...(header ? ["frame-ancestors 'none'"] : []),
   ].join('; ');
 }
 
+/** The settings of a build, from its `VITE_…` variables. */
+export function policySettingsOf(env: Record<string, string | undefined>): PolicySettings {
+  let analytics = true;
+  try {
+    checkFirebaseOptions({
+      apiKey: env.VITE_FIREBASE_API_KEY ?? '',
+      appId: env.VITE_FIREBASE_APP_ID ?? '',
+      messagingSenderId: env.VITE_FIREBASE_MESSAGING_SENDER_ID ?? '',
+      projectId: env.VITE_FIREBASE_PROJECT_ID ?? '',
+    });
+  } catch {
+    analytics = false;
+  }
+  return { serviceBaseUrl: env.VITE_SERVICE_BASE_URL ?? '', analytics };
+}
+
 const PLACEHOLDER = '__CONTENT_SECURITY_POLICY__';
+const INLINE_STYLE = /<style\b[^>]*>([\s\S]*?)<\/style>/g;
+
+/** The CSP source of one inline style element's text. */
+export function styleHash(text: string): string {
+  return `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
+}
 
 /**
- * Writes the policy into index.html for builds. The dev server injects inline
- * scripts of its own, so there the meta tag is left out.
+ * index.html with the policy written in, hashing its inline styles as they
+ * ship and the style elements the libraries add at run time.
  */
-export function contentSecurityPolicyPlugin(serviceBaseUrl: string): Plugin {
+export function withContentSecurityPolicy(html: string, settings: PolicySettings): string {
+  const shipped = [...html.matchAll(INLINE_STYLE)].map(([, text = '']) => text);
+  const inlineStyles = [...shipped, ...injectedStyles()].map(styleHash);
+  return html.replace(PLACEHOLDER, contentSecurityPolicy({ ...settings, inlineStyles }));
+}
+
+/**
+ * Writes the policy into index.html for builds. It runs once the page is
+ * final, since the build rewrites the inline style after the HTML hooks. The
+ * dev server injects inline scripts and styles of its own, so there the meta
+ * tag is left out.
+ */
+export function contentSecurityPolicyPlugin(settings: PolicySettings): Plugin {
   return {
     name: 'agrovexa-content-security-policy',
+    enforce: 'post',
     transformIndexHtml(html, context) {
-      if (context.server !== undefined) {
-        return html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
+      return context.server === undefined
+        ? html
+        : html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
+    },
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'asset' || !file.fileName.endsWith('.html')) continue;
+        const html =
+          typeof file.source === 'string' ? file.source : Buffer.from(file.source).toString('utf8');
+        file.source = withContentSecurityPolicy(html, settings);
       }
-      return html.replace(PLACEHOLDER, contentSecurityPolicy(serviceBaseUrl));
     },
   };
 }

@@ -42,8 +42,10 @@ function servicePurifier(): ReturnType<typeof DOMPurify> {
 
 /**
  * Service HTML made safe to render: the HTML profile only, without forms,
- * inputs, styles, frames or scripts; links only to web, telephone and mail
- * addresses; pictures only from web addresses or embedded raster data.
+ * inputs, styles, frames, media players or scripts; links only to web,
+ * telephone and mail addresses; pictures only from web addresses or embedded
+ * raster data. Ids and names are prefixed so no element of the page's text
+ * stands in for a global of the app (`window.config`).
  */
 export function sanitizeServiceHtml(html: string): string {
   return servicePurifier().sanitize(html, {
@@ -69,8 +71,17 @@ export function sanitizeServiceHtml(html: string): string {
       // An image map's areas are links of their own, beyond the link-tap routing.
       'map',
       'area',
+      // Players that fetch from any host and play by themselves; the pages are text and pictures.
+      'audio',
+      'video',
+      'source',
+      'track',
+      // A box that would pass for one of the app's own dialogs.
+      'dialog',
+      'template',
     ],
-    FORBID_ATTR: ['style', 'srcset', 'action', 'formaction', 'target', 'usemap'],
-    ALLOWED_URI_REGEXP: /^(?:https?|tel|mailto):/i,
+    FORBID_ATTR: ['style', 'srcset', 'action', 'formaction', 'target', 'usemap', 'popover'],
+    ALLOW_DATA_ATTR: false,
+    SANITIZE_NAMED_PROPS: true,
   });
 }

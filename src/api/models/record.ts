@@ -1,5 +1,10 @@
 import { z } from 'zod';
 
+// The app runs under a Content-Security-Policy without 'unsafe-eval'. Left to
+// itself zod tries `new Function` when an object schema is declared, to compile
+// a faster parser; the policy refuses it and reports a violation every start.
+z.config({ jitless: true });
+
 /*
  * One declaration per reply record: a zod object of its keys in the order the
  * service writes them. Everything else a record needs (its static type, the
