@@ -1,0 +1,475 @@
+import type { APIRequestContext, Page, Route } from '@playwright/test';
+import { signedIn, useStoredPrefs } from './appState';
+import { topGrid, topScreen } from './advisoryPages';
+import { freshMobileNumber, newestOtp, registerFarmer, signedInFarmer } from './backend';
+import { askThroughApi } from './chatScreens';
+import { expect, test, type ConsoleLine } from './fixtures';
+
+/*
+ * Each running screen's main reply, broken in the ways a proxy, a cut
+ * connection or a faulty service break it, one after the other: the screen
+ * ends in the state it shows for that kind of reply, never on the crash
+ * screen; back still works, and the next good reply shows.
+ */
+
+type Broken =
+  'an HTML 502 page' | 'a cut-off body' | 'status as text' | 'no status' | 'a huge string';
+const BROKEN: readonly Broken[] = [
+  'an HTML 502 page',
+  'a cut-off body',
+  'status as text',
+  'no status',
+  'a huge string',
+];
+/** What a screen shows for each kind: a reply it cannot read, one without status, one with a 1 MiB text. */
+const ENDING: Record<Broken, 'unreadable' | 'no status' | 'huge'> = {
+  'an HTML 502 page': 'unreadable',
+  'a cut-off body': 'unreadable',
+  'status as text': 'unreadable',
+  'no status': 'no status',
+  'a huge string': 'huge',
+};
+
+const HTML_502 =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
+  '<body><h1>502 Bad Gateway</h1><hr><p>nginx</p></body></html>';
+const HUGE = 'x'.repeat(1 << 20);
+const NETWORK_ERROR = 'Network error. Try again!';
+
+type Path = readonly (string | number)[];
+
+function setAt(json: unknown, path: Path, value: unknown): void {
+  let target = json as Record<string | number, unknown>;
+  for (const step of path.slice(0, -1)) target = target[step] as Record<string | number, unknown>;
+  target[path.at(-1)!] = value;
+}
+
+/** The body served in place of `reply` (the back-end's own, or one made up for the screen). */
+function brokenBody(kind: Broken, reply: string, hugeAt: Path): string {
+  if (kind === 'a cut-off body') return reply.slice(0, Math.floor(reply.length / 2));
+  const json = JSON.parse(reply) as Record<string, unknown>;
+  if (kind === 'status as text') json.status = String(json.status ?? 200);
+  if (kind === 'no status') delete json.status;
+  if (kind === 'a huge string') setAt(json, hugeAt, HUGE);
+  return JSON.stringify(json);
+}
+
+/**
+ * Breaks the replies of one endpoint while armed. The back-end still gets the
+ * request (so what it does stays real) unless `madeUp` stands in for its reply.
+ */
+async function breakReplies(page: Page, endpoint: string, hugeAt: Path, madeUp?: unknown) {
+  const state = { armed: null as Broken | null, served: 0 };
+  await page.route(`**/api/${endpoint}`, async (route: Route) => {
+    const kind = state.armed;
+    if (kind === null) return route.continue();
+    state.served += 1;
+    if (kind === 'an HTML 502 page')
+      return route.fulfill({ status: 502, contentType: 'text/html', body: HTML_502 });
+    const reply =
+      madeUp === undefined ? await (await route.fetch()).text() : JSON.stringify(madeUp);
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: brokenBody(kind, reply, hugeAt),
+    });
+  });
+  return state;
+}
+
+interface Journey {
+  page: Page;
+  request: APIRequestContext;
+  /** Set by `start` for the screens that need it. */
+  phone: string;
+}
+
+interface ScreenRow {
+  screen: string;
+  /** The endpoint of the screen's main reply. */
+  endpoint: string;
+  /** Where the 1 MiB text goes: a field the screen shows. */
+  hugeAt: Path;
+  /** A reply used in place of the back-end's for the broken bodies (a code that must not be used up). */
+  madeUp?: unknown;
+  /** From a fresh app to the place the screen opens from. */
+  start(journey: Journey): Promise<void>;
+  /** Opens the screen, or sends its request again. */
+  open(journey: Journey): Promise<void>;
+  /** What the screen shows for each ending; the good reply's is `good`. */
+  unreadable(page: Page): Promise<void>;
+  noStatus(page: Page): Promise<void>;
+  huge(page: Page): Promise<void>;
+  good(page: Page): Promise<void>;
+  /** Back to where `open` works again. */
+  leave(page: Page, ending: 'unreadable' | 'no status' | 'huge'): Promise<void>;
+}
+
+const loader = (page: Page) => topScreen(page).getByRole('progressbar', { name: 'Loading' });
+const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
+const tab = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).last().click();
+const heading = (page: Page, name: string) =>
+  expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
+
+/** The app's toast for a request that got no readable reply, seen and gone again. */
+async function networkErrorToast(page: Page): Promise<void> {
+  const toast = page.getByText(NETWORK_ERROR);
+  await expect(toast.first()).toBeVisible();
+  await expect(toast).toHaveCount(0, { timeout: 10_000 });
+}
+
+async function signedInAtHome({ page, request }: Journey): Promise<string> {
+  const { token } = await signedInFarmer(request, freshMobileNumber());
+  await useStoredPrefs(page, { ...signedIn(token), name: 'mohan lal' });
+  await page.goto('/');
+  await expect(topGrid(page).getByRole('button', { name: 'Crop Production' })).toBeVisible({
+    timeout: 15_000,
+  });
+  return token;
+}
+
+const nameField = (page: Page) => page.getByRole('textbox', { name: 'Name', exact: true });
+const tiles = (page: Page) => topGrid(page).getByRole('button');
+
+const SCREENS: readonly ScreenRow[] = [
+  {
+    screen: 'home categories',
+    endpoint: 'get-category',
+    hugeAt: ['data', 0, 'name'],
+    start: async (journey) => {
+      await signedInAtHome(journey);
+      await tab(journey.page, 'More');
+      await heading(journey.page, 'More');
+    },
+    open: ({ page }) => tab(page, 'Home'),
+    unreadable: async (page) => {
+      await expect(loader(page)).toBeVisible();
+      await networkErrorToast(page);
+    },
+    noStatus: (page) => expect(topScreen(page).getByText('No data available')).toBeVisible(),
+    huge: (page) => expect(tiles(page)).not.toHaveCount(0),
+    good: (page) => expect(tiles(page).first()).toHaveText('Crop Production'),
+    leave: async (page) => {
+      await tab(page, 'More');
+      await heading(page, 'More');
+    },
+  },
+  {
+    screen: 'subcategories',
+    endpoint: 'get-subcatergory',
+    hugeAt: ['data', 0, 'name'],
+    start: async (journey) => void (await signedInAtHome(journey)),
+    open: ({ page }) => page.getByRole('button', { name: 'Crop Production' }).click(),
+    unreadable: async (page) => {
+      await expect(loader(page)).toBeVisible();
+      await networkErrorToast(page);
+    },
+    noStatus: (page) => expect(loader(page)).toBeVisible(),
+    huge: (page) => expect(tiles(page)).not.toHaveCount(0),
+    good: (page) => expect(tiles(page).filter({ hasText: 'Planting' }).first()).toBeVisible(),
+    leave: async (page) => {
+      await back(page);
+      await heading(page, 'Welcome Mohan');
+    },
+  },
+  {
+    screen: 'content page',
+    endpoint: 'child-description',
+    hugeAt: ['data', 'long_desc'],
+    start: async (journey) => {
+      const { page } = journey;
+      await signedInAtHome(journey);
+      await page.getByRole('button', { name: 'Crop Production' }).click();
+      await topGrid(page).getByRole('button', { name: 'Planting' }).click();
+      await expect(
+        topGrid(page).getByRole('button', { name: 'Planting Seasons And Varieties' }),
+      ).toBeVisible();
+    },
+    open: ({ page }) =>
+      topGrid(page).getByRole('button', { name: 'Planting Seasons And Varieties' }).click(),
+    unreadable: async (page) => {
+      await expect(loader(page)).toBeVisible();
+      await networkErrorToast(page);
+    },
+    noStatus: (page) => expect(loader(page)).toBeVisible(),
+    huge: (page) => expect(topScreen(page).getByText(/^x{1000}/)).toBeVisible(),
+    good: (page) => expect(page.getByRole('img', { name: 'A sugarcane field' })).toBeVisible(),
+    leave: async (page) => {
+      await back(page);
+      await heading(page, 'Planting');
+    },
+  },
+  {
+    screen: 'factory list',
+    endpoint: 'factory_list',
+    hugeAt: ['data', 0, 'name'],
+    start: async (journey) => void (await signedInAtHome(journey)),
+    open: ({ page }) => tab(page, 'Sugar Factory List'),
+    unreadable: async (page) => {
+      await expect(topScreen(page).getByText('No Data Available')).toBeVisible();
+      await networkErrorToast(page);
+    },
+    noStatus: (page) => expect(topScreen(page).getByText('No Data Available')).toBeVisible(),
+    huge: (page) =>
+      expect(
+        page.getByRole('list', { name: 'Sugar Factory List' }).getByText(/^x{100}/),
+      ).toBeVisible(),
+    good: (page) =>
+      expect(
+        page.getByRole('list', { name: 'Sugar Factory List' }).getByRole('listitem'),
+      ).not.toHaveCount(0),
+    leave: async (page) => {
+      await tab(page, 'Home');
+      await heading(page, 'Welcome Mohan');
+    },
+  },
+  {
+    screen: 'information page',
+    endpoint: 'pages',
+    hugeAt: ['data', 'description'],
+    start: async (journey) => void (await signedInAtHome(journey)),
+    open: async ({ page }) => {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'About Us' }).click();
+    },
+    unreadable: async (page) => {
+      await expect(loader(page)).toBeVisible();
+      await networkErrorToast(page);
+    },
+    noStatus: (page) => expect(loader(page)).toHaveCount(0),
+    huge: (page) => expect(topScreen(page).getByText(/^x{1000}/)).toBeVisible(),
+    good: (page) => heading(page, 'About sugarcane'),
+    leave: async (page) => {
+      await back(page);
+      await heading(page, 'Welcome Mohan');
+    },
+  },
+  {
+    screen: 'more tab',
+    endpoint: 'main_menu_list',
+    hugeAt: ['data', 0, 'name'],
+    start: async (journey) => void (await signedInAtHome(journey)),
+    open: ({ page }) => tab(page, 'More'),
+    unreadable: async (page) => {
+      await expect(loader(page)).toBeVisible();
+      await networkErrorToast(page);
+    },
+    noStatus: (page) => expect(topScreen(page).getByText('No Data Available')).toBeVisible(),
+    huge: (page) =>
+      expect(
+        topScreen(page)
+          .getByRole('list', { name: 'More' })
+          .getByText(/^x{100}/),
+      ).toBeVisible(),
+    good: (page) =>
+      expect(
+        page.getByRole('list', { name: 'More' }).getByText('Government schemes'),
+      ).toBeVisible(),
+    leave: async (page) => {
+      await tab(page, 'Home');
+      await heading(page, 'Welcome Mohan');
+    },
+  },
+  {
+    screen: 'menu page',
+    endpoint: 'main_menu_list_view',
+    hugeAt: ['data', 'description'],
+    start: async (journey) => {
+      await signedInAtHome(journey);
+      await tab(journey.page, 'More');
+      await expect(journey.page.getByText('Government schemes')).toBeVisible();
+    },
+    open: ({ page }) => page.getByText('Government schemes').click(),
+    unreadable: async (page) => {
+      await expect(loader(page)).toBeVisible();
+      await networkErrorToast(page);
+    },
+    noStatus: (page) => expect(topScreen(page).getByText('No data available')).toBeVisible(),
+    huge: (page) => expect(topScreen(page).getByText(/^x{1000}/)).toBeVisible(),
+    good: (page) => heading(page, 'Government schemes'),
+    leave: async (page) => {
+      await back(page);
+      await expect(page.getByRole('list', { name: 'More' })).toBeVisible();
+    },
+  },
+  {
+    screen: 'question history',
+    endpoint: 'chat_system_list',
+    hugeAt: ['data', 0, 'chat_id'],
+    start: async (journey) => {
+      const token = await signedInAtHome(journey);
+      await askThroughApi(journey.request, token, { reasonId: 2, message: 'Leaves turn yellow' });
+      await journey.page.getByRole('button', { name: 'Chat Support' }).click();
+    },
+    open: ({ page }) => page.getByRole('button', { name: 'Chat Support History' }).click(),
+    // The history's own ending for no readable reply: the empty list, quietly.
+    unreadable: (page) => expect(topScreen(page).getByText('No data available')).toBeVisible(),
+    noStatus: (page) => expect(loader(page)).toBeVisible(),
+    huge: (page) => expect(topScreen(page).getByRole('article')).toHaveCount(1),
+    good: (page) =>
+      expect(topScreen(page).getByRole('article').filter({ hasText: 'Pending' })).toHaveCount(1),
+    leave: async (page) => {
+      await back(page);
+      await expect(page.getByRole('button', { name: 'Chat Support History' })).toBeVisible();
+    },
+  },
+  {
+    screen: 'conversation',
+    endpoint: 'chat_system_list_view',
+    hugeAt: ['data', 'chat_id'],
+    start: async (journey) => {
+      const { page } = journey;
+      const token = await signedInAtHome(journey);
+      await askThroughApi(journey.request, token, { reasonId: 2, message: 'Leaves turn yellow' });
+      await page.getByRole('button', { name: 'Chat Support' }).click();
+      await page.getByRole('button', { name: 'Chat Support History' }).click();
+      await expect(topScreen(page).getByRole('article')).toHaveCount(1);
+    },
+    open: ({ page }) => topScreen(page).getByRole('article').getByRole('button').click(),
+    unreadable: (page) => expect(loader(page)).toBeVisible(),
+    noStatus: async (page) => {
+      await expect(topScreen(page).getByText('Chat ID :')).toBeVisible();
+      await expect(topScreen(page).getByText('Pending')).toHaveCount(0);
+    },
+    huge: (page) => expect(topScreen(page).getByText(/^Chat ID : x{1000}/)).toBeVisible(),
+    good: async (page) => {
+      await expect(topScreen(page).getByText('Pending')).toBeVisible();
+      await expect(topScreen(page).getByText('Me: Leaves turn yellow')).toBeVisible();
+    },
+    leave: async (page) => {
+      await back(page);
+      await heading(page, 'Chat Support History');
+    },
+  },
+  {
+    screen: 'profile',
+    endpoint: 'profile',
+    hugeAt: ['data', 'name'],
+    start: async (journey) => void (await signedInAtHome(journey)),
+    open: async ({ page }) => {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Profile' }).click();
+    },
+    // The form as it was (empty on a first opening), and the farmer told.
+    unreadable: async (page) => {
+      await expect(page.locator('.profile-screen')).toBeVisible();
+      await networkErrorToast(page);
+    },
+    noStatus: (page) => expect(page.locator('.profile-screen')).toBeVisible(),
+    // Title-cased, as the form shows every name.
+    huge: (page) => expect(nameField(page)).toHaveValue(/^Xx{1000}/),
+    good: (page) => expect(nameField(page)).toHaveValue('Mohan Lal'),
+    leave: async (page) => {
+      await back(page);
+      await heading(page, 'Welcome Mohan');
+    },
+  },
+  {
+    screen: 'login',
+    endpoint: 'login-otp',
+    hugeAt: ['msg'],
+    start: async (journey) => {
+      const { page, request } = journey;
+      journey.phone = freshMobileNumber();
+      await registerFarmer(request, journey.phone);
+      await useStoredPrefs(page, { seen: true, isView: true, selectedLanguage: 'en' });
+      await page.goto('/');
+      await heading(page, 'Login');
+      await page.getByRole('textbox', { name: 'Mobile number' }).fill(journey.phone);
+    },
+    open: ({ page }) => page.getByRole('button', { name: 'Send OTP' }).click(),
+    unreadable: async (page) => {
+      await networkErrorToast(page);
+      await expect(page.getByRole('button', { name: 'Send OTP' })).toBeEnabled();
+    },
+    noStatus: async (page) => {
+      await expect(page.getByRole('button', { name: 'Send OTP' })).toBeEnabled();
+      await heading(page, 'Login');
+    },
+    // The reply is good but for its message: the code was sent, and the OTP screen opens.
+    huge: (page) => heading(page, 'OTP Verification'),
+    good: (page) => heading(page, 'OTP Verification'),
+    leave: async (page, ending) => {
+      if (ending !== 'huge') return;
+      await back(page);
+      await heading(page, 'Login');
+    },
+  },
+  {
+    screen: 'OTP',
+    endpoint: 'verify-otp',
+    hugeAt: ['msg'],
+    madeUp: { status: 401, msg: 'Invalid OTP' },
+    start: async (journey) => {
+      const { page, request } = journey;
+      journey.phone = freshMobileNumber();
+      await registerFarmer(request, journey.phone);
+      await useStoredPrefs(page, { seen: true, isView: true, selectedLanguage: 'en' });
+      await page.goto('/');
+      await page.getByRole('textbox', { name: 'Mobile number' }).fill(journey.phone);
+      await page.getByRole('button', { name: 'Send OTP' }).click();
+      await heading(page, 'OTP Verification');
+    },
+    open: async ({ page, request, phone }) => {
+      await page
+        .getByRole('textbox', { name: 'OTP Verification' })
+        .fill(await newestOtp(request, phone));
+      await page.getByRole('button', { name: 'Submit' }).click();
+    },
+    unreadable: async (page) => {
+      await networkErrorToast(page);
+      await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
+    },
+    noStatus: (page) => expect(page.getByText('Invalid OTP').first()).toBeVisible(),
+    huge: (page) => expect(page.getByRole('button', { name: 'Submit' })).toBeVisible(),
+    good: (page) =>
+      expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', /.+/),
+    leave: async () => undefined,
+  },
+];
+
+const crashes = (lines: readonly ConsoleLine[]) =>
+  lines.filter((line) => line.type === 'pageerror');
+
+test.describe('a reply the screen cannot use', () => {
+  // Five broken replies and a good one, each with its toast, on a machine shared with other suites.
+  test.describe.configure({ timeout: 120_000 });
+
+  for (const row of SCREENS) {
+    test(`${row.screen}: ${BROKEN.join(', ')}, then the good reply`, async ({
+      page,
+      request,
+      consoleLines,
+    }) => {
+      const journey: Journey = { page, request, phone: '' };
+      await row.start(journey);
+      const replies = await breakReplies(page, row.endpoint, row.hugeAt, row.madeUp);
+
+      for (const kind of BROKEN) {
+        await test.step(kind, async () => {
+          replies.armed = kind;
+          const served = replies.served;
+          await row.open(journey);
+          await expect.poll(() => replies.served).toBeGreaterThan(served);
+          const ending = ENDING[kind];
+          if (ending === 'unreadable') await row.unreadable(page);
+          else if (ending === 'no status') await row.noStatus(page);
+          else await row.huge(page);
+          await expect(page.locator('.crash-screen')).toHaveCount(0);
+          await row.leave(page, ending);
+        });
+      }
+
+      replies.armed = null;
+      await row.open(journey);
+      await row.good(page);
+      await expect(page.locator('.crash-screen')).toHaveCount(0);
+      expect(crashes(consoleLines)).toEqual([]);
+      console.log(
+        `reply-fuzz: ${row.screen} (/api/${row.endpoint}): ${replies.served} broken replies served`,
+      );
+      expect(replies.served).toBeGreaterThanOrEqual(BROKEN.length);
+    });
+  }
+});
