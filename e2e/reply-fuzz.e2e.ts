@@ -13,7 +13,12 @@ import { expect, test, type ConsoleLine } from './fixtures';
  */
 
 type Broken =
-  'an HTML 502 page' | 'a cut-off body' | 'status as text' | 'no status' | 'a huge string';
+  | 'an HTML 502 page'
+  | 'a cut-off body'
+  | 'status as text'
+  | 'no status'
+  | 'a huge string'
+  | 'a deep nesting';
 const BROKEN: readonly Broken[] = [
   'an HTML 502 page',
   'a cut-off body',
@@ -22,21 +27,34 @@ const BROKEN: readonly Broken[] = [
   'a huge string',
 ];
 /** What a screen shows for each kind: a reply it cannot read, one without status, one with a 1 MiB text. */
-const ENDING: Record<Broken, 'unreadable' | 'no status' | 'huge'> = {
+type Ending = 'unreadable' | 'no status' | 'huge' | 'good';
+const ENDING: Record<Broken, Ending> = {
   'an HTML 502 page': 'unreadable',
   'a cut-off body': 'unreadable',
   'status as text': 'unreadable',
   'no status': 'no status',
   'a huge string': 'huge',
+  // Only where the record takes any JSON value: the reply reads as a good one.
+  'a deep nesting': 'good',
 };
 
 const HTML_502 =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
   '<body><h1>502 Bad Gateway</h1><hr><p>nginx</p></body></html>';
 const HUGE = 'x'.repeat(1 << 20);
+/** 10,000 levels of arrays, as text: JSON.stringify itself runs out of stack on it. */
+const DEEP = '['.repeat(10_000) + ']'.repeat(10_000);
+const DEEP_MARK = '\u0000deep\u0000';
 const NETWORK_ERROR = 'Network error. Try again!';
 
 type Path = readonly (string | number)[];
+
+interface Places {
+  /** Where the 1 MiB text goes: a field the screen shows. */
+  hugeAt: Path;
+  /** Where a deep nesting goes, for a screen whose record takes any JSON value there. */
+  deepAt?: Path;
+}
 
 function setAt(json: unknown, path: Path, value: unknown): void {
   let target = json as Record<string | number, unknown>;
@@ -45,20 +63,21 @@ function setAt(json: unknown, path: Path, value: unknown): void {
 }
 
 /** The body served in place of `reply` (the back-end's own, or one made up for the screen). */
-function brokenBody(kind: Broken, reply: string, hugeAt: Path): string {
+function brokenBody(kind: Broken, reply: string, { hugeAt, deepAt = [] }: Places): string {
   if (kind === 'a cut-off body') return reply.slice(0, Math.floor(reply.length / 2));
   const json = JSON.parse(reply) as Record<string, unknown>;
   if (kind === 'status as text') json.status = String(json.status ?? 200);
   if (kind === 'no status') delete json.status;
   if (kind === 'a huge string') setAt(json, hugeAt, HUGE);
-  return JSON.stringify(json);
+  if (kind === 'a deep nesting') setAt(json, deepAt, DEEP_MARK);
+  return JSON.stringify(json).replace(JSON.stringify(DEEP_MARK), () => DEEP);
 }
 
 /**
  * Breaks the replies of one endpoint while armed. The back-end still gets the
  * request (so what it does stays real) unless `madeUp` stands in for its reply.
  */
-async function breakReplies(page: Page, endpoint: string, hugeAt: Path, madeUp?: unknown) {
+async function breakReplies(page: Page, endpoint: string, places: Places, madeUp?: unknown) {
   const state = { armed: null as Broken | null, served: 0 };
   await page.route(`**/api/${endpoint}`, async (route: Route) => {
     const kind = state.armed;
@@ -71,7 +90,7 @@ async function breakReplies(page: Page, endpoint: string, hugeAt: Path, madeUp?:
     return route.fulfill({
       status: 200,
       contentType: 'application/json',
-      body: brokenBody(kind, reply, hugeAt),
+      body: brokenBody(kind, reply, places),
     });
   });
   return state;
@@ -84,12 +103,10 @@ interface Journey {
   phone: string;
 }
 
-interface ScreenRow {
+interface ScreenRow extends Places {
   screen: string;
   /** The endpoint of the screen's main reply. */
   endpoint: string;
-  /** Where the 1 MiB text goes: a field the screen shows. */
-  hugeAt: Path;
   /** A reply used in place of the back-end's for the broken bodies (a code that must not be used up). */
   madeUp?: unknown;
   /** From a fresh app to the place the screen opens from. */
@@ -102,7 +119,7 @@ interface ScreenRow {
   huge(page: Page): Promise<void>;
   good(page: Page): Promise<void>;
   /** Back to where `open` works again. */
-  leave(page: Page, ending: 'unreadable' | 'no status' | 'huge'): Promise<void>;
+  leave(page: Page, ending: Ending): Promise<void>;
 }
 
 const loader = (page: Page) => topScreen(page).getByRole('progressbar', { name: 'Loading' });
@@ -346,6 +363,7 @@ const SCREENS: readonly ScreenRow[] = [
     screen: 'profile',
     endpoint: 'profile',
     hugeAt: ['data', 'name'],
+    deepAt: ['data', 'vill_code'],
     start: async (journey) => void (await signedInAtHome(journey)),
     open: async ({ page }) => {
       await page.getByRole('button', { name: 'Menu' }).click();
@@ -437,16 +455,17 @@ test.describe('a reply the screen cannot use', () => {
   test.describe.configure({ timeout: 120_000 });
 
   for (const row of SCREENS) {
-    test(`${row.screen}: ${BROKEN.join(', ')}, then the good reply`, async ({
+    const kinds = row.deepAt === undefined ? BROKEN : [...BROKEN, 'a deep nesting' as const];
+    test(`${row.screen}: ${kinds.join(', ')}, then the good reply`, async ({
       page,
       request,
       consoleLines,
     }) => {
       const journey: Journey = { page, request, phone: '' };
       await row.start(journey);
-      const replies = await breakReplies(page, row.endpoint, row.hugeAt, row.madeUp);
+      const replies = await breakReplies(page, row.endpoint, row, row.madeUp);
 
-      for (const kind of BROKEN) {
+      for (const kind of kinds) {
         await test.step(kind, async () => {
           replies.armed = kind;
           const served = replies.served;
@@ -455,7 +474,8 @@ test.describe('a reply the screen cannot use', () => {
           const ending = ENDING[kind];
           if (ending === 'unreadable') await row.unreadable(page);
           else if (ending === 'no status') await row.noStatus(page);
-          else await row.huge(page);
+          else if (ending === 'huge') await row.huge(page);
+          else await row.good(page);
           await expect(page.locator('.crash-screen')).toHaveCount(0);
           await row.leave(page, ending);
         });
@@ -469,7 +489,7 @@ test.describe('a reply the screen cannot use', () => {
       console.log(
         `reply-fuzz: ${row.screen} (/api/${row.endpoint}): ${replies.served} broken replies served`,
       );
-      expect(replies.served).toBeGreaterThanOrEqual(BROKEN.length);
+      expect(replies.served).toBeGreaterThanOrEqual(kinds.length);
     });
   }
 });
