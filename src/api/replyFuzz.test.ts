@@ -130,23 +130,30 @@ type Outcome = 'record' | 'failure';
  * anything else: another exception, a partly or wrongly filled record, a
  * polluted prototype.
  */
-function readsSoundly(name: string, kind: AnyKind, body: string | Uint8Array): Outcome {
+function readsSoundly(
+  name: string,
+  kind: AnyKind,
+  body: string | Uint8Array,
+  // Set for a body made of JSON texts only, whose second parse would double the cost of the big ones.
+  { knownJson = false } = {},
+): Outcome {
   tried.set(name, (tried.get(name) ?? 0) + 1);
   const bytes = typeof body === 'string' ? encoder.encode(body) : body;
-  let json: unknown;
   let isJson = true;
-  try {
-    json = JSON.parse(utf8.decode(bytes));
-  } catch {
-    isJson = false;
+  if (!knownJson) {
+    try {
+      JSON.parse(typeof body === 'string' ? body : utf8.decode(bytes));
+    } catch {
+      isJson = false;
+    }
   }
-  const outcome = readOutcome(kind, bytes, isJson, json);
+  const outcome = readOutcome(kind, bytes, isJson);
   for (const key of ['polluted', 'status'])
     if (key in {}) throw new Error(`Object.prototype gained "${key}"`);
   return outcome;
 }
 
-function readOutcome(kind: AnyKind, bytes: Uint8Array, isJson: boolean, json: unknown): Outcome {
+function readOutcome(kind: AnyKind, bytes: Uint8Array, isJson: boolean): Outcome {
   let fromWire: unknown;
   try {
     fromWire = readReplyBody(bytes, 'application/json');
@@ -161,7 +168,7 @@ function readOutcome(kind: AnyKind, bytes: Uint8Array, isJson: boolean, json: un
     decoded = kind.fromJson(fromWire);
   } catch (error) {
     if (!(error instanceof UnreadableRecord)) throw error;
-    if (kind.schema.safeParse(json).success)
+    if (kind.schema.safeParse(fromWire).success)
       throw new Error(`refused a reply its declaration allows: ${error.message}`, {
         cause: error,
       });
@@ -185,30 +192,31 @@ function bodiesFor(kind: AnyKind): fc.Arbitrary<string | Uint8Array> {
       return withValueAt(reply, paths[n % paths.length]!, value);
     });
   return fc.oneof(
-    { weight: 4, arbitrary: fitting.map((reply) => JSON.stringify(reply)) },
-    { weight: 2, arbitrary: fc.jsonValue().map((value) => JSON.stringify(value)) },
+    { weight: 8, arbitrary: fitting.map((reply) => JSON.stringify(reply)) },
+    { weight: 4, arbitrary: fc.jsonValue().map((value) => JSON.stringify(value)) },
     {
-      weight: 2,
+      weight: 4,
       arbitrary: fc
         .dictionary(fc.constantFrom(...keys, 'extra'), fc.jsonValue({ maxDepth: 2 }))
         .map((value) => JSON.stringify(value)),
     },
-    { weight: 8, arbitrary: oneValueReplaced(strangeValue) },
+    { weight: 16, arbitrary: oneValueReplaced(strangeValue) },
+    // Rarer, as each costs milliseconds; every place of a complete reply gets them below.
     { weight: 1, arbitrary: oneValueReplaced(fc.constantFrom(HUGE_STRING, ...DEEP_NESTINGS)) },
     {
-      weight: 1,
+      weight: 2,
       arbitrary: fc.tuple(fitting, fc.nat()).map(([reply, n]) => {
         const places = objectPathsOf(reply);
         return withKeysAt(reply, places[n % places.length]!, POISON_KEYS);
       }),
     },
     {
-      weight: 1,
+      weight: 2,
       arbitrary: fitting
         .map((reply) => JSON.stringify(reply))
         .chain((text) => fc.nat(text.length - 1).map((end) => text.slice(0, end))),
     },
-    { weight: 1, arbitrary: fc.uint8Array({ maxLength: 48 }) },
+    { weight: 2, arbitrary: fc.uint8Array({ maxLength: 48 }) },
   );
 }
 
@@ -230,7 +238,7 @@ describe.each(replyRecords)('%s', (name, kind) => {
     const complete = completeValue(kind.schema);
     for (const path of pathsOf(complete)) {
       for (const raw of [HUGE_STRING, ...DEEP_NESTINGS])
-        readsSoundly(name, kind, withValueAt(complete, path, raw));
+        readsSoundly(name, kind, withValueAt(complete, path, raw), { knownJson: true });
     }
     for (const path of objectPathsOf(complete))
       expect(readsSoundly(name, kind, withKeysAt(complete, path, POISON_KEYS))).toBe('record');

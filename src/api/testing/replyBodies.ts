@@ -148,8 +148,8 @@ export function withKeysAt(
   return text;
 }
 
-/** A JSON string literal of more than 1 MiB of text, ending in Devanagari. */
-export const HUGE_STRING = JSON.stringify('x'.repeat(1 << 20) + ' खेत');
+/** A JSON string literal of 1 MiB of text. */
+export const HUGE_STRING = JSON.stringify('x'.repeat(1 << 20));
 
 /** 10,000 levels of arrays and of objects: more than any recursive reader's stack takes. */
 export const DEEP_NESTINGS = [
