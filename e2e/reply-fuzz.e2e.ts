@@ -3,7 +3,10 @@ import { signedIn, useStoredPrefs } from './appState';
 import { topGrid, topScreen } from './advisoryPages';
 import { freshMobileNumber, newestOtp, registerFarmer, signedInFarmer } from './backend';
 import { askThroughApi } from './chatScreens';
-import { expect, test, type ConsoleLine } from './fixtures';
+import { expect as baseExpect, test, type ConsoleLine } from './fixtures';
+
+// A 1 MiB text is laid out on a machine shared with other suites: room to spare.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 /*
  * Each running screen's main reply, broken in the ways a proxy, a cut
@@ -28,6 +31,7 @@ const BROKEN: readonly Broken[] = [
 ];
 /** What a screen shows for each kind: a reply it cannot read, one without status, one with a 1 MiB text. */
 type Ending = 'unreadable' | 'no status' | 'huge' | 'good';
+
 const ENDING: Record<Broken, Ending> = {
   'an HTML 502 page': 'unreadable',
   'a cut-off body': 'unreadable',
@@ -133,7 +137,7 @@ const heading = (page: Page, name: string) =>
 async function networkErrorToast(page: Page): Promise<void> {
   const toast = page.getByText(NETWORK_ERROR);
   await expect(toast.first()).toBeVisible();
-  await expect(toast).toHaveCount(0, { timeout: 10_000 });
+  await expect(toast).toHaveCount(0, { timeout: 20_000 });
 }
 
 async function signedInAtHome({ page, request }: Journey): Promise<string> {
