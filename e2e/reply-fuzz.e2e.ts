@@ -150,6 +150,12 @@ async function signedInAtHome({ page, request }: Journey): Promise<string> {
   return token;
 }
 
+const topicOptions = (page: Page) =>
+  page.getByRole('combobox', { name: 'Problem area' }).locator('option');
+const typeOptions = (page: Page) =>
+  page.getByRole('combobox', { name: 'User type' }).locator('option');
+const bubbles = (page: Page) =>
+  page.getByRole('list', { name: 'Conversation' }).getByRole('listitem');
 const nameField = (page: Page) => page.getByRole('textbox', { name: 'Name', exact: true });
 const tiles = (page: Page) => topGrid(page).getByRole('button');
 
@@ -358,6 +364,70 @@ const SCREENS: readonly ScreenRow[] = [
       await expect(topScreen(page).getByText('Pending')).toBeVisible();
       await expect(topScreen(page).getByText('Me: Leaves turn yellow')).toBeVisible();
     },
+    leave: async (page) => {
+      await back(page);
+      await heading(page, 'Chat Support History');
+    },
+  },
+  {
+    screen: 'ask screen topics',
+    endpoint: 'reason-type',
+    hugeAt: ['data', 0, 'name'],
+    start: async (journey) => void (await signedInAtHome(journey)),
+    open: ({ page }) => page.getByRole('button', { name: 'Chat Support' }).click(),
+    // No topics to choose from, quietly: the farmer can still go back and open it again.
+    unreadable: (page) => expect(topicOptions(page)).toHaveCount(1),
+    noStatus: (page) => expect(topicOptions(page)).toHaveCount(1),
+    huge: (page) => expect(topicOptions(page).nth(1)).toHaveText(/^x{1000}/),
+    good: (page) => expect(topicOptions(page).filter({ hasText: 'Crop disease' })).toHaveCount(1),
+    leave: async (page) => {
+      await back(page);
+      await heading(page, 'Welcome Mohan');
+    },
+  },
+  {
+    screen: 'registration types',
+    endpoint: 'user-registers-type',
+    hugeAt: ['data', 0, 'name'],
+    start: async ({ page }) => {
+      await useStoredPrefs(page, { seen: true, isView: true, selectedLanguage: 'en' });
+      await page.goto('/');
+      await heading(page, 'Login');
+    },
+    open: ({ page }) => page.getByRole('button', { name: 'Sign Up' }).click(),
+    unreadable: (page) => expect(typeOptions(page)).toHaveCount(1),
+    noStatus: (page) => expect(typeOptions(page)).toHaveCount(1),
+    huge: (page) => expect(typeOptions(page).nth(1)).toHaveText(/^x{1000}/),
+    good: (page) => expect(typeOptions(page).filter({ hasText: 'Farmer' })).toHaveCount(1),
+    // The form has no back arrow: the phone's back button.
+    leave: async (page) => {
+      await page.goBack();
+      await heading(page, 'Login');
+    },
+  },
+  {
+    screen: 'conversation messages',
+    endpoint: 'fetch-chat',
+    hugeAt: ['chat', 0, 'message'],
+    start: async (journey) => {
+      const { page } = journey;
+      const token = await signedInAtHome(journey);
+      await askThroughApi(journey.request, token, { reasonId: 2, message: 'Leaves turn yellow' });
+      await page.getByRole('button', { name: 'Chat Support' }).click();
+      await page.getByRole('button', { name: 'Chat Support History' }).click();
+      await expect(topScreen(page).getByRole('article')).toHaveCount(1);
+    },
+    open: ({ page }) => topScreen(page).getByRole('article').getByRole('button').click(),
+    // The header shows; of the messages, nothing.
+    unreadable: async (page) => {
+      await expect(topScreen(page).getByText('Pending')).toBeVisible();
+      await expect(bubbles(page)).toHaveCount(0);
+    },
+    // `success` is what this reply is judged by: without `status` it still reads.
+    noStatus: (page) =>
+      expect(bubbles(page).filter({ hasText: 'Leaves turn yellow' })).toHaveCount(1),
+    huge: (page) => expect(bubbles(page).filter({ hasText: /x{1000}/ })).toHaveCount(1),
+    good: (page) => expect(bubbles(page).filter({ hasText: 'Leaves turn yellow' })).toHaveCount(1),
     leave: async (page) => {
       await back(page);
       await heading(page, 'Chat Support History');
