@@ -3,6 +3,7 @@ import { signedIn, useStoredPrefs } from './appState';
 import { topGrid, topScreen } from './advisoryPages';
 import { freshMobileNumber, newestOtp, registerFarmer, signedInFarmer } from './backend';
 import { askThroughApi } from './chatScreens';
+import { answerAsExpert } from './expertConsole';
 import { expect as baseExpect, test, type ConsoleLine } from './fixtures';
 
 // A 1 MiB text is laid out on a machine shared with other suites: room to spare.
@@ -158,6 +159,26 @@ const bubbles = (page: Page) =>
   page.getByRole('list', { name: 'Conversation' }).getByRole('listitem');
 const nameField = (page: Page) => page.getByRole('textbox', { name: 'Name', exact: true });
 const tiles = (page: Page) => topGrid(page).getByRole('button');
+const messageField = (page: Page) => page.getByRole('textbox', { name: 'Your message' });
+
+/** A save the service took: the farmer told, and back where the profile was opened from. */
+async function savedAndClosed(page: Page): Promise<void> {
+  await expect(page.getByText('Successfully Updated').first()).toBeVisible();
+  await heading(page, 'Welcome Mohan');
+}
+
+/** A registration the service took: the farmer told, and on a new login screen alone. */
+async function registered(page: Page): Promise<void> {
+  await expect(page.getByText('Registered Successfully').first()).toBeVisible();
+  await heading(page, 'Login');
+  await expect(page.locator('.nav-screen')).toHaveCount(1);
+}
+
+/** A message the service took: the entry emptied and the conversation fetched again. */
+async function sentAndCleared(page: Page): Promise<void> {
+  await expect(messageField(page)).toHaveValue('');
+  await expect(bubbles(page).filter({ hasText: 'Me: Thank you' }).first()).toBeVisible();
+}
 
 const SCREENS: readonly ScreenRow[] = [
   {
@@ -456,6 +477,210 @@ const SCREENS: readonly ScreenRow[] = [
       await back(page);
       await heading(page, 'Welcome Mohan');
     },
+  },
+  {
+    screen: 'child subcategories',
+    endpoint: 'get-child-subcatergory',
+    hugeAt: ['data', 0, 'name'],
+    start: async (journey) => {
+      await signedInAtHome(journey);
+      await journey.page.getByRole('button', { name: 'Crop Production' }).click();
+      await expect(topGrid(journey.page).getByRole('button', { name: 'Planting' })).toBeVisible();
+    },
+    open: ({ page }) => topGrid(page).getByRole('button', { name: 'Planting' }).click(),
+    unreadable: async (page) => {
+      await expect(loader(page)).toBeVisible();
+      await networkErrorToast(page);
+    },
+    noStatus: (page) => expect(loader(page)).toBeVisible(),
+    huge: (page) => expect(tiles(page)).not.toHaveCount(0),
+    good: (page) =>
+      expect(
+        topGrid(page).getByRole('button', { name: 'Planting Seasons And Varieties' }),
+      ).toBeVisible(),
+    leave: async (page) => {
+      await back(page);
+      await heading(page, 'Crop production');
+    },
+  },
+  {
+    // The category list asked for again only to let the page show.
+    screen: 'category description',
+    endpoint: 'get-category',
+    hugeAt: ['data', 0, 'name'],
+    start: async (journey) => void (await signedInAtHome(journey)),
+    open: ({ page }) => page.getByRole('button', { name: 'Ratoon Management' }).click(),
+    unreadable: async (page) => {
+      await expect(loader(page)).toBeVisible();
+      await networkErrorToast(page);
+    },
+    noStatus: (page) => expect(page.getByText(/grows again from the stubble/)).toBeVisible(),
+    huge: (page) => expect(page.getByText(/grows again from the stubble/)).toBeVisible(),
+    good: (page) => expect(page.getByText(/grows again from the stubble/)).toBeVisible(),
+    leave: async (page) => {
+      await back(page);
+      await heading(page, 'Welcome Mohan');
+    },
+  },
+  {
+    // The subcategory's own (empty) list asked for only to let the page show.
+    screen: 'subcategory description',
+    endpoint: 'get-subcatergory',
+    hugeAt: ['msg'],
+    start: async (journey) => {
+      await signedInAtHome(journey);
+      await journey.page.getByRole('button', { name: 'Crop Production' }).click();
+      await expect(
+        topGrid(journey.page).getByRole('button', { name: 'Intercropping' }),
+      ).toBeVisible();
+    },
+    open: ({ page }) => topGrid(page).getByRole('button', { name: 'Intercropping' }).click(),
+    unreadable: async (page) => {
+      await expect(loader(page)).toBeVisible();
+      await networkErrorToast(page);
+    },
+    noStatus: (page) => expect(loader(page)).toBeVisible(),
+    huge: (page) => expect(page.getByText(/A short crop between the rows/)).toBeVisible(),
+    good: (page) => expect(page.getByText(/A short crop between the rows/)).toBeVisible(),
+    leave: async (page) => {
+      await back(page);
+      await heading(page, 'Crop production');
+    },
+  },
+  {
+    screen: 'profile save',
+    endpoint: 'update-profile',
+    hugeAt: ['msg'],
+    start: async (journey) => void (await signedInAtHome(journey)),
+    open: async ({ page }) => {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Profile' }).click();
+      await expect(nameField(page)).toHaveValue('Mohan Lal');
+      await page.getByRole('button', { name: 'Submit' }).click();
+    },
+    // The form back, with what was typed, and the farmer told.
+    unreadable: async (page) => {
+      await networkErrorToast(page);
+      await expect(nameField(page)).toHaveValue('Mohan Lal');
+    },
+    // A reply that does not say it saved is a refused save: the form stays.
+    noStatus: async (page) => {
+      await expect(page.getByText('Profile updated')).toBeVisible();
+      await expect(nameField(page)).toHaveValue('Mohan Lal');
+    },
+    huge: (page) => savedAndClosed(page),
+    good: (page) => savedAndClosed(page),
+    leave: async (page, ending) => {
+      if (ending === 'huge' || ending === 'good') return;
+      await back(page);
+      await heading(page, 'Welcome Mohan');
+    },
+  },
+  {
+    screen: 'ask submit',
+    endpoint: 'chat-system',
+    hugeAt: ['msg'],
+    start: async (journey) => void (await signedInAtHome(journey)),
+    open: async ({ page }) => {
+      if (!(await page.getByRole('heading', { level: 1, name: 'Chat Support' }).isVisible()))
+        await page.getByRole('button', { name: 'Chat Support' }).click();
+      await page
+        .getByRole('combobox', { name: 'Problem area' })
+        .selectOption({ label: 'Crop disease' });
+      await page.getByRole('textbox', { name: 'Description' }).fill('Leaves turn yellow');
+      await page.getByRole('button', { name: 'Submit' }).click();
+    },
+    // The question as typed, for another try.
+    unreadable: async (page) => {
+      await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+      await expect(page.getByRole('textbox', { name: 'Description' })).toHaveValue(
+        'Leaves turn yellow',
+      );
+    },
+    // The service's message, and the question kept as a refused one.
+    noStatus: async (page) => {
+      await expect(page.getByText(/^Your question .+ has been sent to our experts/)).toBeVisible();
+      await expect(page.getByRole('textbox', { name: 'Description' })).toHaveValue(
+        'Leaves turn yellow',
+      );
+    },
+    huge: (page) => heading(page, 'Chat Support History'),
+    good: (page) => heading(page, 'Chat Support History'),
+    // After a sent question the history stands in for the ask screen.
+    leave: async (page, ending) => {
+      if (ending !== 'huge' && ending !== 'good') return;
+      await back(page);
+      await heading(page, 'Welcome Mohan');
+    },
+  },
+  {
+    screen: 'message send',
+    endpoint: 'store-chat',
+    hugeAt: ['message'],
+    start: async (journey) => {
+      const { page } = journey;
+      const token = await signedInAtHome(journey);
+      const id = await askThroughApi(journey.request, token, {
+        reasonId: 2,
+        message: 'Leaves turn yellow',
+      });
+      answerAsExpert(id, 'Spray neem oil');
+      await page.getByRole('button', { name: 'Chat Support' }).click();
+      await page.getByRole('button', { name: 'Chat Support History' }).click();
+      await topScreen(page).getByRole('article').getByRole('button').click();
+      await expect(messageField(page)).toBeVisible();
+    },
+    open: async ({ page }) => {
+      await messageField(page).fill('Thank you');
+      await page.getByRole('button', { name: 'Send message' }).click();
+    },
+    // Not sent, and the farmer told: the text stays to send again.
+    unreadable: async (page) => {
+      await networkErrorToast(page);
+      await expect(messageField(page)).toHaveValue('Thank you');
+    },
+    // `success` is what this reply is judged by.
+    noStatus: (page) => sentAndCleared(page),
+    huge: (page) => sentAndCleared(page),
+    good: (page) => sentAndCleared(page),
+    leave: async () => undefined,
+  },
+  {
+    screen: 'registration',
+    endpoint: 'registernow',
+    hugeAt: ['msg'],
+    start: async ({ page }) => {
+      await useStoredPrefs(page, { seen: true, isView: true, selectedLanguage: 'en' });
+      await page.goto('/');
+      await heading(page, 'Login');
+    },
+    open: async ({ page }) => {
+      if (!(await page.getByRole('heading', { name: 'Sign Up' }).isVisible()))
+        await page.getByRole('button', { name: 'Sign Up' }).click();
+      await page.getByRole('textbox', { name: 'Name' }).fill('Gita Sharma');
+      await page.getByRole('textbox', { name: 'Mobile number' }).fill(freshMobileNumber());
+      await page.getByRole('textbox', { name: 'Email' }).fill('gita.sharma@example.in');
+      await page.getByLabel('Date of birth', { exact: true }).last().fill('1986-04-12');
+      await typeOptions(page).filter({ hasText: 'Farmer' }).waitFor({ state: 'attached' });
+      await page.getByRole('combobox', { name: 'User type' }).selectOption({ label: 'Farmer' });
+      await page.getByRole('textbox', { name: 'Address' }).fill('Village Kinauni, Sardhana');
+      await page.getByRole('textbox', { name: 'PIN code' }).fill('250342');
+      await page.getByRole('checkbox').check();
+      await page.getByRole('button', { name: 'Submit' }).click();
+    },
+    // Nothing registered as far as the farmer can tell: the form as filled.
+    unreadable: async (page) => {
+      await networkErrorToast(page);
+      await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('Gita Sharma');
+    },
+    noStatus: async (page) => {
+      await expect(page.getByText('Something Went Wrong')).toBeVisible();
+      await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('Gita Sharma');
+    },
+    // A farmer's account is active at once: straight to signing in.
+    huge: (page) => registered(page),
+    good: (page) => registered(page),
+    leave: async () => undefined,
   },
   {
     screen: 'login',
