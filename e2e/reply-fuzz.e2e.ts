@@ -3,6 +3,7 @@ import { signedIn, useStoredPrefs } from './appState';
 import { topGrid, topScreen } from './advisoryPages';
 import { freshMobileNumber, newestOtp, registerFarmer, signedInFarmer } from './backend';
 import { askThroughApi } from './chatScreens';
+import { fieldPicture } from './profilePage';
 import { answerAsExpert } from './expertConsole';
 import { expect as baseExpect, test, type ConsoleLine } from './fixtures';
 
@@ -173,6 +174,17 @@ async function registered(page: Page): Promise<void> {
   await heading(page, 'Login');
   await expect(page.locator('.nav-screen')).toHaveCount(1);
 }
+
+/** Onboarding's second page with its title and button, and no about text. */
+async function aboutPageWithout(page: Page): Promise<void> {
+  await expect(page.getByText('About Us', { exact: true })).toBeVisible();
+  await expect(page.getByText(/main cash crop of millions/)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+}
+
+/** Signed in: the main shell on its home tab. */
+const atHomeTab = (page: Page) =>
+  expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', /.+/);
 
 /** A message the service took: the entry emptied and the conversation fetched again. */
 async function sentAndCleared(page: Page): Promise<void> {
@@ -681,6 +693,145 @@ const SCREENS: readonly ScreenRow[] = [
     huge: (page) => registered(page),
     good: (page) => registered(page),
     leave: async () => undefined,
+  },
+  {
+    screen: 'onboarding about text',
+    endpoint: 'pages',
+    hugeAt: ['data', 'description'],
+    start: async ({ page }) => {
+      await page.goto('/');
+      const permissions = page.getByRole('dialog', { name: 'Permissions Required' });
+      await permissions.getByRole('button', { name: 'Allow' }).click({ timeout: 15_000 });
+      await expect(permissions).toBeHidden();
+    },
+    // Onboarding shows again on every start until it is left.
+    open: async ({ page }) => {
+      await page.reload();
+      await page.getByRole('button', { name: 'Next' }).click({ timeout: 15_000 });
+      await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+    },
+    // Page 2 without the text, quietly, and onboarding goes on.
+    unreadable: (page) => aboutPageWithout(page),
+    noStatus: (page) => aboutPageWithout(page),
+    huge: (page) => expect(page.getByText(/^x{1000}/)).toBeVisible(),
+    good: (page) => expect(page.getByText(/main cash crop of millions/)).toBeVisible(),
+    leave: async () => undefined,
+  },
+  {
+    screen: 'terms dialog',
+    endpoint: 'pages',
+    hugeAt: ['data', 'description'],
+    start: async ({ page }) => {
+      await useStoredPrefs(page, { seen: true, isView: true, selectedLanguage: 'en' });
+      await page.goto('/');
+      await heading(page, 'Login');
+    },
+    open: ({ page }) => page.getByRole('button', { name: 'Terms & Conditions' }).click(),
+    // The loader until the farmer closes the dialog, and the farmer told.
+    unreadable: async (page) => {
+      await expect(page.getByRole('dialog').getByRole('progressbar')).toBeVisible();
+      await networkErrorToast(page);
+    },
+    noStatus: async (page) => {
+      await expect(page.getByRole('dialog').getByRole('button', { name: 'Close' })).toBeVisible();
+      await expect(page.getByRole('dialog').getByText(/By registering/)).toHaveCount(0);
+    },
+    huge: (page) => expect(page.getByRole('dialog').getByText(/^x{1000}/)).toBeVisible(),
+    good: (page) =>
+      expect(page.getByRole('dialog').getByText(/By registering and using this app/)).toBeVisible(),
+    leave: async (page) => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    },
+  },
+  {
+    // Sent after a good sign-in without waiting; its message is shown over the shell.
+    screen: 'language after sign-in',
+    endpoint: 'language',
+    hugeAt: ['msg'],
+    start: async (journey) => {
+      const { page, request } = journey;
+      journey.phone = freshMobileNumber();
+      await registerFarmer(request, journey.phone);
+      await useStoredPrefs(page, { seen: true, isView: true, selectedLanguage: 'en' });
+      await page.goto('/');
+      await heading(page, 'Login');
+    },
+    open: async ({ page, request, phone }) => {
+      await page.getByRole('textbox', { name: 'Mobile number' }).fill(phone);
+      await page.getByRole('button', { name: 'Send OTP' }).click();
+      await heading(page, 'OTP Verification');
+      await page
+        .getByRole('textbox', { name: 'OTP Verification' })
+        .fill(await newestOtp(request, phone));
+      await page.getByRole('button', { name: 'Submit' }).click();
+    },
+    // Signed in all the same; the language reply is only logged.
+    unreadable: async (page) => {
+      await atHomeTab(page);
+      await expect(page.getByText('Language updated')).toHaveCount(0);
+    },
+    noStatus: async (page) => {
+      await atHomeTab(page);
+      await expect(page.getByText('Language updated')).toBeVisible();
+    },
+    huge: async (page) => {
+      await atHomeTab(page);
+      await expect(page.getByText(/^x{1000}/)).toBeVisible();
+    },
+    good: async (page) => {
+      await atHomeTab(page);
+      await expect(page.getByText('Language updated')).toBeVisible();
+    },
+    leave: async (page) => {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Logout' }).click();
+      await page
+        .getByRole('dialog', { name: 'Are you sure you want to log out?' })
+        .getByRole('button', { name: 'Yes' })
+        .click();
+      await heading(page, 'Login');
+    },
+  },
+  {
+    screen: 'profile photo upload',
+    endpoint: 'update-profile-image',
+    hugeAt: ['msg'],
+    start: async (journey) => {
+      const { page } = journey;
+      await signedInAtHome(journey);
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Profile' }).click();
+      await expect(nameField(page)).toHaveValue('Mohan Lal');
+    },
+    open: async ({ page }) => {
+      await page.getByRole('button', { name: 'Upload profile photo' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Upload profile photo' });
+      const chooser = page.waitForEvent('filechooser');
+      await sheet.getByRole('button', { name: 'Choose from gallery' }).click();
+      await (
+        await chooser
+      ).setFiles({ name: 'field.jpg', mimeType: 'image/jpeg', buffer: await fieldPicture() });
+    },
+    // Not stored, and the farmer told: the picked picture stays with its cross.
+    unreadable: async (page) => {
+      await networkErrorToast(page);
+      await expect(page.getByRole('button', { name: 'Remove photo' })).toBeVisible();
+    },
+    // A reply that does not say it stored the photo is a refusal: its message shows.
+    noStatus: async (page) => {
+      await expect(page.getByText('Profile photo updated')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Remove photo' })).toBeVisible();
+    },
+    // Stored: the profile is read again and shows the service's photo.
+    huge: (page) => expect(page.getByRole('button', { name: 'Change photo' })).toBeVisible(),
+    good: (page) => expect(page.getByRole('button', { name: 'Change photo' })).toBeVisible(),
+    // Back to the placeholder, whose tap opens the sheet again.
+    leave: async (page, ending) => {
+      const badge = ending === 'huge' || ending === 'good' ? 'Change photo' : 'Remove photo';
+      await page.getByRole('button', { name: badge }).click();
+      await expect(page.getByRole('button', { name: badge })).toHaveCount(0);
+    },
   },
   {
     screen: 'login',
