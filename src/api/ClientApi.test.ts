@@ -18,6 +18,7 @@ import {
   SugarFactoriesModel,
 } from './models/content';
 import { MainMenuModel, MainMenuViewModel } from './models/menu';
+import { UnreadableRecord } from './models/UnreadableRecord';
 import { ProfileModel, ProfileUpdateMosel } from './models/profile';
 import {
   bodyText,
@@ -211,10 +212,20 @@ describe('form requests', () => {
     ['an empty body', ''],
     ['a JSON array', '[{"status":200}]'],
     ['status as JSON text', '{"status":"200","msg":"ok"}'],
-  ])('fails on %s', async (_name, body) => {
+    ['a body cut off', '{"status":200,"data":[{"id":1,"na'],
+  ])('fails on %s with the decode failure', async (_name, body) => {
     wire.reply.body = body;
-    await expect(api.LoginApi({ phone_number: '9876543210' })).rejects.toThrow();
-    await expect(api.getregTypeApi()).rejects.toThrow();
+    await expect(api.LoginApi({ phone_number: '9876543210' })).rejects.toBeInstanceOf(
+      UnreadableRecord,
+    );
+    await expect(api.getregTypeApi()).rejects.toBeInstanceOf(UnreadableRecord);
+  });
+
+  it('fails with the decode failure on a question header without its file list', async () => {
+    wire.reply.body = '{"status":200,"data":{"id":1,"chat_id":"CH-1"}}';
+    await expect(api.chatListViewApi({ api_token: T, id: '1' })).rejects.toBeInstanceOf(
+      UnreadableRecord,
+    );
   });
 
   it('fails when the connection is refused', async () => {

@@ -1,3 +1,5 @@
+import { UnreadableRecord } from './models/UnreadableRecord';
+
 /*
  * The wire under ClientApi. It sets no request headers of its own (the
  * URLSearchParams and FormData bodies bring their content type), sets no time
@@ -31,7 +33,8 @@ function charsetOf(contentType: string | null): string {
   return match?.[1] ?? 'utf-8';
 }
 
-function parseBody(bytes: ArrayBuffer, contentType: string | null): unknown {
+/** The parsed JSON of a reply body, read in the character set it declares. */
+export function readReplyBody(bytes: AllowSharedBufferSource, contentType: string | null): unknown {
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(charsetOf(contentType));
@@ -39,12 +42,17 @@ function parseBody(bytes: ArrayBuffer, contentType: string | null): unknown {
     // A label no decoder knows: read it as JSON's own encoding.
     decoder = new TextDecoder('utf-8');
   }
-  return JSON.parse(decoder.decode(bytes));
+  try {
+    return JSON.parse(decoder.decode(bytes)) as unknown;
+  } catch (error) {
+    // An error page, an empty or cut-off body: one failure for every unreadable reply.
+    throw new UnreadableRecord('', 'a JSON body', { cause: error });
+  }
 }
 
 async function send(url: string, init: RequestInit): Promise<unknown> {
   const response = await fetch(url, init);
-  return parseBody(await response.arrayBuffer(), response.headers.get('content-type'));
+  return readReplyBody(await response.arrayBuffer(), response.headers.get('content-type'));
 }
 
 function formDataOf(parts: readonly MultipartPart[]): FormData {
@@ -75,7 +83,7 @@ function sendMultipart(url: string, body: FormData, onProgress?: UploadProgress)
     }
     xhr.onload = () => {
       try {
-        resolve(parseBody(xhr.response as ArrayBuffer, xhr.getResponseHeader('content-type')));
+        resolve(readReplyBody(xhr.response as ArrayBuffer, xhr.getResponseHeader('content-type')));
       } catch (error) {
         reject(error as Error);
       }

@@ -19,6 +19,7 @@ import {
 } from './content';
 import { MainMenuModel, MainMenuViewModel } from './menu';
 import { ProfileModel, ProfilePhotoUploadModel, ProfileUpdateMosel } from './profile';
+import { UnreadableRecord } from './UnreadableRecord';
 
 interface Kind {
   fromJson(json: unknown): unknown;
@@ -492,6 +493,6 @@ describe('a reply that does not fit its record fails as a whole', () => {
   ];
 
   it.each(unreadable)('%s', (_name, kind, json) => {
-    expect(() => kind.fromJson(json)).toThrow();
+    expect(() => kind.fromJson(json)).toThrow(UnreadableRecord);
   });
 });

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { UnreadableRecord } from './UnreadableRecord';
 
 // The app runs under a Content-Security-Policy without 'unsafe-eval'. Left to
 // itself zod tries `new Function` when an object schema is declared, to compile
@@ -90,14 +91,6 @@ function fieldsOf(shape: Shape): readonly Field[] {
 
 type Json = Record<string, unknown>;
 
-/** The reply does not match its declaration: the transport treats it as unreadable. */
-export class UnreadableRecord extends Error {
-  constructor(path: string, expected: string) {
-    super(`${path === '' ? 'the reply' : path}: expected ${expected}`);
-    this.name = 'UnreadableRecord';
-  }
-}
-
 function isObject(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -157,7 +150,10 @@ function read(value: unknown, fields: readonly Field[], path: string): Json {
     const at = pathOf(path, field.key);
     if (field.kind === 'zod') {
       // Its own schema says whether it may be missing.
-      out[field.key] = field.schema.parse(v) ?? null;
+      const parsed = field.schema.safeParse(v);
+      if (!parsed.success)
+        throw new UnreadableRecord(at, 'its declared type', { cause: parsed.error });
+      out[field.key] = parsed.data ?? null;
       continue;
     }
     if (v === undefined || v === null) {
