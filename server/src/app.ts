@@ -9,7 +9,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { contentSecurityPolicy } from '../../scripts/contentSecurityPolicy.ts';
 import type { ServerConfig } from './config';
 import { openDatabase, type Db } from './db/openDatabase';
-import { clockedRateLimitStore } from './http/clockedRateLimitStore';
+import { persistedRateLimitStore } from './http/persistedRateLimitStore';
 import { BadInput, Refusal, refusalReply, refuse } from './http/protocol';
 import type { ServerContext } from './http/ServerContext';
 import { addSignInCheck } from './http/signIn';
@@ -128,10 +128,10 @@ export async function buildServer(options: BuildOptions): Promise<AgrovexaServer
     );
   }
 
-  // Limits only the routes whose config names one; counts follow the server's clock.
+  // Limits only the routes whose config names one; counts follow the server's clock and outlive a restart.
   await app.register(rateLimit, {
     global: false,
-    store: clockedRateLimitStore(context.now),
+    store: persistedRateLimitStore(context),
     errorResponseBuilder: (_request, limit) =>
       new Refusal(
         429,
