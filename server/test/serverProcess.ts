@@ -125,23 +125,23 @@ export interface ApiFarmer {
   token: string;
 }
 
-/** Registers a farmer (type 1, no approval needed) through the API. */
+/** The registration form of a farmer of type 1, who needs no approval. */
+export function registration(phone: string): Record<string, string> {
+  return {
+    name: `Farmer ${phone.slice(-4)}`,
+    email: `farmer${phone}@example.in`,
+    phone_number: phone,
+    password: '',
+    pincode: '250001',
+    dob: '01-01-1980',
+    register_type: '1',
+    address: 'Village Daurala',
+  };
+}
+
+/** Registers a farmer through the API. */
 export async function register(baseUrl: string, phone: string, from = '127.0.0.1'): Promise<void> {
-  const registered = await postForm(
-    baseUrl,
-    '/api/registernow',
-    {
-      name: `Farmer ${phone.slice(-4)}`,
-      email: `farmer${phone}@example.in`,
-      phone_number: phone,
-      password: '',
-      pincode: '250001',
-      dob: '01-01-1980',
-      register_type: '1',
-      address: 'Village Daurala',
-    },
-    from,
-  );
+  const registered = await postForm(baseUrl, '/api/registernow', registration(phone), from);
   if (registered.status !== 200) {
     throw new Error(`Registering ${phone}: ${JSON.stringify(registered)}`);
   }
