@@ -105,6 +105,26 @@ describe('OTP attempt limits', () => {
     expect((await verifyOtp(server, id, unlocked.code)).status).toBe(200);
   });
 
+  it('gives a number ten guesses a day however often its code is resent', async () => {
+    const server = await buildTestServer({ signInMaxRequestsPerHour: 10_000 });
+    const outcomes: number[] = [];
+    // Four wrong tries per code, never the fifth that voids it, then a resend: the tries never run out.
+    for (let resend = 0; resend < 8; resend += 1) {
+      server.clock.now += 31 * 1000;
+      const { login, code } = await requestOtp(server);
+      if (login.status !== 200) {
+        outcomes.push(login.status ?? 0);
+        continue;
+      }
+      for (let attempt = 0; attempt < 4; attempt += 1) {
+        outcomes.push((await verifyOtp(server, login.id ?? -1, wrongCode(code))).status ?? 0);
+      }
+    }
+    const checked = outcomes.filter((status) => status === 400);
+    expect(checked).toHaveLength(10);
+    expect(outcomes.slice(outcomes.indexOf(400) + 10).every((status) => status === 429)).toBe(true);
+  });
+
   it('refuses verification too once the daily limit is reached, even with the right code', async () => {
     const server = await buildTestServer({ otpMaxFailuresPerDay: 3 });
     const { login, code } = await requestOtp(server);
