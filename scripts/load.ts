@@ -32,6 +32,9 @@ function print(report: LoadReport): void {
     `requests: ${report.requests}, errors: ${report.errors} (timeouts ${report.timeouts})`,
   );
   console.log(`journal mode: ${report.journalMode}`);
+  console.log(
+    `server memory (RSS): ${report.serverRss.start.toFixed(0)} MB as the timed part began, ${report.serverRss.end.toFixed(0)} MB at its end`,
+  );
   for (const sample of report.errorSamples) console.log(`  ${sample}`);
 }
 

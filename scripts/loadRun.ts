@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -35,6 +35,18 @@ export interface LoadReport {
   errorSamples: string[];
   latency: LatencyLog;
   journalMode: string;
+  /** The server's resident memory as the timed part began and as it ended, in MB (NaN off Linux). */
+  serverRss: { start: number; end: number };
+}
+
+/** A process's resident memory in MB, from /proc. */
+function rssOf(pid: number | undefined): number {
+  try {
+    const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+    return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? NaN) / 1024;
+  } catch {
+    return NaN;
+  }
 }
 
 /** A 2 MB JPEG as far as the back-end can tell: its head, then filler. */
@@ -244,7 +256,9 @@ export async function runLoad(options: LoadOptions): Promise<LoadReport> {
         return instance;
       }),
     );
+    const rssAtStart = rssOf(server.child.pid);
     const results = await Promise.all(instances);
+    const rssAtEnd = rssOf(server.child.pid);
     for (const result of results) {
       requests += result.requests.total;
       timeouts += result.timeouts;
@@ -262,6 +276,7 @@ export async function runLoad(options: LoadOptions): Promise<LoadReport> {
       errorSamples: [...errorSamples.values()],
       latency,
       journalMode,
+      serverRss: { start: rssAtStart, end: rssAtEnd },
     };
   } finally {
     await server.stop('SIGKILL');
