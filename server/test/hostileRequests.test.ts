@@ -1,9 +1,30 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { connect, type AddressInfo, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTestServer, type TestServer } from './helper';
 import { signedInFarmer } from './farmerFixtures';
+import { registerAndSignIn, startServerProcess, type ServerProcess } from './serverProcess';
+
+const RSS_PORT = 4377;
+let running: ServerProcess | null = null;
+let dataDir = '';
+
+afterEach(async () => {
+  await running?.stop('SIGKILL');
+  running = null;
+  if (dataDir !== '') rmSync(dataDir, { recursive: true, force: true });
+  dataDir = '';
+});
+
+/** A process's resident memory in MB, from /proc. */
+function rssOf(pid: number | undefined): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? NaN) / 1024;
+}
 
 beforeEach(() => {
   // The sign-ins between the hostile requests print their SMS.
@@ -18,11 +39,12 @@ const MB = 1024 * 1024;
 
 /** One raw HTTP/1.1 request on a connection of its own: the status line and the body of the reply. */
 function send(port: number, request: Buffer): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
+  return new Promise((resolve) => {
     const socket = connect(port, '127.0.0.1');
     const chunks: Buffer[] = [];
     socket.on('data', (chunk: Buffer) => chunks.push(chunk));
-    socket.on('error', reject);
+    // A refusal may close the connection while the rest of the body is still being sent.
+    socket.on('error', () => undefined);
     socket.on('close', () => {
       const text = Buffer.concat(chunks).toString('utf8');
       resolve({
@@ -259,6 +281,32 @@ describe('hostile requests', () => {
     // Keeping even a small part of each request (their bodies add up to ~150 MB) would show here.
     expect(after.heap - before.heap).toBeLessThan(4);
     expect(after.external - before.external).toBeLessThan(4);
+  }, 60_000);
+
+  it('keeps the resident memory of the server process flat over rounds of them', async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'agrovexa-hostile-'));
+    running = await startServerProcess({
+      port: RSS_PORT,
+      dataDir,
+      env: {
+        SIGN_IN_MAX_REQUESTS_PER_HOUR: '100000',
+        SMS_MIN_INTERVAL_SECONDS: '0',
+        SMS_MAX_PER_DAY: '100000',
+      },
+    });
+    const { token } = await registerAndSignIn(running.baseUrl, '9300000201');
+    const requests = HOSTILE.map((hostile) => hostile.request(token));
+    const round = () => Promise.all(requests.map((request) => send(RSS_PORT, request)));
+    for (let n = 0; n < 10; n += 1) await round();
+    const before = rssOf(running.child.pid);
+    const rounds = 40;
+    for (let n = 0; n < rounds; n += 1) await round();
+    const after = rssOf(running.child.pid);
+    console.info(
+      `${rounds * requests.length} hostile requests to the server process: RSS ${before.toFixed(0)} → ${after.toFixed(0)} MB`,
+    );
+    // Their bodies add up to ~160 MB: keeping them, or a share of each, would show.
+    expect(after - before).toBeLessThan(40);
   }, 60_000);
 });
 
