@@ -249,4 +249,53 @@ describe('SMS and sign-in limits', () => {
       );
     },
   );
+
+  it('holds a guesser resending codes to twelve numbers to 30 checked guesses an hour and ten a number a day', async () => {
+    const server = await buildTestServer(roomy);
+    const farmers = Array.from({ length: 12 }, () => signedInFarmer(server));
+    const checkedPerHour: number[] = [];
+    const checkedPerNumber = new Map<string, number>();
+    for (let hour = 0; hour < 5; hour += 1) {
+      let checked = 0;
+      for (const farmer of farmers) {
+        // A fresh code for every number each time round: a resend for the numbers tried before.
+        server.clock.now += MINUTE;
+        const { login, code } = await requestOtp(server, farmer.phone, '203.0.113.50');
+        if (login.status !== 200) continue;
+        for (let attempt = 0; attempt < 5; attempt += 1) {
+          const reply = await verifyOtp(server, login.id ?? -1, wrongCode(code), '203.0.113.50');
+          if (reply.status !== 400) continue;
+          checked += 1;
+          checkedPerNumber.set(farmer.phone, (checkedPerNumber.get(farmer.phone) ?? 0) + 1);
+        }
+      }
+      checkedPerHour.push(checked);
+      server.clock.now += HOUR;
+    }
+    // Each hour the address limit stops it at 30; two hours' guesses give every number its ten
+    // failures, which lock it for the day, so in the fifth hour nothing more is checked.
+    expect(checkedPerHour).toEqual([30, 30, 30, 30, 0]);
+    expect([...checkedPerNumber.values()]).toEqual(Array.from({ length: 12 }, () => 10));
+  });
+
+  it('gives a number ten checked guesses a day however many addresses guess at it', async () => {
+    const server = await buildTestServer(roomy);
+    const farmer = signedInFarmer(server);
+    let checked = 0;
+    for (let resend = 0; resend < 6; resend += 1) {
+      server.clock.now += MINUTE;
+      const { login, code } = await requestOtp(server, farmer.phone, `198.51.100.${resend + 1}`);
+      if (login.status !== 200) continue;
+      for (let attempt = 0; attempt < 5; attempt += 1) {
+        const from = `192.0.2.${resend * 5 + attempt + 1}`;
+        if ((await verifyOtp(server, login.id ?? -1, wrongCode(code), from)).status === 400) {
+          checked += 1;
+        }
+      }
+    }
+    expect(checked).toBe(10);
+    // The number stays locked for the day, from any address.
+    server.clock.now += 23 * HOUR;
+    expect((await requestOtp(server, farmer.phone, '192.0.2.200')).login.status).toBe(429);
+  });
 });
