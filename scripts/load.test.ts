@@ -6,7 +6,6 @@ it('serves ten concurrent farmers for five seconds without one error, on a datab
   const report = await runLoad({
     farmers: 10,
     seconds: 5,
-    port: 4372,
     ratePerFarmer: 10,
     questionEvery: 5,
     photoBytes: 2 * 1024 * 1024,

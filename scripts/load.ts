@@ -41,7 +41,7 @@ function print(report: LoadReport): void {
 const report = await runLoad({
   farmers: setting('LOAD_FARMERS', 50),
   seconds: setting('LOAD_SECONDS', 60),
-  port: setting('LOAD_PORT', 4371),
+  port: process.env.LOAD_PORT === undefined ? undefined : setting('LOAD_PORT', 0),
   ratePerFarmer: setting('LOAD_RATE', 10),
   questionEvery: 5,
   photoBytes: 2 * 1024 * 1024,

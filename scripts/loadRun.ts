@@ -16,7 +16,8 @@ import { LatencyLog } from './loadLatency';
 export interface LoadOptions {
   farmers: number;
   seconds: number;
-  port: number;
+  /** The server's port; a free one when left out. */
+  port?: number;
   /** Requests per second each farmer sends at most during the timed part. */
   ratePerFarmer: number;
   /** A question with a photo every this many rounds of browsing and messages. */

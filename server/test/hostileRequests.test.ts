@@ -9,7 +9,6 @@ import { buildTestServer, type TestServer } from './helper';
 import { signedInFarmer } from './farmerFixtures';
 import { registerAndSignIn, startServerProcess, type ServerProcess } from './serverProcess';
 
-const RSS_PORT = 4377;
 let running: ServerProcess | null = null;
 let dataDir = '';
 
@@ -286,7 +285,6 @@ describe('hostile requests', () => {
   it('keeps the resident memory of the server process flat over rounds of them', async () => {
     dataDir = mkdtempSync(join(tmpdir(), 'agrovexa-hostile-'));
     running = await startServerProcess({
-      port: RSS_PORT,
       dataDir,
       env: {
         SIGN_IN_MAX_REQUESTS_PER_HOUR: '100000',
@@ -296,7 +294,8 @@ describe('hostile requests', () => {
     });
     const { token } = await registerAndSignIn(running.baseUrl, '9300000201');
     const requests = HOSTILE.map((hostile) => hostile.request(token));
-    const round = () => Promise.all(requests.map((request) => send(RSS_PORT, request)));
+    const port = Number(new URL(running.baseUrl).port);
+    const round = () => Promise.all(requests.map((request) => send(port, request)));
     for (let n = 0; n < 10; n += 1) await round();
     const before = rssOf(running.child.pid);
     const rounds = 40;

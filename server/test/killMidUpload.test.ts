@@ -13,7 +13,6 @@ import {
   type ServerProcess,
 } from './serverProcess';
 
-const PORT = 4375;
 const KB = 1024;
 
 let running: ServerProcess | null = null;
@@ -59,7 +58,7 @@ async function startUpload(parts: Part[], sentBytes: number): Promise<void> {
   const body = await multipart(parts);
   const upload = request({
     host: '127.0.0.1',
-    port: PORT,
+    port: new URL(running?.baseUrl ?? '').port,
     path: '/api/chat-system',
     method: 'POST',
     headers: { ...body.headers, 'content-length': body.payload.length },
@@ -81,7 +80,8 @@ async function until(condition: () => boolean, what: string): Promise<void> {
 describe('a kill in the middle of uploads', () => {
   it('leaves a consistent database and, after the start-up sweep, no partial or orphaned file', async () => {
     dataDir = mkdtempSync(join(tmpdir(), 'agrovexa-kill-'));
-    running = await startServerProcess({ port: PORT, dataDir });
+    running = await startServerProcess({ dataDir });
+    const port = Number(new URL(running.baseUrl).port);
     const farmer = await registerAndSignIn(running.baseUrl, '9300000101');
 
     const asked = await send(
@@ -139,7 +139,7 @@ describe('a kill in the middle of uploads', () => {
     // The kill came mid-write: the half-written files are there for the sweep to find.
     expect(partial()).toHaveLength(4);
 
-    running = await startServerProcess({ port: PORT, dataDir });
+    running = await startServerProcess({ port, dataDir });
     const db = new Database(join(dataDir, 'agrovexa.sqlite'), { readonly: true });
     try {
       expect(db.pragma('integrity_check', { simple: true })).toBe('ok');

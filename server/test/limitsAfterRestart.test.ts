@@ -10,7 +10,6 @@ import {
   type ServerProcess,
 } from './serverProcess';
 
-const PORT = 4374;
 // Small limits, so each is reached in a few requests.
 const LIMITS = {
   SIGN_IN_MAX_REQUESTS_PER_HOUR: '8',
@@ -33,8 +32,9 @@ const wrong = (code: string): string => String((Number(code) + 1) % 10000).padSt
 describe('limits across a restart', () => {
   it('keeps every sign-in limit when the server process is killed and started again', async () => {
     dataDir = mkdtempSync(join(tmpdir(), 'agrovexa-restart-'));
-    running = await startServerProcess({ port: PORT, dataDir, env: LIMITS });
+    running = await startServerProcess({ dataDir, env: LIMITS });
     const base = running.baseUrl;
+    const port = Number(new URL(base).port);
     const phones = ['9300000001', '9300000002', '9300000003'];
     await Promise.all(phones.map((phone, n) => register(base, phone, `127.0.0.${31 + n}`)));
     const codeFor = async (phone: string, from: string) => {
@@ -102,7 +102,7 @@ describe('limits across a restart', () => {
     await limitsHold();
 
     await running.stop('SIGKILL');
-    running = await startServerProcess({ port: PORT, dataDir, env: LIMITS });
+    running = await startServerProcess({ port, dataDir, env: LIMITS });
     await limitsHold();
 
     // The limits are the guessers' own: the farmer whose code is still good signs in elsewhere.

@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { request } from 'node:http';
+import { createServer, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { otpOfSmsText, type OutboxMessage } from '../src/sms/otpSmsText';
 
 /*
@@ -20,28 +21,62 @@ export interface ServerProcess {
 }
 
 export interface StartOptions {
-  port: number;
+  /** The port to listen on; a free one when left out (a restart passes the one it had). */
+  port?: number;
   dataDir: string;
   /** Settings beyond the defaults (the SMS outbox is always on, the built app never served). */
   env?: Record<string, string>;
 }
 
-/** Starts the back-end and resolves once it answers. */
+/** A port nothing listens on at the moment. */
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  probe.listen(0, '127.0.0.1');
+  await once(probe, 'listening');
+  const { port } = probe.address() as AddressInfo;
+  probe.close();
+  await once(probe, 'close');
+  return port;
+}
+
+/**
+ * Starts the back-end and resolves once it says it listens: a reply on the port
+ * alone could come from another program holding it.
+ */
 export async function startServerProcess(options: StartOptions): Promise<ServerProcess> {
-  const baseUrl = `http://127.0.0.1:${options.port}`;
+  // A free port can be taken between the look and the listen: then another one is tried.
+  for (let attempt = 0; ; attempt += 1) {
+    const port = options.port ?? (await freePort());
+    const started = await spawnServer(port, options);
+    if (started.ready) return started.server;
+    await started.server.stop('SIGKILL');
+    const taken = started.server.stderr().includes('EADDRINUSE');
+    if (options.port !== undefined || !taken || attempt === 2) {
+      throw new Error(
+        `The back-end did not come up on ${started.server.baseUrl}: ${started.server.stderr()}`,
+      );
+    }
+  }
+}
+
+async function spawnServer(
+  port: number,
+  options: StartOptions,
+): Promise<{ server: ServerProcess; ready: boolean }> {
+  const baseUrl = `http://127.0.0.1:${port}`;
   // Node itself with tsx's loader: tsx's own command would run the server as a child of its own,
   // which a SIGKILL of the kept process would leave running.
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: {
       ...process.env,
       HOST: '127.0.0.1',
-      PORT: String(options.port),
+      PORT: String(port),
       DATA_DIR: options.dataDir,
       APP_DIR: '',
       DEV_SMS_OUTBOX: '1',
       ...options.env,
     },
-    stdio: ['ignore', 'ignore', 'pipe'],
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
   let stderr = '';
   child.stderr?.setEncoding('utf8').on('data', (chunk: string) => {
@@ -52,18 +87,21 @@ export async function startServerProcess(options: StartOptions): Promise<ServerP
     if (child.exitCode === null && child.signalCode === null) child.kill(signal);
     await exited;
   };
-  for (let attempt = 0; attempt < 150; attempt += 1) {
-    if (child.exitCode !== null) break;
-    try {
-      const reply = await fetch(`${baseUrl}/api/user-registers-type`);
-      if (reply.ok) return { baseUrl, dataDir: options.dataDir, child, stderr: () => stderr, stop };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  await stop('SIGKILL');
-  throw new Error(`The back-end did not come up on ${baseUrl}: ${stderr}`);
+  const ready = await new Promise<boolean>((resolve) => {
+    let stdout = '';
+    // Read to the end whatever comes (the SMS it prints), so the pipe never fills.
+    child.stdout?.setEncoding('utf8').on('data', (chunk: string) => {
+      if (stdout.length > 10_000) return;
+      stdout += chunk;
+      if (stdout.includes(`Open ${baseUrl}/`)) resolve(true);
+    });
+    void exited.then(() => resolve(false));
+    setTimeout(() => resolve(false), 30_000).unref();
+  });
+  return {
+    server: { baseUrl, dataDir: options.dataDir, child, stderr: () => stderr, stop },
+    ready,
+  };
 }
 
 /**
