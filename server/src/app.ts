@@ -9,7 +9,9 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { contentSecurityPolicy } from '../../scripts/contentSecurityPolicy.ts';
 import type { ServerConfig } from './config';
 import { openDatabase, type Db } from './db/openDatabase';
-import { clockedRateLimitStore } from './http/clockedRateLimitStore';
+import { addFormBodyDeadline } from './http/formBodyDeadline';
+import { formFieldsParser } from './http/formFields';
+import { persistedRateLimitStore } from './http/persistedRateLimitStore';
 import { BadInput, Refusal, refusalReply, refuse } from './http/protocol';
 import type { ServerContext } from './http/ServerContext';
 import { addSignInCheck } from './http/signIn';
@@ -39,6 +41,9 @@ export interface AgrovexaServer {
 }
 
 const APP_POLICY = contentSecurityPolicy('');
+
+/** Fields a form may carry: the largest form the app sends has thirteen. */
+const FORM_MAX_FIELDS = 50;
 
 /** The refusal an error stands for: ours, a body that failed its schema, or none. */
 function refusalOf(error: FastifyError, request: FastifyRequest): Refusal | null {
@@ -104,7 +109,10 @@ export async function buildServer(options: BuildOptions): Promise<AgrovexaServer
   });
 
   await app.register(compress, { global: true });
-  await app.register(formbody);
+  // The protocol sends forms and uploads only: JSON and plain-text bodies are refused (415) unread.
+  app.removeAllContentTypeParsers();
+  await app.register(formbody, { parser: formFieldsParser(FORM_MAX_FIELDS) });
+  addFormBodyDeadline(app, config.formBodyTimeoutMs);
   // The most any upload route takes (a question's photos and video); each route
   // narrows these to its own rules, and the request's total is counted as it arrives.
   const uploadLimits = multipartLimits(questionUploadRules(config));
@@ -128,10 +136,10 @@ export async function buildServer(options: BuildOptions): Promise<AgrovexaServer
     );
   }
 
-  // Limits only the routes whose config names one; counts follow the server's clock.
+  // Limits only the routes whose config names one; counts follow the server's clock and outlive a restart.
   await app.register(rateLimit, {
     global: false,
-    store: clockedRateLimitStore(context.now),
+    store: persistedRateLimitStore(context),
     errorResponseBuilder: (_request, limit) =>
       new Refusal(
         429,

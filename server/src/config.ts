@@ -51,6 +51,8 @@ export interface ServerConfig {
   requestTimeoutMs: number;
   /** How long an idle kept-alive connection stays open. */
   keepAliveTimeoutMs: number;
+  /** The longest time to receive a request that is not an upload (a form of a few hundred bytes). */
+  formBodyTimeoutMs: number;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -132,5 +134,6 @@ export function readServerConfig(
     // 300 MB at 1.6 Mbps takes 25 minutes.
     requestTimeoutMs: int(env, 'REQUEST_TIMEOUT_SECONDS', 1800) * SECOND,
     keepAliveTimeoutMs: int(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 5) * SECOND,
+    formBodyTimeoutMs: int(env, 'FORM_BODY_TIMEOUT_SECONDS', 60) * SECOND,
   };
 }

@@ -105,6 +105,26 @@ describe('OTP attempt limits', () => {
     expect((await verifyOtp(server, id, unlocked.code)).status).toBe(200);
   });
 
+  it('gives a number ten guesses a day however often its code is resent', async () => {
+    const server = await buildTestServer({ signInMaxRequestsPerHour: 10_000 });
+    const outcomes: number[] = [];
+    // Four wrong tries per code, never the fifth that voids it, then a resend: the tries never run out.
+    for (let resend = 0; resend < 8; resend += 1) {
+      server.clock.now += 31 * 1000;
+      const { login, code } = await requestOtp(server);
+      if (login.status !== 200) {
+        outcomes.push(login.status ?? 0);
+        continue;
+      }
+      for (let attempt = 0; attempt < 4; attempt += 1) {
+        outcomes.push((await verifyOtp(server, login.id ?? -1, wrongCode(code))).status ?? 0);
+      }
+    }
+    const checked = outcomes.filter((status) => status === 400);
+    expect(checked).toHaveLength(10);
+    expect(outcomes.slice(outcomes.indexOf(400) + 10).every((status) => status === 429)).toBe(true);
+  });
+
   it('refuses verification too once the daily limit is reached, even with the right code', async () => {
     const server = await buildTestServer({ otpMaxFailuresPerDay: 3 });
     const { login, code } = await requestOtp(server);
@@ -229,4 +249,53 @@ describe('SMS and sign-in limits', () => {
       );
     },
   );
+
+  it('holds a guesser resending codes to twelve numbers to 30 checked guesses an hour and ten a number a day', async () => {
+    const server = await buildTestServer(roomy);
+    const farmers = Array.from({ length: 12 }, () => signedInFarmer(server));
+    const checkedPerHour: number[] = [];
+    const checkedPerNumber = new Map<string, number>();
+    for (let hour = 0; hour < 5; hour += 1) {
+      let checked = 0;
+      for (const farmer of farmers) {
+        // A fresh code for every number each time round: a resend for the numbers tried before.
+        server.clock.now += MINUTE;
+        const { login, code } = await requestOtp(server, farmer.phone, '203.0.113.50');
+        if (login.status !== 200) continue;
+        for (let attempt = 0; attempt < 5; attempt += 1) {
+          const reply = await verifyOtp(server, login.id ?? -1, wrongCode(code), '203.0.113.50');
+          if (reply.status !== 400) continue;
+          checked += 1;
+          checkedPerNumber.set(farmer.phone, (checkedPerNumber.get(farmer.phone) ?? 0) + 1);
+        }
+      }
+      checkedPerHour.push(checked);
+      server.clock.now += HOUR;
+    }
+    // Each hour the address limit stops it at 30; two hours' guesses give every number its ten
+    // failures, which lock it for the day, so in the fifth hour nothing more is checked.
+    expect(checkedPerHour).toEqual([30, 30, 30, 30, 0]);
+    expect([...checkedPerNumber.values()]).toEqual(Array.from({ length: 12 }, () => 10));
+  });
+
+  it('gives a number ten checked guesses a day however many addresses guess at it', async () => {
+    const server = await buildTestServer(roomy);
+    const farmer = signedInFarmer(server);
+    let checked = 0;
+    for (let resend = 0; resend < 6; resend += 1) {
+      server.clock.now += MINUTE;
+      const { login, code } = await requestOtp(server, farmer.phone, `198.51.100.${resend + 1}`);
+      if (login.status !== 200) continue;
+      for (let attempt = 0; attempt < 5; attempt += 1) {
+        const from = `192.0.2.${resend * 5 + attempt + 1}`;
+        if ((await verifyOtp(server, login.id ?? -1, wrongCode(code), from)).status === 400) {
+          checked += 1;
+        }
+      }
+    }
+    expect(checked).toBe(10);
+    // The number stays locked for the day, from any address.
+    server.clock.now += 23 * HOUR;
+    expect((await requestOtp(server, farmer.phone, '192.0.2.200')).login.status).toBe(429);
+  });
 });

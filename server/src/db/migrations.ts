@@ -218,4 +218,14 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX sms_sent_by_phone ON sms_sent (phone_number, sent_at);
   `,
+  // 3: the per-address request counts, kept so a restart does not reset them
+  `
+  CREATE TABLE rate_limit_windows (
+    group_id TEXT NOT NULL,
+    client_key TEXT NOT NULL,
+    started_at INTEGER NOT NULL,
+    count INTEGER NOT NULL,
+    PRIMARY KEY (group_id, client_key)
+  ) WITHOUT ROWID;
+  `,
 ];
