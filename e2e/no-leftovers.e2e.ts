@@ -126,6 +126,15 @@ test('nothing of a screen keeps running or held once it is left', async ({
   await back(page);
   await expectHolding(page, CHECKING, 'the terms page');
 
+  // A zoomable page, and the factory tab's long list with its search.
+  await openFromDrawer(page, 'About Us');
+  await expect(page.getByRole('heading', { name: 'About sugarcane' })).toBeVisible();
+  await back(page);
+  await page.getByRole('button', { name: 'Sugar Factory List' }).click();
+  await expect(heading(page, 'Sugar Factory List')).toBeVisible();
+  await page.getByRole('button', { name: 'More' }).click();
+  await expectHolding(page, CHECKING, 'the about page and the factory tab');
+
   // The ask screen with photos and a playing video, its gallery opened and closed.
   await page.getByRole('button', { name: 'Chat Support' }).click();
   await expect(heading(page, 'Chat Support')).toBeVisible();

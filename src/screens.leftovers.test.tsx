@@ -5,6 +5,7 @@ import { HomeScreen } from './advisory/HomeScreen';
 import { MarqueeWidget } from './components/MarqueeWidget';
 import { registerScreens } from './navigation/screenRegistry';
 import { Screens } from './navigation/Screens';
+import type { PickedFile } from './platform/MediaPicker';
 import { SplashScreen } from './shell/SplashScreen';
 import type { LeftoverKind } from './test/leftoverProbe';
 import { renderApp, type RenderedApp } from './test/renderApp';
@@ -70,6 +71,7 @@ function answer(endpoint: string): unknown {
 // One per test, set up before the screen opens: user-event keeps listeners of its own on the document.
 let farmer: ReturnType<typeof userEvent.setup>;
 const user = () => farmer;
+let pickArrives: (photos: PickedFile[]) => Promise<void>;
 
 /** Attaches through the dialog and the sheet, as the farmer does. */
 async function attach(kind: 'Photo' | 'Video') {
@@ -84,7 +86,7 @@ async function attach(kind: 'Photo' | 'Video') {
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
 
-/** The ask screen with two photos and a playing video attached. */
+/** The ask screen with two photos and a playing video attached (the second of two picked). */
 async function askWithAttachments(app: RenderedApp): Promise<void> {
   await Screens.ChatSystem.preload();
   act(() => app.navigator.push(Screens.ChatSystem));
@@ -95,9 +97,32 @@ async function askWithAttachments(app: RenderedApp): Promise<void> {
     files.add('picked://stalk.jpg', 'stalk', 'image/jpeg'),
   ];
   await attach('Photo');
-  app.platform.mediaPicker.nextVideo = files.add('picked://field.mp4', 'field', 'video/mp4');
+  app.platform.mediaPicker.nextVideo = files.add('picked://first.mp4', 'first', 'video/mp4');
   await attach('Video');
   await screen.findByRole('button', { name: 'Pause video' });
+  app.platform.mediaPicker.nextVideo = files.add('picked://field.mp4', 'field', 'video/mp4');
+  await attach('Video');
+  await waitFor(() => expect(app.platform.mediaPicker.released).toEqual(['picked://first.mp4']));
+  await screen.findByRole('button', { name: 'Pause video' });
+}
+
+const ALL_PICKED = [
+  'picked://field.mp4',
+  'picked://first.mp4',
+  'picked://leaf.jpg',
+  'picked://stalk.jpg',
+];
+
+/** A gallery pick the farmer is still making: it completes when the test says. */
+function holdGalleryPick(app: RenderedApp): (photos: PickedFile[]) => Promise<void> {
+  let complete: (photos: PickedFile[]) => void = () => undefined;
+  app.platform.mediaPicker.pickPhotos = () =>
+    new Promise((resolve) => {
+      complete = resolve;
+    });
+  return async (photos) => {
+    await act(async () => complete(photos));
+  };
 }
 
 async function push(app: RenderedApp, open: () => void, shown: () => Promise<unknown>) {
@@ -264,11 +289,29 @@ const ROWS: Row[] = [
     holds: ['objectUrl', 'playing'],
     leave: back,
     afterwards: (app) => {
-      expect(app.platform.mediaPicker.released.sort()).toEqual([
-        'picked://field.mp4',
-        'picked://leaf.jpg',
-        'picked://stalk.jpg',
-      ]);
+      expect(app.platform.mediaPicker.released.sort()).toEqual(ALL_PICKED);
+    },
+  },
+  {
+    screen: 'ask screen, left while the farmer is still picking photos',
+    open: async (app) => {
+      await Screens.ChatSystem.preload();
+      await push(
+        app,
+        () => app.navigator.push(Screens.ChatSystem),
+        () => screen.findByRole('option', { name: 'Leaf disease' }),
+      );
+      pickArrives = holdGalleryPick(app);
+      await attach('Photo');
+    },
+    holds: [],
+    leave: async (app) => {
+      await back();
+      const files = app.platform.files;
+      await pickArrives([files.add('picked://late.jpg', 'late', 'image/jpeg')]);
+    },
+    afterwards: (app) => {
+      expect(app.platform.mediaPicker.released).toEqual(['picked://late.jpg']);
     },
   },
   {
@@ -290,11 +333,7 @@ const ROWS: Row[] = [
       });
     },
     afterwards: (app) => {
-      expect(app.platform.mediaPicker.released.sort()).toEqual([
-        'picked://field.mp4',
-        'picked://leaf.jpg',
-        'picked://stalk.jpg',
-      ]);
+      expect(app.platform.mediaPicker.released.sort()).toEqual(ALL_PICKED);
     },
   },
   {
