@@ -60,6 +60,16 @@ async function expectSomething(page: Page, start: string, what: string): Promise
     .not.toEqual([]);
 }
 
+/** Until the page holds nothing of this kind. */
+async function expectNothingOf(page: Page, start: string, what: string): Promise<void> {
+  await expect
+    .poll(async () => (await heldNow(page)).filter((held) => held.startsWith(start)), {
+      message: what,
+      timeout: 15_000,
+    })
+    .toEqual([]);
+}
+
 async function openFromDrawer(page: Page, item: string): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('dialog').getByRole('button', { name: item }).click();
@@ -149,10 +159,20 @@ test('nothing of a screen keeps running or held once it is left', async ({
   });
   await expectSomething(page, 'objectUrl', 'the thumbnails and the preview show the picked files');
   await expectSomething(page, 'playing video', 'the preview plays');
+  // The sample clip lasts a second, a farmer's video minutes: it goes round, so it is still playing.
+  // (A locator's evaluate would bring Playwright's own listeners into the page.)
+  await page.evaluate(() => {
+    const video = document.querySelector('video');
+    if (video === null) throw new Error('No preview');
+    video.loop = true;
+    return video.play();
+  });
   await page.getByRole('button', { name: 'View photo' }).first().click();
   await expect(page.locator('[data-screen="FullScreenImageView"] img[src]').first()).toBeVisible();
+  await expectNothingOf(page, 'playing', 'the preview rests under the gallery');
   await back(page);
   await expect(heading(page, 'Chat Support')).toBeVisible();
+  await expectSomething(page, 'playing video', 'the preview goes on once the gallery has closed');
   await back(page);
   await expectHolding(page, CHECKING, 'the ask screen and its gallery');
 

@@ -412,3 +412,36 @@ describe('leaving a screen leaves nothing of it running or held', () => {
     row.afterwards?.(app);
   });
 });
+
+describe('a screen covered by another plays nothing underneath', () => {
+  it.each([
+    { over: 'the photo gallery', route: 'FullScreenImageView' as const },
+    { over: 'the question history', route: 'ChatList' as const },
+  ])(
+    'the ask screen’s video pauses under $over and plays again when back on top',
+    { timeout: 30_000 },
+    async ({ route }) => {
+      stubService(answer);
+      farmer = userEvent.setup({ advanceTimers: (ms) => watch.advance(ms) });
+      const app = await renderApp(<p>below</p>, SIGNED_IN);
+      await screen.findByText('below');
+      await Promise.all([Screens.FullScreenImageView.preload(), Screens.ChatList.preload()]);
+      await askWithAttachments(app);
+      const playing = () => watch.probe().counts().playing;
+      expect(playing()).toBe(1);
+
+      act(() => {
+        if (route === 'ChatList') app.navigator.push(Screens.ChatList);
+        else app.navigator.push(Screens.FullScreenImageView, { paths: ['picked://leaf.jpg'] });
+      });
+      await waitFor(() => expect(app.navigator.top?.name).toBe(route));
+      await waitFor(() => expect(playing()).toBe(0));
+
+      act(() => {
+        app.navigator.pop();
+      });
+      await waitFor(() => expect(playing()).toBe(1));
+      expect(screen.getByRole('button', { name: 'Pause video' })).toBeInTheDocument();
+    },
+  );
+});

@@ -384,7 +384,7 @@ export function installLeftoverProbe(options: LeftoverProbeOptions = {}): Leftov
     for (const leftover of addresses.values()) found.push(leftover);
     for (const [element, leftover] of media) {
       if (!element.paused && !element.ended) {
-        found.push({ ...leftover, kind: 'playing', what: `${leftover.what} playing` });
+        found.push({ ...leftover, kind: 'playing' });
       } else if (!element.isConnected && hasSource(element)) {
         found.push({
           ...leftover,
