@@ -9,6 +9,7 @@ import type { PickedFile } from './platform/MediaPicker';
 import { SplashScreen } from './shell/SplashScreen';
 import type { LeftoverKind } from './test/leftoverProbe';
 import { renderApp, type RenderedApp } from './test/renderApp';
+import { givePhoneLayout } from './test/phoneLayout';
 import { installScreenTestHooks } from './test/screenTestHooks';
 import { stubService } from './test/stubService';
 import { stubUploads } from './test/stubUploads';
@@ -271,14 +272,20 @@ const ROWS: Row[] = [
     screen: 'conversation, refreshing every 2 seconds',
     open: async (app) => {
       await Screens.ChatListView.preload();
-      await push(
-        app,
-        () => app.navigator.push(Screens.ChatListView, { id: '7' }),
-        () => screen.findByText('CH-7'),
-      );
-      await watch.advance(2000);
-      // The rows come with their own observers once the messages are in.
-      await waitFor(() => expect(watch.probe().counts().observer).toBeGreaterThan(1));
+      // The list draws its messages in a box of a phone's size.
+      const putBack = givePhoneLayout();
+      try {
+        await push(
+          app,
+          () => app.navigator.push(Screens.ChatListView, { id: '7' }),
+          () => screen.findByText('CH-7'),
+        );
+        await watch.advance(2000);
+        // The list watches its own size once the messages are in.
+        await screen.findByText('Dr Rao: Spray it');
+      } finally {
+        putBack();
+      }
     },
     holds: ['interval', 'observer'],
     leave: back,
@@ -426,6 +433,7 @@ describe('a screen covered by another plays nothing underneath', () => {
       const app = await renderApp(<p>below</p>, SIGNED_IN);
       await screen.findByText('below');
       await Promise.all([Screens.FullScreenImageView.preload(), Screens.ChatList.preload()]);
+      const opened = watch.probe().mark();
       await askWithAttachments(app);
       const playing = () => watch.probe().counts().playing;
       expect(playing()).toBe(1);
@@ -442,6 +450,14 @@ describe('a screen covered by another plays nothing underneath', () => {
       });
       await waitFor(() => expect(playing()).toBe(1));
       expect(screen.getByRole('button', { name: 'Pause video' })).toBeInTheDocument();
+
+      // Resumed, it is still let go of with the screen.
+      await back();
+      await waitFor(() =>
+        expect(app.navigator.entries.map((entry) => entry.name)).toEqual(['first']),
+      );
+      await watch.advance(50);
+      watch.expectNothingLeftSince(opened);
     },
   );
 });

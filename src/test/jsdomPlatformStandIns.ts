@@ -6,7 +6,9 @@
  * The stand-ins behave as the platform's do where a screen can tell: a media
  * element given a source becomes ready a moment later (`loadeddata`, then
  * `canplay`), `play()` plays it until `pause()`, `load()` without a source
- * empties it; an observer watches but never reports. Returns the function
+ * empties it; a resize observer reports each target's size once, a moment
+ * after it starts watching it, and an intersection observer never reports.
+ * Returns the function
  * that puts jsdom's own back.
  */
 export function installJsdomPlatformStandIns(): () => void {
@@ -114,10 +116,42 @@ export function installJsdomPlatformStandIns(): () => void {
       return [];
     }
   }
-  for (const name of ['ResizeObserver', 'IntersectionObserver']) {
-    if (name in globalThis) continue;
-    define(globalThis, name, { writable: true, value: class extends InertObserver {} });
+  /** Reports each target's size once, a moment after it is first watched, as the platform's does. */
+  class FirstReportResizeObserver {
+    private readonly watched = new Set<Element>();
+    constructor(private readonly report: ResizeObserverCallback) {}
+    observe(target: Element): void {
+      if (this.watched.has(target)) return;
+      this.watched.add(target);
+      engineLater(() => {
+        if (!this.watched.has(target)) return;
+        const width = target.clientWidth;
+        const height = target.clientHeight;
+        const box = [{ inlineSize: width, blockSize: height }];
+        const entry = {
+          target,
+          contentRect: DOMRect.fromRect({ width, height }),
+          borderBoxSize: box,
+          contentBoxSize: box,
+          devicePixelContentBoxSize: box,
+        };
+        this.report([entry], this as unknown as ResizeObserver);
+      }, 0);
+    }
+    unobserve(target: Element): void {
+      this.watched.delete(target);
+    }
+    disconnect(): void {
+      this.watched.clear();
+    }
   }
+  if (!('ResizeObserver' in globalThis))
+    define(globalThis, 'ResizeObserver', { writable: true, value: FirstReportResizeObserver });
+  if (!('IntersectionObserver' in globalThis))
+    define(globalThis, 'IntersectionObserver', {
+      writable: true,
+      value: class extends InertObserver {},
+    });
 
   return () => {
     for (const step of undo.reverse()) step();
