@@ -126,6 +126,15 @@ test('nothing of a screen keeps running or held once it is left', async ({
   await expectSomething(page, 'timeout setTimeout 4000', 'the carousel advances');
   await expectSomething(page, 'frame', 'the alert scrolls');
 
+  // Covered by a page of the drawer, home stays where it was but rests.
+  await openFromDrawer(page, 'Terms & Conditions');
+  await expect(page.getByRole('heading', { name: 'Terms and conditions' })).toBeVisible();
+  await expectNothingOf(page, 'timeout', 'no timer of home runs while covered');
+  await expectNothingOf(page, 'frame', 'neither the carousel nor the alert animates while covered');
+  await back(page);
+  await expectSomething(page, 'timeout setTimeout 4000', 'the carousel goes on once on top');
+  await expectSomething(page, 'frame', 'the alert scrolls again once on top');
+
   // Another tab takes home's place: its carousel and alert go with it.
   await page.getByRole('button', { name: 'More' }).click();
   await expect(heading(page, 'More')).toBeVisible();
@@ -193,6 +202,7 @@ test('nothing of a screen keeps running or held once it is left', async ({
     .click();
   await expect(heading(page, 'Chat Support Details')).toBeVisible();
   await expectSomething(page, 'interval setInterval 2000', 'the conversation refreshes');
+  await expectSomething(page, 'observer ResizeObserver', 'the conversation watches its size');
   await page.getByRole('button', { name: 'Attachment 1' }).click();
   await expect(heading(page, 'Video Viewer')).toBeVisible();
   await expectSomething(page, 'playing video', 'the viewer plays');
