@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppLocalization } from '../i18n/AppLocalization';
+import { useIsTopScreen } from '../navigation/ScreenContext';
 import type { PickedFile } from '../platform/MediaPicker';
 import { logLine } from '../util/logger';
 import { useBlobSource } from '../components/useBlobSource';
@@ -24,12 +25,28 @@ function restart(element: HTMLVideoElement): void {
 /**
  * The attached video, playing inside the screen, with play/pause, replay and
  * delete. The player lets go of the file when the preview goes (deleted,
- * replaced by another video, or the screen closed).
+ * replaced by another video, or the screen closed). While another screen
+ * covers this one (the photo gallery, the question history) it rests, and
+ * goes on when it is back on top if it was playing.
  */
 export function VideoPreview({ video, onDelete }: VideoPreviewProps) {
   const localization = useAppLocalization();
   const player = useBlobSource<HTMLVideoElement>(video.data);
   const [playing, setPlaying] = useState(false);
+  const onTop = useIsTopScreen();
+  const resumeOnTop = useRef(false);
+
+  useEffect(() => {
+    const element = player.current;
+    if (element === null) return;
+    if (!onTop) {
+      resumeOnTop.current = !element.paused;
+      element.pause();
+    } else if (resumeOnTop.current) {
+      resumeOnTop.current = false;
+      play(element);
+    }
+  }, [onTop, player]);
 
   const toggle = () => {
     const element = player.current;
