@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { ProfileScreen } from '../account/ProfileScreen';
 import { CategoryContent } from '../advisory/CategoryContent';
 import { SubCateScreen } from '../advisory/SubCateScreen';
 import { ChatList } from '../chat/ChatList';
@@ -77,4 +78,22 @@ it('a screen whose request was answered does not ask again on reconnecting', asy
   act(() => platform.connectivity.reconnect());
   expect(platform.connectivity.reconnectListenerCount).toBe(0);
   expect(sent).toHaveLength(1);
+});
+
+it('the profile after a load that got no reply shows no form to save blanks with, and loads once back online', async () => {
+  let online = false;
+  stubService(() => {
+    if (!online) throw new TypeError('Failed to fetch');
+    return { status: 200, data: { name: 'mohan lal', phone_number: '9876543210' } };
+  });
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const toasts = vi.spyOn(toastQueue, 'push');
+  const { platform } = await renderApp(<ProfileScreen />, STORED);
+  await vi.waitFor(() => expect(toasts).toHaveBeenCalledWith(NETWORK_ERROR));
+  expect(screen.getByText('Please wait!...')).toBeInTheDocument();
+  expect(screen.queryByRole('textbox')).toBeNull();
+
+  online = true;
+  act(() => platform.connectivity.reconnect());
+  expect(await screen.findByRole('textbox', { name: 'Name' })).toHaveValue('Mohan Lal');
 });
