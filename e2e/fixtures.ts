@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+import { SecretsWatch, storedToken, type Looked } from './secretsWatch';
 
 /** One thing the page wrote to its console, or an error nothing caught. */
 export interface ConsoleLine {
@@ -71,7 +72,22 @@ export interface CspViolation {
 
 const CSP_REPORT_BINDING = '__e2eCspViolation';
 
-export const test = base.extend<{ consoleLines: ConsoleLine[]; cspViolations: CspViolation[] }>({
+/** What one worker's journeys were looked through for, printed when the worker ends. */
+interface SecretsTally extends Looked {
+  journeys: number;
+  leaks: number;
+}
+
+export const test = base.extend<
+  {
+    consoleLines: ConsoleLine[];
+    cspViolations: CspViolation[];
+    secretsCheck: boolean;
+    diagnosticBuild: boolean;
+    secretsWatch: void;
+  },
+  { secretsTally: SecretsTally }
+>({
   /*
    * Every journey runs with the policy watched: any violation fails it at the
    * end. A journey that provokes one on purpose takes it out of the list
@@ -102,6 +118,7 @@ export const test = base.extend<{ consoleLines: ConsoleLine[]; cspViolations: Cs
     },
     { auto: true },
   ],
+
   consoleLines: async ({ page }, use, testInfo) => {
     const lines: ConsoleLine[] = [];
     page.on('console', (message) => lines.push({ type: message.type(), text: message.text() }));
@@ -116,6 +133,81 @@ export const test = base.extend<{ consoleLines: ConsoleLine[]; cspViolations: Cs
       });
     }
   },
+
+  /** Whether the journey is checked for secrets where they do not belong; off only for tests of the check. */
+  secretsCheck: [true, { option: true }],
+
+  /** Whether the journey serves a build that writes the diagnostic lines (so its console may). */
+  diagnosticBuild: [false, { option: true }],
+
+  secretsTally: [
+    // Playwright reads a fixture's dependencies from its first parameter: this one has none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const tally: SecretsTally = {
+        journeys: 0,
+        leaks: 0,
+        consoleLines: 0,
+        requestUrls: 0,
+        outsideRequests: 0,
+        analyticsCalls: 0,
+        storedValues: 0,
+        personalValues: 0,
+      };
+      await use(tally);
+      if (tally.journeys === 0) return;
+      console.log(
+        `secrets and personal data: ${tally.journeys} journeys, ${tally.consoleLines} console lines, ` +
+          `${tally.requestUrls} request URLs, ${tally.outsideRequests} requests to other hosts, ` +
+          `${tally.analyticsCalls} analytics calls, ` +
+          `${tally.storedValues} stored values looked through, ` +
+          `${tally.personalValues} personal values looked for in the console; leaks found: ${tally.leaks}`,
+      );
+    },
+    { scope: 'worker', auto: true },
+  ],
+
+  /**
+   * Every journey, once it has passed: the session token, the OTPs and the
+   * SMS text appear nowhere but in request bodies and the token store, and the
+   * production build the journeys run wrote no personal data to the console
+   * (a journey serving a build with the diagnostic lines on says so).
+   */
+  secretsWatch: [
+    async (
+      {
+        page,
+        context,
+        request,
+        baseURL,
+        consoleLines,
+        secretsCheck,
+        diagnosticBuild,
+        secretsTally,
+      },
+      use,
+      testInfo,
+    ) => {
+      const origin = baseURL ?? '';
+      const watch = new SecretsWatch(context, origin);
+      await use();
+      if (!secretsCheck || testInfo.status !== testInfo.expectedStatus) return;
+      const secrets = await watch.secrets(request, await storedToken(context, origin));
+      const { leaks, looked } = await watch.leaks(page, context, secrets, consoleLines);
+      if (!diagnosticBuild) leaks.push(...watch.productionConsoleLeaks(consoleLines));
+      // A test of a helper opens no page: it is checked all the same, but not counted as a journey.
+      if (looked.requestUrls > 0) secretsTally.journeys += 1;
+      secretsTally.leaks += leaks.length;
+      secretsTally.consoleLines += looked.consoleLines;
+      secretsTally.requestUrls += looked.requestUrls;
+      secretsTally.outsideRequests += looked.outsideRequests;
+      secretsTally.analyticsCalls += looked.analyticsCalls;
+      secretsTally.storedValues += looked.storedValues;
+      secretsTally.personalValues += looked.personalValues;
+      expect(leaks, 'secrets or personal data where they do not belong').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

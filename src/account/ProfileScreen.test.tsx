@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProfileModel } from '../api/models/profile';
 import { toastQueue } from '../components/toastQueue';
 import { Screens } from '../navigation/Screens';
 import type { PrefValue } from '../platform/PreferencesStore';
@@ -136,14 +137,19 @@ describe('loading the profile', () => {
     },
     { what: 'a refused load shows the form as it was', answer: () => ({ status: 500 }), toast: [] },
     {
-      what: 'a load without a reply shows the form and says so',
+      what: 'a load without a reply shows the form of the earlier load and says so',
       answer: () => {
         throw new TypeError('Failed to fetch');
       },
       toast: ['Network error. Try again!'],
     },
   ])('$what', async ({ answer, toast }) => {
-    await openProfile(answer, undefined, (app) => app.holders.profile.nameEntry.set('Mohan Lal'));
+    // The form as an earlier load in this run left it.
+    await openProfile(answer, undefined, (app) =>
+      app.holders.profile.keepProfile(
+        ProfileModel.fromJson({ status: 200, data: { name: 'mohan lal' } }),
+      ),
+    );
     expect(await formShown()).toHaveValue('Mohan Lal');
     expect(field('District')).toHaveValue('');
     expect(toasts).toEqual(toast);

@@ -216,9 +216,13 @@ export function ProfileScreen() {
     </FormRow>
   );
 
-  // On the way to the login screen the waiting view stays.
+  // On the way to the login screen the waiting view stays. So it does after a
+  // load that got no reply while no profile came in this run, until the device
+  // is back online: a form of empty entries would save blanks over the
+  // farmer's profile.
   const refused = load.reply?.status === 401;
-  const waiting = load.loading || refused || work !== null;
+  const unread = load.failure !== null && profiles.lastProfile.data == null;
+  const waiting = load.loading || refused || unread || work !== null;
   const photo = photoAreaState(profiles.lastProfile.data?.profile_image, picked);
 
   return (

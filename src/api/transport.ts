@@ -89,6 +89,8 @@ function sendMultipart(url: string, body: FormData, onProgress?: UploadProgress)
       }
     };
     xhr.onerror = () => reject(new Error(`Upload to ${url} failed`));
+    // A connection that times out ends in its own event, not in `error`.
+    xhr.ontimeout = () => reject(new Error(`Upload to ${url} timed out`));
     xhr.onabort = () => reject(new Error(`Upload to ${url} was aborted`));
     xhr.send(body);
   });

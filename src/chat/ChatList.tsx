@@ -4,10 +4,12 @@ import { BackArrowButton } from '../components/BackArrowButton';
 import { MyLoder } from '../components/MyLoder';
 import { PageFrame } from '../components/PageFrame';
 import { PullToRefresh } from '../components/PullToRefresh';
+import { ShowToastMessage } from '../components/ShowToastMessage';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
 import { usePreloadScreens } from '../navigation/usePreloadScreens';
+import { useReloadOnReconnect } from '../navigation/useReloadOnReconnect';
 import { useScreen } from '../navigation/useScreen';
 import { useServiceRequest } from '../navigation/useServiceRequest';
 import { ProfileProvider } from '../providers/ProfileProvider';
@@ -20,7 +22,8 @@ import './ChatList.css';
 /**
  * The farmer's questions to the experts, each opening its conversation;
  * reloaded by a pull from the top. A reply that is neither a list nor a
- * refused session leaves the loader showing; no reply keeps the last list.
+ * refused session leaves the loader showing; no reply keeps the last list,
+ * says so, and the list is asked for again when the device comes back online.
  */
 export function ChatList() {
   const localization = useAppLocalization();
@@ -29,11 +32,13 @@ export function ChatList() {
   const requests = useServiceRequest();
   const [loading, setLoading] = useState(true);
   const [questions, setQuestions] = useState<readonly ChatlistData[]>([]);
+  const [failed, setFailed] = useState(false);
 
   // Loading is already shown on opening; a refresh shows it again itself.
   const fetchList = useCallback(() => {
     requests.run(() => profile.Chatlist(), {
       reply: (reply) => {
+        setFailed(false);
         if (reply.status === 200) {
           setQuestions(reply.data ?? []);
           setLoading(false);
@@ -41,7 +46,9 @@ export function ChatList() {
       },
       failure: (error) => {
         setLoading(false);
+        setFailed(true);
         logError('Error fetching chat list: ', error);
+        ShowToastMessage.showNetworkError();
       },
     });
   }, [profile, requests]);
@@ -52,6 +59,7 @@ export function ChatList() {
   }, [fetchList]);
 
   useEffect(fetchList, [fetchList]);
+  useReloadOnReconnect(failed, refresh);
   useScreen({ view: ScreenViews.ChatList });
   // "View" opens a conversation: its code comes in while the farmer reads the list.
   usePreloadScreens(Screens.ChatListView);

@@ -135,7 +135,15 @@ describe('ChatListView', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Send message' }));
     await vi.waitFor(() => expect(field).toHaveValue(''));
     expect(sent.filter((request) => request.endpoint === 'store-chat')).toEqual([
-      { endpoint: 'store-chat', fields: { api_token: 'tok', feedback_id: '7', message: '   ' } },
+      {
+        endpoint: 'store-chat',
+        fields: {
+          api_token: 'tok',
+          feedback_id: '7',
+          message: '   ',
+          idempotency_key: expect.stringMatching(/^[0-9a-f-]{36}$/) as unknown,
+        },
+      },
     ]);
     await vi.waitFor(() =>
       expect(sent.filter((request) => request.endpoint === 'fetch-chat')).toHaveLength(2),

@@ -242,6 +242,7 @@ describe('submitting', () => {
     expect(parts).toEqual([
       ['reason_id', '9'],
       ['message', '   '],
+      ['idempotency_key', expect.stringMatching(/^[0-9a-f-]{36}$/)],
       ['file[]', 'file a.jpg'],
       ['file[]', 'file b.jpg'],
       ['file[]', 'file c.jpg'],

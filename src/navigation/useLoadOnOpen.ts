@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { logError } from '../util/logger';
+import { useReloadOnReconnect } from './useReloadOnReconnect';
 import { settle, start } from './useServiceRequest';
 
 /** Where a request made on opening stands. */
@@ -33,7 +34,9 @@ interface Settled<R> {
 /**
  * The request a screen (or dialog) makes when it opens, and again whenever
  * `key` changes: its loading flag, reply and failure. A reply for an earlier
- * key, or one arriving after the screen closed, is dropped.
+ * key, or one arriving after the screen closed, is dropped. After a failure
+ * (no readable reply) the request is made again, loading meanwhile, when the
+ * device comes back online.
  *
  *   const page = useLoadOnOpen(() => home.pagesApi(slug), slug, { onReply: (r) => … });
  *   if (page.loading) return MyLoder.loader1();
@@ -56,12 +59,14 @@ export function useLoadOnOpen<R>(
   useEffect(() => {
     latest.current = { operation, handlers };
   });
+  // Counts the loads made again for the same key after a failure.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let current = true;
     const { operation: load, handlers: on } = latest.current;
     const early = handed.current;
-    if (early.settled !== null && Object.is(early.settled.key, key)) {
+    if (attempt === 0 && early.settled !== null && Object.is(early.settled.key, key)) {
       if (!early.reported && early.settled.reply !== null) on.onReply?.(early.settled.reply);
       early.reported = true;
       return;
@@ -84,9 +89,13 @@ export function useLoadOnOpen<R>(
     return () => {
       current = false;
     };
-  }, [key]);
+  }, [key, attempt]);
 
   // What was settled for another key is not this key's outcome.
   const own = settled !== null && Object.is(settled.key, key) ? settled : null;
+  useReloadOnReconnect(own !== null && own.reply === null, () => {
+    setSettled(null);
+    setAttempt((count) => count + 1);
+  });
   return { loading: own === null, reply: own?.reply ?? null, failure: own?.failure ?? null };
 }

@@ -5,6 +5,7 @@ import { getPlatform } from '../platform/Platform';
 import { languageNumber } from '../util/languageNumber';
 import { logLine } from '../util/logger';
 import { Prefs } from '../util/Prefs';
+import { SendKey } from '../util/SendKey';
 import { tokenField } from '../util/sessionToken';
 import { RequestHolder } from './RequestHolder';
 import { TextEntry } from './TextEntry';
@@ -24,6 +25,8 @@ export class SignupProvider extends RequestHolder {
   readonly pincodeEntry = new TextEntry();
   /** No screen asks for a password; the service still expects the field. */
   readonly passwordEntry = new TextEntry();
+  /** The question's key, kept while the same question is sent again after a lost reply. */
+  private readonly questionKey = new SendKey();
 
   /** Kept here, so the type is still chosen when the form is opened again. */
   chooseRegisterType(id: number | null): void {
@@ -94,7 +97,9 @@ export class SignupProvider extends RequestHolder {
    * record when anything goes wrong on the way; it fails only when the app's
    * protocol code itself cannot be loaded. Once the service took the
    * question its attachments are released; after a refusal they stay, so the
-   * farmer can send them again.
+   * farmer can send them again. Sending the same question again (same
+   * topic, text and files) goes under the same key: when the service had
+   * taken it and only its reply was lost, it is not stored twice.
    */
   async chatsystem(
     reasonId: number,
@@ -102,14 +107,16 @@ export class SignupProvider extends RequestHolder {
     paths: readonly string[],
     onProgress?: UploadProgress,
   ): Promise<ChatSystemModel> {
+    const idempotency_key = this.questionKey.keyFor(JSON.stringify([reasonId, message, paths]));
     const upload = {
-      fields: { ...tokenField(), reason_id: String(reasonId), message },
+      fields: { ...tokenField(), reason_id: String(reasonId), message, idempotency_key },
       paths,
     };
     const record = await this.request('chatsystemApi::::', upload, (api, sent) =>
       api.chatsystemApi(sent.fields, sent.paths, onProgress),
     );
     if (record.status === 200) {
+      this.questionKey.taken();
       for (const path of paths) getPlatform().mediaPicker.release(path);
     }
     return record;

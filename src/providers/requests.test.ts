@@ -92,6 +92,7 @@ type Holders = ReturnType<typeof holders>;
 beforeEach(() => {
   stubNetwork();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(crypto, 'randomUUID').mockReturnValue(A_KEY);
 });
 
 afterEach(() => {
@@ -154,6 +155,9 @@ const profileFields = (token: string, language: string): [string, string][] => [
   ['fathers_name', 'f'],
 ];
 
+/** The key a question or message goes out under, made the same in every test. */
+const A_KEY = '0f4c2a9e-7d1b-4c3a-9e5f-6a7b8c9d0e1f';
+
 // prettier-ignore
 const rows: Row[] = [
   { name: 'Login', run: (h) => h.login.Login(), path: '/api/login-otp',
@@ -189,7 +193,7 @@ const rows: Row[] = [
   { name: 'getChatApi', run: (h) => h.chat.getChatApi(31), path: '/api/fetch-chat',
     fields: (s) => [['api_token', s.token], ['feedback_id', '31']] },
   { name: 'postChatApi', run: (h) => h.chat.postChatApi('  Leaves are yellow ', 31), path: '/api/store-chat',
-    fields: (s) => [['api_token', s.token], ['feedback_id', '31'], ['message', '  Leaves are yellow ']] },
+    fields: (s) => [['api_token', s.token], ['feedback_id', '31'], ['message', '  Leaves are yellow '], ['idempotency_key', A_KEY]] },
   { name: 'categoryApi', run: (h) => h.home.categoryApi(), path: '/api/get-category',
     fields: (s) => [['api_token', s.token]] },
   { name: 'subCatApi', run: (h) => h.home.subCatApi(3), path: '/api/get-subcatergory',
@@ -224,7 +228,7 @@ const rows: Row[] = [
     path: '/api/chat-system',
     fields: (s) => [
       ['api_token', s.token], ['reason_id', '4'], ['message', ' Leaves are yellow'],
-      ['file[]', 'file leaf.jpg'], ['file[]', 'file field.mp4'],
+      ['idempotency_key', A_KEY], ['file[]', 'file leaf.jpg'], ['file[]', 'file field.mp4'],
     ] },
 ];
 

@@ -31,14 +31,33 @@ describe('the logger', () => {
     expect(logged).toEqual([`OtpModel::::${masked}`, 'Provider Lang:: hi']);
   });
 
-  it('writes no diagnostic line where they are off, and still every error, masked', () => {
+  it('writes every error, masked, where they are turned on', () => {
+    const { logError } = createLogger(true);
+    logError('profileApi failed: ', new Error('offline'), reply);
+    logError('Bad reply: ', reply);
+    expect(errors).toEqual([`profileApi failed: offline ${masked}`, `Bad reply: ${masked}`]);
+  });
+
+  it('writes no diagnostic line where they are off, and of each error only its tag and kind', () => {
     const { logLine, logError } = createLogger(false);
     logLine('OtpModel::::', reply);
     logLine('Provider Lang:: hi');
     logError('profileApi failed: ', new Error('offline'), reply);
     logError('Bad reply: ', reply);
+    // A reply cut short in the middle of the farmer's details: the parser quotes it.
+    let parseError: unknown;
+    try {
+      JSON.parse('{"status":200,"data":{"name":"Mohan Lal","phone_number":"9876543210"x}}');
+    } catch (error) {
+      parseError = error;
+    }
+    logError('Request failed: ', parseError);
     expect(logged).toEqual([]);
-    expect(errors).toEqual([`profileApi failed: offline ${masked}`, `Bad reply: ${masked}`]);
+    expect(errors).toEqual([
+      'profileApi failed: Error',
+      'Bad reply: ',
+      'Request failed: SyntaxError',
+    ]);
   });
 });
 

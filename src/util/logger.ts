@@ -8,7 +8,10 @@ import { config } from '../config';
  * The diagnostic lines (`logLine`: requests, replies, analytics, start-up)
  * show a farmer's profile and phone number, so they are written only in
  * development builds or when the build turns them on (`VITE_DEBUG_LOG=1`).
- * Errors (`logError`) are written in every build.
+ * Errors (`logError`) are written in every build; without the diagnostic
+ * lines only their tag and the kind of error, since an error's message can
+ * quote the reply it choked on (a JSON parser shows the text around the fault)
+ * and the values handed over are records.
  */
 
 const SECRET_KEYS = new Set(['api_token', 'apitoken', 'otp', 'password', 'token']);
@@ -44,7 +47,10 @@ function line(tag: string, values: readonly unknown[]): string {
 export interface Logger {
   /** A diagnostic line: the tag followed by the masked text form of each value. */
   logLine(tag: string, ...values: unknown[]): void;
-  /** An error line, written in every build: the tag, the error and any further values, masked. */
+  /**
+   * An error line, written in every build: the tag, the error and any further
+   * values, masked; where diagnostic lines are off, the tag and the error's kind only.
+   */
   logError(tag: string, error: unknown, ...values: unknown[]): void;
 }
 
@@ -55,7 +61,8 @@ export function createLogger(diagnosticLines: boolean): Logger {
       if (diagnosticLines) console.log(line(tag, values));
     },
     logError(tag, error, ...values) {
-      console.error(line(tag, [error, ...values]));
+      if (diagnosticLines) console.error(line(tag, [error, ...values]));
+      else console.error(tag + (error instanceof Error ? error.name : ''));
     },
   };
 }

@@ -228,4 +228,17 @@ export const migrations: readonly string[] = [
     PRIMARY KEY (group_id, client_key)
   ) WITHOUT ROWID;
   `,
+  // 4: the replies to questions and messages, by the key the app sent them under, so a retry
+  // after a lost reply gets the first reply instead of posting the same thing twice
+  `
+  CREATE TABLE sent_once (
+    farmer_id INTEGER NOT NULL,
+    endpoint TEXT NOT NULL,
+    send_key TEXT NOT NULL,
+    reply TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (farmer_id, endpoint, send_key)
+  );
+  CREATE INDEX sent_once_by_age ON sent_once (created_at);
+  `,
 ];

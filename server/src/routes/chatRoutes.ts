@@ -16,6 +16,7 @@ import { API_TOKEN, formSchema, idText } from '../http/formSchema';
 import { BadInput, refuse, type ProtocolReply } from '../http/protocol';
 import { indiaTimeNow } from '../http/indiaTime';
 import type { RouteContext } from '../http/RouteContext';
+import { IDEMPOTENCY_KEY, keepReply, replyGivenBefore, type SendKey } from '../http/sentOnce';
 import { admit, signedInFarmer, tokenOf } from '../http/signIn';
 import { receiveUpload, UploadRefused } from '../uploads/receiveUpload';
 import { questionUploadRules } from '../uploads/uploadRules';
@@ -37,22 +38,30 @@ const label = (lang: 'en' | 'hi', row: Labelled): string =>
   lang === 'hi' ? row.name_hi : row.name_en;
 
 const TOKEN_ONLY = formSchema({ api_token: API_TOKEN });
-const QUESTION_SCHEMA = formSchema({
-  api_token: API_TOKEN,
-  reason_id: idText('Choose the problematic area of your question'),
-  message: messageField('Describe your problem'),
-});
+const QUESTION_SCHEMA = formSchema(
+  {
+    api_token: API_TOKEN,
+    reason_id: idText('Choose the problematic area of your question'),
+    message: messageField('Describe your problem'),
+    idempotency_key: IDEMPOTENCY_KEY,
+  },
+  ['reason_id', 'message'],
+);
 const QUESTION_VIEW_SCHEMA = formSchema({
   api_token: API_TOKEN,
   id: idText('The field id must be a number'),
 });
 const FEEDBACK_ID = idText('The field feedback_id must be a number');
 const FETCH_SCHEMA = formSchema({ api_token: API_TOKEN, feedback_id: FEEDBACK_ID });
-const STORE_SCHEMA = formSchema({
-  api_token: API_TOKEN,
-  feedback_id: FEEDBACK_ID,
-  message: messageField('Please enter a message'),
-});
+const STORE_SCHEMA = formSchema(
+  {
+    api_token: API_TOKEN,
+    feedback_id: FEEDBACK_ID,
+    message: messageField('Please enter a message'),
+    idempotency_key: IDEMPOTENCY_KEY,
+  },
+  ['feedback_id', 'message'],
+);
 
 const conversation = { outcomeIn: 'success' } as const;
 
@@ -95,16 +104,24 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
         rules: questionUploadRules(config),
         check: (fields) => {
           const farmer = admit(context, tokenOf(fields), 'approved');
-          const body = checkFields<{ reason_id: string; message: string }>(
-            request,
-            QUESTION_SCHEMA,
-            fields,
-          );
+          const body = checkFields<{
+            reason_id: string;
+            message: string;
+            idempotency_key?: string;
+          }>(request, QUESTION_SCHEMA, fields);
+          const sent: SendKey = {
+            farmerId: farmer.id,
+            endpoint: 'chat-system',
+            key: body.idempotency_key,
+          };
+          // A retry of a question already taken: its files are not written again.
+          const before = replyGivenBefore(db, sent);
+          if (before !== undefined) throw new UploadRefused(before);
           const reasonId = Number(body.reason_id.trim());
           if (reasonById.get(reasonId) === undefined) {
             throw new BadInput('Choose the problematic area of your question');
           }
-          return { farmerId: farmer.id, reasonId, message: body.message };
+          return { farmerId: farmer.id, reasonId, message: body.message, sent };
         },
       });
     } catch (error) {
@@ -112,29 +129,36 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
       throw error;
     }
     const { checked, files } = upload;
-    let question;
+    const storedNames = files.map((file) => file.storedName);
+    let outcome: { reply: ProtocolReply; stored: boolean };
     try {
-      question = createQuestion(db, { ...checked, files, nowIso: indiaTimeNow(context) });
+      outcome = db.transaction(() => {
+        // The same key may have come in meanwhile, on a request that was quicker.
+        const before = replyGivenBefore(db, checked.sent);
+        if (before !== undefined) return { reply: before, stored: false };
+        const question = createQuestion(db, { ...checked, files, nowIso: indiaTimeNow(context) });
+        const reply: ProtocolReply = {
+          status: 200,
+          msg: `Your question ${question.chat_id} has been sent to our experts.`,
+          data: {
+            user_id: question.farmer_id,
+            reason_id: String(question.reason_id),
+            message: question.message,
+            file: files.length === 0 ? null : storedNames.join(','),
+            created_at: question.created_at,
+            updated_at: question.updated_at,
+            id: question.id,
+          },
+        };
+        keepReply(db, checked.sent, reply, context.now());
+        return { reply, stored: true };
+      })();
     } catch (error) {
-      await removeStoredFiles(
-        config,
-        files.map((file) => file.storedName),
-      );
+      await removeStoredFiles(config, storedNames);
       throw error;
     }
-    return {
-      status: 200,
-      msg: `Your question ${question.chat_id} has been sent to our experts.`,
-      data: {
-        user_id: question.farmer_id,
-        reason_id: String(question.reason_id),
-        message: question.message,
-        file: files.length === 0 ? null : files.map((file) => file.storedName).join(','),
-        created_at: question.created_at,
-        updated_at: question.updated_at,
-        id: question.id,
-      },
-    };
+    if (!outcome.stored) await removeStoredFiles(config, storedNames);
+    return outcome.reply;
   });
 
   app.post(
@@ -209,7 +233,7 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
     },
   );
 
-  app.post<{ Body: { feedback_id: string; message: string } }>(
+  app.post<{ Body: { feedback_id: string; message: string; idempotency_key?: string } }>(
     '/api/store-chat',
     { schema: { body: STORE_SCHEMA }, config: { session: 'approved', ...conversation } },
     async (request): Promise<ProtocolReply> => {
@@ -217,8 +241,15 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
       const question = questionOfFarmer(db, Number(request.body.feedback_id.trim()), farmer.id);
       if (question === undefined) return failure(404, NO_SUCH_QUESTION);
       if (question.status === 0) return failure(409, answeredOnlyRefusal);
-      const stored = db.transaction(() =>
-        insertMessage(db, {
+      const sent: SendKey = {
+        farmerId: farmer.id,
+        endpoint: 'store-chat',
+        key: request.body.idempotency_key,
+      };
+      return db.transaction((): ProtocolReply => {
+        const before = replyGivenBefore(db, sent);
+        if (before !== undefined) return before;
+        const stored = insertMessage(db, {
           questionId: question.id,
           senderKind: 'farmer',
           senderId: farmer.id,
@@ -226,22 +257,24 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
           senderName: farmer.name,
           message: request.body.message,
           nowIso: indiaTimeNow(context),
-        }),
-      )();
-      return {
-        success: true,
-        status: 200,
-        message: 'Message sent',
-        data: {
-          feedback_id: String(stored.question_id),
-          sender_id: stored.sender_id,
-          receiver_id: stored.receiver_id,
-          message: stored.message,
-          updated_at: stored.updated_at,
-          created_at: stored.created_at,
-          id: stored.id,
-        },
-      };
+        });
+        const reply: ProtocolReply = {
+          success: true,
+          status: 200,
+          message: 'Message sent',
+          data: {
+            feedback_id: String(stored.question_id),
+            sender_id: stored.sender_id,
+            receiver_id: stored.receiver_id,
+            message: stored.message,
+            updated_at: stored.updated_at,
+            created_at: stored.created_at,
+            id: stored.id,
+          },
+        };
+        keepReply(db, sent, reply, context.now());
+        return reply;
+      })();
     },
   );
 }

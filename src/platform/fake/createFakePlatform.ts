@@ -65,9 +65,28 @@ export class FakeConnectivity implements ConnectivityChecker {
   reachable = true;
   checks = 0;
 
+  private readonly reconnectListeners = new Set<() => void>();
+
   async isReachable(): Promise<boolean> {
     this.checks += 1;
     return this.reachable;
+  }
+
+  onReconnect(listener: () => void): () => void {
+    const own = () => listener();
+    this.reconnectListeners.add(own);
+    return () => this.reconnectListeners.delete(own);
+  }
+
+  /** The device comes back online: every listener hears it. */
+  reconnect(): void {
+    this.reachable = true;
+    for (const listener of [...this.reconnectListeners]) listener();
+  }
+
+  /** How many are listening for the device to come back online. */
+  get reconnectListenerCount(): number {
+    return this.reconnectListeners.size;
   }
 }
 

@@ -10,4 +10,16 @@ export class NativeConnectivityChecker implements ConnectivityChecker {
       return true;
     }
   }
+
+  onReconnect(listener: () => void): () => void {
+    // The plugin reports every change of connection type; only a return from offline counts.
+    let connected: boolean | null = null;
+    const handle = Network.addListener('networkStatusChange', (status) => {
+      if (status.connected && connected === false) listener();
+      connected = status.connected;
+    });
+    return () => {
+      handle.then((listening) => listening.remove()).catch(() => undefined);
+    };
+  }
 }

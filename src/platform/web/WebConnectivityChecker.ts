@@ -5,4 +5,10 @@ export class WebConnectivityChecker implements ConnectivityChecker {
   async isReachable(): Promise<boolean> {
     return navigator.onLine;
   }
+
+  onReconnect(listener: () => void): () => void {
+    const online = () => listener();
+    window.addEventListener('online', online);
+    return () => window.removeEventListener('online', online);
+  }
 }

@@ -1,0 +1,101 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform } from '../test/installFakePlatform';
+import { ChatProvider } from './ChatProvider';
+import { SignupProvider } from './SignupProvider';
+
+/** What the service would get: the key of each request, in order. */
+let keys: string[];
+/** How the next reply ends: taken (a reply saying so), lost on the way back, or refused. */
+let next: 'taken' | 'lost' | 'refused';
+
+const replyText = () =>
+  next === 'taken' ? '{"status":200,"success":true}' : '{"status":422,"success":false}';
+
+/** Uploads go out through XMLHttpRequest; form requests through fetch. */
+class ServiceXhr {
+  readonly upload = {};
+  responseType = '';
+  response: ArrayBuffer | null = null;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  open(): void {}
+  getResponseHeader(): string {
+    return 'application/json';
+  }
+  send(body: FormData): void {
+    keys.push(String(body.get('idempotency_key')));
+    this.response = new TextEncoder().encode(replyText()).buffer;
+    setTimeout(() => (next === 'lost' ? this.onerror?.() : this.onload?.()), 0);
+  }
+}
+
+beforeEach(async () => {
+  keys = [];
+  next = 'taken';
+  await installFakePlatform({ stored: { APITOKEN: 'tok' } });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
+    keys.push(String((init.body as URLSearchParams).get('idempotency_key')));
+    if (next === 'lost') throw new TypeError('Failed to fetch');
+    return new Response(replyText(), { headers: { 'content-type': 'application/json' } });
+  });
+  vi.stubGlobal('XMLHttpRequest', ServiceXhr);
+});
+
+/** Sends once with each outcome in turn; a lost reply reaches the caller as its failure. */
+async function sendEach(
+  send: () => Promise<unknown>,
+  outcomes: readonly (typeof next)[],
+): Promise<void> {
+  for (const outcome of outcomes) {
+    next = outcome;
+    await send().catch(() => undefined);
+  }
+}
+
+describe('the key a question or message goes out under', () => {
+  it('stays while the same message is sent again after a lost reply or a refusal, and changes once taken', async () => {
+    const chat = new ChatProvider();
+    await sendEach(() => chat.postChatApi('Thank you', 7), ['lost', 'refused', 'taken', 'taken']);
+    const [lost, refused, taken, again] = keys;
+    expect(refused).toBe(lost);
+    expect(taken).toBe(lost);
+    // The same words written once more after they were taken are a new message.
+    expect(again).not.toBe(taken);
+    expect(new Set(keys).size).toBe(2);
+  });
+
+  it('changes with the text or the question', async () => {
+    const chat = new ChatProvider();
+    next = 'lost';
+    await chat.postChatApi('Thank you', 7).catch(() => undefined);
+    await chat.postChatApi('Thank you sir', 7).catch(() => undefined);
+    await chat.postChatApi('Thank you sir', 8).catch(() => undefined);
+    expect(new Set(keys).size).toBe(3);
+  });
+
+  it('stays for the same question with the same files after a lost upload, and changes once taken or changed', async () => {
+    const platform = await installFakePlatform({ stored: { APITOKEN: 'tok' } });
+    const pick = () => {
+      platform.files.add('/cache/leaf.jpg', 'photo');
+      platform.files.add('/cache/stalk.jpg', 'photo');
+    };
+    pick();
+    const signup = new SignupProvider();
+    const ask = (paths: string[]) => () => signup.chatsystem(4, 'Red rot', paths);
+
+    await sendEach(ask(['/cache/leaf.jpg']), ['lost', 'lost']);
+    await sendEach(ask(['/cache/leaf.jpg', '/cache/stalk.jpg']), ['lost', 'taken']);
+    // A question taken lets its files go; the same ones picked again make a new question.
+    pick();
+    await sendEach(ask(['/cache/leaf.jpg', '/cache/stalk.jpg']), ['taken']);
+    const [first, retry, withMore, withMoreRetry, afterTaken] = keys;
+    expect(retry).toBe(first);
+    expect(withMore).not.toBe(first);
+    expect(withMoreRetry).toBe(withMore);
+    expect(afterTaken).not.toBe(withMore);
+    expect(keys.every((key) => /^[0-9a-f-]{36}$/.test(key))).toBe(true);
+  });
+});
