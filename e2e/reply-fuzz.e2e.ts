@@ -476,10 +476,11 @@ const SCREENS: readonly ScreenRow[] = [
       await page.getByRole('button', { name: 'Menu' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Profile' }).click();
     },
-    // The form as it was (empty on a first opening), and the farmer told.
+    // No readable reply: the waiting view stays (no empty form to save over the profile), and the farmer told.
     unreadable: async (page) => {
-      await expect(page.locator('.profile-screen')).toBeVisible();
+      await expect(page.getByRole('heading', { level: 1, name: 'Profile' })).toBeVisible();
       await networkErrorToast(page);
+      await expect(nameField(page)).toBeHidden();
     },
     noStatus: (page) => expect(page.locator('.profile-screen')).toBeVisible(),
     // Title-cased, as the form shows every name.
