@@ -1,34 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../test/installFakePlatform';
+import { stubUploads } from '../test/stubUploads';
 import { ChatProvider } from './ChatProvider';
 import { SignupProvider } from './SignupProvider';
 
-/** What the service would get: the key of each request, in order. */
+/** What the service got: the key of each form request, in order. */
 let keys: string[];
 /** How the next reply ends: taken (a reply saying so), lost on the way back, or refused. */
 let next: 'taken' | 'lost' | 'refused';
 
 const replyText = () =>
   next === 'taken' ? '{"status":200,"success":true}' : '{"status":422,"success":false}';
-
-/** Uploads go out through XMLHttpRequest; form requests through fetch. */
-class ServiceXhr {
-  readonly upload = {};
-  responseType = '';
-  response: ArrayBuffer | null = null;
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  onabort: (() => void) | null = null;
-  open(): void {}
-  getResponseHeader(): string {
-    return 'application/json';
-  }
-  send(body: FormData): void {
-    keys.push(String(body.get('idempotency_key')));
-    this.response = new TextEncoder().encode(replyText()).buffer;
-    setTimeout(() => (next === 'lost' ? this.onerror?.() : this.onload?.()), 0);
-  }
-}
 
 beforeEach(async () => {
   keys = [];
@@ -41,7 +23,6 @@ beforeEach(async () => {
     if (next === 'lost') throw new TypeError('Failed to fetch');
     return new Response(replyText(), { headers: { 'content-type': 'application/json' } });
   });
-  vi.stubGlobal('XMLHttpRequest', ServiceXhr);
 });
 
 /** Sends once with each outcome in turn; a lost reply reaches the caller as its failure. */
@@ -78,6 +59,8 @@ describe('the key a question or message goes out under', () => {
 
   it('stays for the same question with the same files after a lost upload, and changes once taken or changed', async () => {
     const platform = await installFakePlatform({ stored: { APITOKEN: 'tok' } });
+    // Questions go out as uploads: their keys are the parts the service got.
+    const sent = stubUploads(() => (next === 'lost' ? 'no reply' : JSON.parse(replyText())));
     const pick = () => {
       platform.files.add('/cache/leaf.jpg', 'photo');
       platform.files.add('/cache/stalk.jpg', 'photo');
@@ -91,6 +74,7 @@ describe('the key a question or message goes out under', () => {
     // A question taken lets its files go; the same ones picked again make a new question.
     pick();
     await sendEach(ask(['/cache/leaf.jpg', '/cache/stalk.jpg']), ['taken']);
+    keys = sent.map((parts) => parts.find(([name]) => name === 'idempotency_key')?.[1] ?? '');
     const [first, retry, withMore, withMoreRetry, afterTaken] = keys;
     expect(retry).toBe(first);
     expect(withMore).not.toBe(first);
