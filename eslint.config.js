@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'coverage', 'e2e-artifacts', 'node_modules', 'server/data'] },
+  { ignores: ['dist', 'coverage', 'e2e-artifacts', 'node_modules', 'server/data', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
