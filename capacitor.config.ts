@@ -19,6 +19,19 @@ const config: CapacitorConfig = {
   ios: {
     webContentsDebuggingEnabled: false,
   },
+  experimental: {
+    ios: {
+      spm: {
+        // Both Firebase plugins' folders would otherwise give Swift Package
+        // Manager two packages of the same identity; the CLI links them under
+        // ios/App/CapApp-SPM/symlinks instead (made again by each sync).
+        packageOptions: {
+          '@capacitor-firebase/analytics': { symlink: true },
+          '@capacitor-firebase/crashlytics': { symlink: true },
+        },
+      },
+    },
+  },
   plugins: {
     // Requests go through the native HTTP stack, so they are not subject to CORS.
     CapacitorHttp: { enabled: true },

@@ -1,0 +1,70 @@
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
+import type { AndroidProjectFiles } from './androidProject';
+import type { IosProjectFiles } from './iosProject';
+
+const SECURE_STORAGE_PROJECT = ':aparajita-capacitor-secure-storage';
+
+function read(path: string): string {
+  return readFileSync(path, 'utf8');
+}
+
+/** The plugins' Android libraries as the generated Gradle settings include them. */
+function pluginProjects(androidDir: string): Map<string, string> {
+  const settings = read(join(androidDir, 'capacitor.settings.gradle'));
+  const projects = new Map<string, string>();
+  for (const [, name = '', dir = ''] of settings.matchAll(
+    /project\('([^']+)'\)\.projectDir = new File\('([^']+)'\)/g,
+  )) {
+    projects.set(name, resolve(androidDir, dir));
+  }
+  return projects;
+}
+
+function javaSources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.java'))
+    .map((entry) => read(join(entry.parentPath, entry.name)));
+}
+
+/**
+ * Reads the committed Android project, and the plugin manifests and sources
+ * it refers to in node_modules. Only files: no SDK or Node 22 is needed.
+ */
+export function readAndroidProject(root: string): AndroidProjectFiles {
+  const androidDir = join(root, 'android');
+  const main = join(androidDir, 'app/src/main');
+  const xmlDir = join(main, 'res/xml');
+  const projects = pluginProjects(androidDir);
+
+  const pluginManifests = [...projects]
+    .map(([plugin, dir]) => ({ plugin, path: join(dir, 'src/main/AndroidManifest.xml') }))
+    .filter(({ path }) => existsSync(path))
+    .map(({ plugin, path }) => ({ plugin, text: read(path) }));
+
+  const secureStorageDir = projects.get(SECURE_STORAGE_PROJECT);
+  if (secureStorageDir === undefined) {
+    throw new Error(`${SECURE_STORAGE_PROJECT} is not in capacitor.settings.gradle`);
+  }
+
+  return {
+    manifest: read(join(main, 'AndroidManifest.xml')),
+    pluginManifests,
+    appGradle: read(join(androidDir, 'app/build.gradle')),
+    strings: read(join(main, 'res/values/strings.xml')),
+    xmlResources: Object.fromEntries(
+      readdirSync(xmlDir)
+        .filter((file) => file.endsWith('.xml'))
+        .map((file) => [basename(file, '.xml'), read(join(xmlDir, file))]),
+    ),
+    secureStorageSource: javaSources(join(secureStorageDir, 'src/main/java')).join('\n'),
+  };
+}
+
+export function readIosProject(root: string): IosProjectFiles {
+  const appDir = join(root, 'ios/App');
+  return {
+    infoPlist: read(join(appDir, 'App/Info.plist')),
+    project: read(join(appDir, 'App.xcodeproj/project.pbxproj')),
+  };
+}
