@@ -319,8 +319,10 @@ describe('the photo area', () => {
     await userEvent.setup().type(field('District'), ' west');
 
     await pickPicture(app);
-    expect(await screen.findByRole('progressbar', { name: 'Sending photo' })).toHaveValue(0.5);
-    expect(screen.getByText('50%')).toBeInTheDocument();
+    expect(await screen.findByRole('progressbar', { name: 'Sending… 50%' })).toHaveAttribute(
+      'aria-valuenow',
+      '50',
+    );
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(uploads).toEqual([
       [

@@ -12,6 +12,7 @@ import { OfflineAware } from '../components/OfflineAware';
 import { PageFrame } from '../components/PageFrame';
 import { RuledInput } from '../components/RuledInput';
 import { ShowToastMessage } from '../components/ShowToastMessage';
+import { useUploadShare } from '../components/useUploadShare';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import type { TranslationKey } from '../i18n/translationKeys';
 import { useNavigator } from '../navigation/NavigatorContext';
@@ -41,8 +42,8 @@ const LANGUAGES: readonly { code: 'en' | 'hi'; label: TranslationKey }[] = [
   { code: 'hi', label: 'hindi' },
 ];
 
-/** What is in flight besides the load: the photo upload (with its share sent) or the save. */
-type Work = { kind: 'upload'; share: number } | { kind: 'save' } | null;
+/** What is in flight besides the load: the photo upload or the save. */
+type Work = 'upload' | 'save' | null;
 
 /**
  * The keyboard's action key: "next" moves to the following field, "done"
@@ -94,6 +95,7 @@ export function ProfileScreen() {
   useScreen({ view: ScreenViews.ProfileScreen, statusBarColor: AppColors.statusBar });
 
   const [work, setWork] = useState<Work>(null);
+  const sending = useUploadShare();
   const [picked, setPicked] = useState<PickedFile | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const captionId = useId();
@@ -134,21 +136,16 @@ export function ProfileScreen() {
       return;
     }
     replacePicked(file);
-    setWork({ kind: 'upload', share: 0 });
+    const onProgress = sending.begin();
+    setWork('upload');
     setSheetOpen(false);
-    requests.run(
-      () =>
-        profiles.profilePhotoUpload(file.path, (share) => {
-          if (requests.isOpen()) setWork({ kind: 'upload', share });
-        }),
-      {
-        reply: uploaded,
-        failure: (error) => {
-          setWork(null);
-          reportNoReply(error);
-        },
+    requests.run(() => profiles.profilePhotoUpload(file.path, onProgress), {
+      reply: uploaded,
+      failure: (error) => {
+        setWork(null);
+        reportNoReply(error);
       },
-    );
+    });
   };
 
   const saved = (reply: ProfileUpdateMosel) => {
@@ -171,7 +168,7 @@ export function ProfileScreen() {
   };
 
   const save = () => {
-    setWork({ kind: 'save' });
+    setWork('save');
     // The service has the new language whether or not the farmer waited for it.
     requests.run(
       () => profiles.profileUpdate(language),
@@ -233,7 +230,7 @@ export function ProfileScreen() {
         padded
       >
         {waiting ? (
-          <ProfileWaitingView share={work?.kind === 'upload' ? work.share : null} />
+          <ProfileWaitingView share={work === 'upload' ? sending.share : null} />
         ) : (
           <div className="profile-screen" onKeyDown={followActionKey}>
             <section className="profile-screen__box">

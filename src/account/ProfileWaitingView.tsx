@@ -1,5 +1,5 @@
 import { MyLoder } from '../components/MyLoder';
-import { useAppLocalization } from '../i18n/AppLocalization';
+import { SendingProgress } from '../components/SendingProgress';
 
 export interface ProfileWaitingViewProps {
   /** The share of the photo sent so far (0 to 1) while one is uploaded; null otherwise. */
@@ -8,26 +8,12 @@ export interface ProfileWaitingViewProps {
 
 /** What the profile shows while it loads, saves or sends a photo: nothing can be edited meanwhile. */
 export function ProfileWaitingView({ share }: ProfileWaitingViewProps) {
-  const localization = useAppLocalization();
   return (
     <div className="profile-waiting">
       <p className="profile-waiting__text" lang="en">
         Please wait!...
       </p>
-      {MyLoder.loader1()}
-      {share !== null && (
-        <>
-          <progress
-            className="profile-waiting__progress"
-            value={share}
-            max={1}
-            aria-label={localization.translate('uploadingphoto')}
-          />
-          <p className="profile-waiting__share" aria-hidden="true">
-            {`${Math.round(share * 100)}%`}
-          </p>
-        </>
-      )}
+      {share === null ? MyLoder.loader1() : <SendingProgress share={share} />}
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { Screens } from '../navigation/Screens';
 import type { PickedFile } from '../platform/MediaPicker';
 import { renderApp, type RenderedApp } from '../test/renderApp';
 import { installScreenTestHooks } from '../test/screenTestHooks';
-import { stubService } from '../test/stubService';
+import { holdReply, stubService } from '../test/stubService';
 import { stubUploads, type SentUpload, type UploadAnswer } from '../test/stubUploads';
 
 const readLines = installScreenTestHooks();
@@ -288,6 +288,46 @@ describe('submitting', () => {
       expect(uploads[1]).toEqual(uploads[0]);
     },
   );
+
+  it.each([
+    { sent: [0.5], percent: 50 },
+    { sent: [0.25, 0.5, 1], percent: 100 },
+  ])(
+    'a question with files shows $percent % of its bytes sent until the reply comes',
+    async ({ sent, percent }) => {
+      const held = holdReply();
+      stubUploads(() => held.promise as Promise<UploadAnswer>, sent);
+      const app = await openAsk();
+      app.platform.mediaPicker.nextVideo = app.platform.files.add(
+        'picked://v.mp4',
+        'v',
+        'video/mp4',
+      );
+      await attach('Video', 'Choose from gallery');
+      await ask();
+      const replace = vi.spyOn(app.navigator, 'replace');
+      await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+
+      const bar = await screen.findByRole('progressbar', { name: `Sending… ${percent}%` });
+      expect(bar).toHaveAttribute('aria-valuenow', String(percent));
+      expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+      held.resolve({ status: 200, msg: 'Question submitted' });
+      await waitFor(() => expect(replace).toHaveBeenCalledWith(Screens.ChatList));
+      expect(toasts).toEqual(['Question submitted']);
+    },
+  );
+
+  it('a question of text alone waits behind the plain loading indicator', async () => {
+    const held = holdReply();
+    stubUploads(() => held.promise as Promise<UploadAnswer>, [0.5]);
+    await openAsk();
+    await ask();
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: /Sending/ })).toBeNull();
+    held.resolve({ status: 500 });
+    expect(await screen.findByRole('button', { name: 'Submit' })).toBeInTheDocument();
+  });
 
   it('releases what is still attached when the screen closes', async () => {
     const app = await openAsk();

@@ -7,7 +7,9 @@ import { IconButton } from '../components/IconButton';
 import { MyLoder } from '../components/MyLoder';
 import { PageFrame } from '../components/PageFrame';
 import { RuledInput } from '../components/RuledInput';
+import { SendingProgress } from '../components/SendingProgress';
 import { ShowToastMessage } from '../components/ShowToastMessage';
+import { useUploadShare } from '../components/useUploadShare';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
@@ -36,6 +38,9 @@ const TEXT_LIMIT = 500;
 const QUESTION_RULES: InputRules = { letters: true, maxLength: TEXT_LIMIT };
 const SUBMIT_FAILED = 'Something went wrong. Please try again.';
 
+/** What the submit area shows while a question goes out: a question with files shows its share sent. */
+type Submitting = 'text' | 'files' | null;
+
 /** The layer open over the screen: the kind question, or the camera/gallery sheet for a kind. */
 type Layer = { step: 'kind' } | { step: 'source'; kind: AttachmentKind } | null;
 
@@ -56,7 +61,8 @@ export function ChatSystem() {
   const [photos, setPhotos] = useState<readonly PickedFile[]>([]);
   const [video, setVideo] = useState<PickedFile | null>(null);
   const [layer, setLayer] = useState<Layer>(null);
-  const [submitting, setSubmitting] = useState(false);
+  const [submitting, setSubmitting] = useState<Submitting>(null);
+  const sending = useUploadShare();
   const text = useTextEntry(signup.questionEntry);
 
   const topicsReply = useLoadOnOpen(() => signup.reasonType());
@@ -156,7 +162,7 @@ export function ChatSystem() {
 
   const submitted = (reply: ChatSystemModel) => {
     logLine('API Response: ', reply);
-    setSubmitting(false);
+    setSubmitting(null);
     if (reply.status !== 200) {
       ShowToastMessage.showSuccess(reply.msg ?? SUBMIT_FAILED);
       return;
@@ -179,12 +185,13 @@ export function ChatSystem() {
       ShowToastMessage.showSuccess('Enter problem description');
       return;
     }
-    setSubmitting(true);
     const paths = [...photos.map((photo) => photo.path), ...(video === null ? [] : [video.path])];
-    requests.run(() => signup.chatsystem(reasonId, signup.questionEntry.text, paths), {
+    const onProgress = paths.length > 0 ? sending.begin() : undefined;
+    setSubmitting(paths.length > 0 ? 'files' : 'text');
+    requests.run(() => signup.chatsystem(reasonId, signup.questionEntry.text, paths, onProgress), {
       reply: submitted,
       failure: (error) => {
-        setSubmitting(false);
+        setSubmitting(null);
         ShowToastMessage.showSuccess(SUBMIT_FAILED);
         logError('Error: ', error);
       },
@@ -265,7 +272,9 @@ export function ChatSystem() {
           />
         )}
         <div className="chat-system__submit">
-          {submitting ? (
+          {submitting === 'files' ? (
+            <SendingProgress share={sending.share} />
+          ) : submitting === 'text' ? (
             MyLoder.loader1()
           ) : (
             <CommonButton label={localization.translate('submit')} onPress={submit} />

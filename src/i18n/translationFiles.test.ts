@@ -97,7 +97,7 @@ const expectedKeys = [
   'photoposition',
   'profilephoto',
   'changephoto',
-  'uploadingphoto',
+  'sendingshare',
 ];
 
 const devanagari = /[\u0900-\u097F]/;

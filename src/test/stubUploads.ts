@@ -8,12 +8,16 @@ export type UploadAnswer = object | 'no reply';
 
 /**
  * For screen tests: uploads go out through XMLHttpRequest, and the service
- * behind it is the boundary. Each upload is recorded, reports half of its
- * bytes sent, and is answered with what `answer` gives (a promise holds the
- * answer back, so the test can look at the screen meanwhile).
+ * behind it is the boundary. Each upload is recorded, reports the shares of
+ * its bytes in `sent` (half, unless told), and is answered with what `answer`
+ * gives (a promise holds the answer back, so the test can look at the screen
+ * meanwhile).
  */
-export function stubUploads(answer: () => UploadAnswer | Promise<UploadAnswer>): SentUpload[] {
-  const sent: SentUpload[] = [];
+export function stubUploads(
+  answer: () => UploadAnswer | Promise<UploadAnswer>,
+  sent: readonly number[] = [0.5],
+): SentUpload[] {
+  const uploads: SentUpload[] = [];
   class ServiceXhr {
     readonly upload: { onprogress: ((event: Partial<ProgressEvent>) => void) | null } = {
       onprogress: null,
@@ -28,14 +32,17 @@ export function stubUploads(answer: () => UploadAnswer | Promise<UploadAnswer>):
       return 'application/json';
     }
     send(body: FormData): void {
-      sent.push(
+      uploads.push(
         [...body.entries()].map(([name, value]) => [
           name,
           typeof value === 'string' ? value : `file ${value.name}`,
         ]),
       );
       setTimeout(() => {
-        this.upload.onprogress?.({ lengthComputable: true, loaded: 1, total: 2 });
+        const total = 1000;
+        for (const share of sent) {
+          this.upload.onprogress?.({ lengthComputable: true, loaded: share * total, total });
+        }
         void Promise.resolve(answer()).then((reply) => {
           if (reply === 'no reply') return this.onerror?.();
           this.response = new TextEncoder().encode(JSON.stringify(reply)).buffer;
@@ -45,5 +52,5 @@ export function stubUploads(answer: () => UploadAnswer | Promise<UploadAnswer>):
     }
   }
   vi.stubGlobal('XMLHttpRequest', ServiceXhr);
-  return sent;
+  return uploads;
 }
