@@ -98,6 +98,8 @@ const expectedKeys = [
   'profilephoto',
   'changephoto',
   'uploadingphoto',
+  'listen',
+  'stoplistening',
 ];
 
 const devanagari = /[\u0900-\u097F]/;
