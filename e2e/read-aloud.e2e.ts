@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { SPEECH_PART_LIMIT } from '../src/platform/SpeechService';
 import { openHomeSignedIn, topScreen } from './advisoryPages';
 import { keepScreenshot } from './appState';
 import { expect, expectAccessible, test } from './fixtures';
@@ -150,7 +151,7 @@ test('the listen control reads a content page aloud in parts, and stops on a sec
   expect(spoken.length).toBeGreaterThan(1);
   for (const part of spoken) {
     expect(part).toMatchObject({ lang: 'en-IN', voice: 'en-IN' });
-    expect(part.text.length).toBeLessThanOrEqual(200);
+    expect(part.text.length).toBeLessThanOrEqual(SPEECH_PART_LIMIT);
   }
   expect(spoken.map((part) => part.text).join(' ')).toBe(await shownText(page));
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SPEECH_PART_LIMIT } from '../platform/SpeechService';
 import { splitForSpeech } from './splitForSpeech';
 
 describe('splitForSpeech', () => {
@@ -48,7 +49,7 @@ describe('splitForSpeech', () => {
     const page = Array.from({ length: 40 }, (_, index) => `${sentence} ${index}.`).join(' ');
     const parts = splitForSpeech(page);
     expect(parts.length).toBeGreaterThan(10);
-    for (const part of parts) expect(part.length).toBeLessThanOrEqual(200);
+    for (const part of parts) expect(part.length).toBeLessThanOrEqual(SPEECH_PART_LIMIT);
     expect(parts.join(' ')).toBe(page);
   });
 });

@@ -6,10 +6,10 @@ export type SpeechEnd = 'finished' | 'stopped' | 'failed';
 
 /**
  * The longest part (in characters) handed to `speak`. Engines cut off or stall
- * on long utterances (the browser's after about fifteen seconds of speech), so
- * callers split a page's text into parts no longer than this.
+ * on long utterances (Chrome's after about fifteen seconds of speech; this is
+ * about ten), so callers split a page's text into parts no longer than this.
  */
-export const SPEECH_PART_LIMIT = 200;
+export const SPEECH_PART_LIMIT = 160;
 
 /**
  * The device's text-to-speech engine. One reading at a time: a new reading or

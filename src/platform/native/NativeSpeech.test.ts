@@ -30,7 +30,11 @@ vi.mock('@capacitor/app', () => ({
   App: {
     addListener: async (event: string, listener: () => void) => {
       if (event === 'pause') plugin.pauseListeners.push(listener);
-      return { remove: async () => {} };
+      return {
+        remove: async () => {
+          plugin.pauseListeners.splice(plugin.pauseListeners.indexOf(listener), 1);
+        },
+      };
     },
   },
 }));
@@ -75,6 +79,9 @@ describe('NativeSpeech', () => {
     expect(spokenTexts()).toEqual(['पहला।', 'दूसरा।']);
     plugin.pending[1]?.resolve();
     expect(await reading).toBe('finished');
+    // The app's lifecycle is no longer listened to.
+    await settle();
+    expect(plugin.pauseListeners).toEqual([]);
   });
 
   it('a stop ends the reading even though the stopped part never resolves', async () => {

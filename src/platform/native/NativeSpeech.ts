@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { QueueStrategy, TextToSpeech } from '@capacitor-community/text-to-speech';
 import type { SpeechEnd, SpeechLanguage, SpeechService } from '../SpeechService';
 
@@ -7,14 +8,12 @@ import type { SpeechEnd, SpeechLanguage, SpeechService } from '../SpeechService'
  * AVSpeechSynthesizer) through the community plugin. The plugin's `speak`
  * resolves when a part has been spoken; a stopped part may never resolve on
  * Android, so a stop ends the reading here rather than waiting for it.
- * The app going to the background stops the reading.
+ * The app going to the background stops the reading; the app's lifecycle is
+ * listened to only while one is under way.
  */
 export class NativeSpeech implements SpeechService {
-  private reading: { end: (how: SpeechEnd) => void } | null = null;
-
-  constructor() {
-    void App.addListener('pause', () => void this.stop());
-  }
+  private reading: { end: (how: SpeechEnd) => void; pause: Promise<PluginListenerHandle> } | null =
+    null;
 
   async hasVoice(language: SpeechLanguage): Promise<boolean> {
     try {
@@ -33,7 +32,7 @@ export class NativeSpeech implements SpeechService {
   speak(parts: readonly string[], language: SpeechLanguage): Promise<SpeechEnd> {
     this.endReading('stopped');
     return new Promise<SpeechEnd>((resolve) => {
-      const reading = { end: resolve };
+      const reading = { end: resolve, pause: App.addListener('pause', () => void this.stop()) };
       this.reading = reading;
       const speakFrom = async (index: number): Promise<void> => {
         const text = parts[index];
@@ -66,7 +65,9 @@ export class NativeSpeech implements SpeechService {
 
   private endReading(how: SpeechEnd): void {
     const reading = this.reading;
+    if (reading === null) return;
     this.reading = null;
-    reading?.end(how);
+    void reading.pause.then((handle) => handle.remove());
+    reading.end(how);
   }
 }

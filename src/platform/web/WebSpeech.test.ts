@@ -106,6 +106,29 @@ describe('WebSpeech', () => {
     expect(await reading).toBe('finished');
   });
 
+  it('watches the page only while a reading is under way', async () => {
+    const { synthesis, speech } = browser();
+    const adds = vi.spyOn(document, 'addEventListener');
+    const removes = vi.spyOn(document, 'removeEventListener');
+    const watched = () => {
+      const [added, removed] = [adds, removes].map(
+        (spy) => spy.mock.calls.filter(([type]) => type === 'visibilitychange').length,
+      );
+      return (added ?? 0) - (removed ?? 0);
+    };
+    const finished = speech.speak(['One.'], 'en-IN');
+    expect(watched()).toBe(1);
+    synthesis.finishCurrent();
+    await finished;
+    expect(watched()).toBe(0);
+    const stopped = speech.speak(['One.'], 'en-IN');
+    await speech.stop();
+    await stopped;
+    expect(watched()).toBe(0);
+    adds.mockRestore();
+    removes.mockRestore();
+  });
+
   it('a stop ends the reading at once and speaks none of the rest', async () => {
     const { synthesis, speech } = browser();
     const reading = speech.speak(['One.', 'Two.', 'Three.'], 'en-IN');

@@ -18,16 +18,17 @@ interface Reading {
  * The browser's speech synthesis. The parts are spoken one utterance at a
  * time, the next queued when the last ends, so a stop never leaves the rest
  * of the page queued behind it. Hiding the page (another tab, the phone's
- * home screen) stops the reading.
+ * home screen) stops the reading; the page is watched only while one is under
+ * way.
  */
 export class WebSpeech implements SpeechService {
   private reading: Reading | null = null;
 
-  constructor(private readonly host: SpeechWindow = window) {
-    host.document.addEventListener('visibilitychange', () => {
-      if (host.document.visibilityState === 'hidden') void this.stop();
-    });
-  }
+  constructor(private readonly host: SpeechWindow = window) {}
+
+  private readonly stopWhenHidden = () => {
+    if (this.host.document.visibilityState === 'hidden') void this.stop();
+  };
 
   async hasVoice(language: SpeechLanguage): Promise<boolean> {
     return this.voiceFor(language) !== null;
@@ -54,6 +55,7 @@ export class WebSpeech implements SpeechService {
     return new Promise<SpeechEnd>((resolve) => {
       const reading: Reading = { end: resolve, utterance: null };
       this.reading = reading;
+      this.host.document.addEventListener('visibilitychange', this.stopWhenHidden);
       let next = 0;
       const speakNext = () => {
         if (this.reading !== reading) return;
@@ -87,8 +89,10 @@ export class WebSpeech implements SpeechService {
 
   private endReading(how: SpeechEnd): void {
     const reading = this.reading;
+    if (reading === null) return;
     this.reading = null;
-    reading?.end(how);
+    this.host.document.removeEventListener('visibilitychange', this.stopWhenHidden);
+    reading.end(how);
   }
 
   private voiceFor(language: SpeechLanguage): SpeechSynthesisVoice | null {
