@@ -1,5 +1,6 @@
 import { DisclaimerButton } from './DisclaimerButton';
 import { BackArrowButton } from '../components/BackArrowButton';
+import { ListenButton } from '../components/ListenButton';
 import { MyLoder } from '../components/MyLoder';
 import { PageFrame } from '../components/PageFrame';
 import { ZoomableHtml } from '../components/ZoomableHtml';
@@ -40,11 +41,17 @@ export function CategoryContent({ id, title }: CategoryContentProps) {
   useScreen({ view: ScreenViews.CategoryContent, statusBarColor: AppColors.statusBar });
 
   const reply = content.reply?.status === 200 ? content.reply : null;
+  const text = reply?.data?.long_desc ?? '';
   return (
     <PageFrame
       title={title}
       leading={<BackArrowButton onPress={() => navigator.pop()} />}
-      actions={<DisclaimerButton />}
+      actions={
+        <>
+          <ListenButton html={text} />
+          <DisclaimerButton />
+        </>
+      }
     >
       <div className="category-content__scroll">
         {reply === null ? (
@@ -52,7 +59,7 @@ export function CategoryContent({ id, title }: CategoryContentProps) {
         ) : reply.data == null ? (
           <p className="category-content__not-found">Page Not Found</p>
         ) : (
-          <ZoomableHtml html={reply.data.long_desc ?? ''} links="inert" />
+          <ZoomableHtml html={text} links="inert" />
         )}
       </div>
     </PageFrame>

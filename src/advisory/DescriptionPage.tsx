@@ -1,4 +1,5 @@
 import { BackArrowButton } from '../components/BackArrowButton';
+import { ListenButton } from '../components/ListenButton';
 import { MyLoder } from '../components/MyLoder';
 import { PageFrame } from '../components/PageFrame';
 import { ZoomableHtml } from '../components/ZoomableHtml';
@@ -20,7 +21,11 @@ export interface DescriptionPageProps {
 export function DescriptionPage({ title, description, loading }: DescriptionPageProps) {
   const navigator = useNavigator();
   return (
-    <PageFrame title={title} leading={<BackArrowButton onPress={() => navigator.pop()} />}>
+    <PageFrame
+      title={title}
+      leading={<BackArrowButton onPress={() => navigator.pop()} />}
+      actions={loading ? undefined : <ListenButton html={description} />}
+    >
       {loading ? MyLoder.loader1() : <ZoomableHtml html={description} links="external" />}
     </PageFrame>
   );

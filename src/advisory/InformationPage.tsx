@@ -1,4 +1,5 @@
 import { BackArrowButton } from '../components/BackArrowButton';
+import { ListenButton } from '../components/ListenButton';
 import { MyLoder } from '../components/MyLoder';
 import { OfflineAware } from '../components/OfflineAware';
 import { PageFrame } from '../components/PageFrame';
@@ -44,6 +45,7 @@ export function InformationPage({ kind }: { kind: InformationPageKind }) {
     <PageFrame
       title={record?.title ?? ''}
       leading={<BackArrowButton onPress={() => navigator.pop()} />}
+      actions={loading || shown === undefined ? undefined : <ListenButton html={shown} />}
     >
       {loading ? MyLoder.loader1() : <PageText kind={kind} text={shown} />}
     </PageFrame>

@@ -98,6 +98,8 @@ const expectedKeys = [
   'profilephoto',
   'changephoto',
   'sendingshare',
+  'listen',
+  'stoplistening',
 ];
 
 const devanagari = /[\u0900-\u097F]/;

@@ -1,4 +1,5 @@
 import { BackArrowButton } from '../components/BackArrowButton';
+import { ListenButton } from '../components/ListenButton';
 import { MyLoder } from '../components/MyLoder';
 import { PageFrame } from '../components/PageFrame';
 import { ZoomableHtml } from '../components/ZoomableHtml';
@@ -42,16 +43,21 @@ export function MainMenuListView({ id }: MainMenuListViewProps) {
   const data = page.reply?.status === 200 ? page.reply.data : null;
   const description = data?.description ?? '';
   let body;
+  let listen = false;
   // Without a readable reply, and on the way to the login screen, the loader stays.
   if (page.reply === null || page.reply.status === 401) body = MyLoder.loader1();
   else if (description === '')
     body = <p className="menu-page__empty">{localization.translate('nodataavailable')}</p>;
-  else body = <ZoomableHtml html={description} links="inert" />;
+  else {
+    body = <ZoomableHtml html={description} links="inert" />;
+    listen = true;
+  }
 
   return (
     <PageFrame
       title={data?.name ?? ''}
       leading={<BackArrowButton onPress={() => navigator.pop()} />}
+      actions={listen ? <ListenButton html={description} /> : undefined}
     >
       <div className="menu-page">{body}</div>
     </PageFrame>

@@ -11,6 +11,7 @@ import type { PreferencesStore } from './PreferencesStore';
 import type { SecureTokenStore } from './SecureTokenStore';
 import type { ShareSheet } from './ShareSheet';
 import type { SmsRetriever } from './SmsRetriever';
+import type { SpeechService } from './SpeechService';
 import type { StatusBar } from './StatusBar';
 import type { UrlLauncher } from './UrlLauncher';
 
@@ -30,6 +31,8 @@ export interface Platform {
   files: LocalFiles;
   sms: SmsRetriever;
   statusBar: StatusBar;
+  /** Reads pages aloud. */
+  speech: SpeechService;
   firebase: FirebaseCore;
   analytics: Analytics;
   crashReporter: CrashReporter;

@@ -12,6 +12,7 @@ import type { PreferencesStore, PrefValue } from '../PreferencesStore';
 import type { SecureTokenStore } from '../SecureTokenStore';
 import type { ShareOutcome, ShareSheet } from '../ShareSheet';
 import type { SmsRetriever } from '../SmsRetriever';
+import type { SpeechEnd, SpeechLanguage, SpeechService } from '../SpeechService';
 import type { StatusBar } from '../StatusBar';
 import type { UrlLauncher } from '../UrlLauncher';
 
@@ -269,6 +270,59 @@ export class FakeCrashReporter implements CrashReporter {
   }
 }
 
+export class FakeSpeech implements SpeechService {
+  /** The languages the fake engine has a voice for. */
+  readonly voices = new Set<SpeechLanguage>(['en-IN', 'hi-IN']);
+  /** Every reading asked for, in order. */
+  readonly readings: { parts: readonly string[]; language: SpeechLanguage }[] = [];
+  stops = 0;
+
+  private reading: ((how: SpeechEnd) => void) | null = null;
+  private readonly voiceListeners = new Set<() => void>();
+
+  async hasVoice(language: SpeechLanguage): Promise<boolean> {
+    return this.voices.has(language);
+  }
+
+  onVoicesChanged(listener: () => void): () => void {
+    const own = () => listener();
+    this.voiceListeners.add(own);
+    return () => this.voiceListeners.delete(own);
+  }
+
+  speak(parts: readonly string[], language: SpeechLanguage): Promise<SpeechEnd> {
+    this.end('stopped');
+    this.readings.push({ parts, language });
+    return new Promise((resolve) => {
+      this.reading = resolve;
+    });
+  }
+
+  async stop(): Promise<void> {
+    this.stops += 1;
+    this.end('stopped');
+  }
+
+  /** Whether a reading is under way. */
+  get speaking(): boolean {
+    return this.reading !== null;
+  }
+
+  /** The engine reaches the end of the reading (or gives up on it). */
+  end(how: SpeechEnd = 'finished'): void {
+    const reading = this.reading;
+    this.reading = null;
+    reading?.(how);
+  }
+
+  /** The engine's voices change (the browser's arrive late): every listener hears it. */
+  changeVoices(languages: readonly SpeechLanguage[]): void {
+    this.voices.clear();
+    for (const language of languages) this.voices.add(language);
+    for (const listener of [...this.voiceListeners]) listener();
+  }
+}
+
 export class FakeBackButton implements HardwareBackButton {
   private readonly handlers = new Set<() => void>();
   exited = 0;
@@ -300,6 +354,7 @@ export interface FakePlatform extends Platform {
   files: FakeLocalFiles;
   sms: FakeSmsRetriever;
   statusBar: FakeStatusBar;
+  speech: FakeSpeech;
   firebase: FakeFirebase;
   analytics: FakeAnalytics;
   crashReporter: FakeCrashReporter;
@@ -328,6 +383,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     files,
     sms: new FakeSmsRetriever(),
     statusBar: new FakeStatusBar(),
+    speech: new FakeSpeech(),
     firebase: new FakeFirebase(),
     analytics: new FakeAnalytics(),
     crashReporter: new FakeCrashReporter(),

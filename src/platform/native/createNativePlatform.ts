@@ -1,5 +1,6 @@
 import type { Platform } from '../Platform';
 import { CapacitorPreferencesStore } from '../shared/CapacitorPreferencesStore';
+import { LazySpeech } from '../shared/LazySpeech';
 import { PickedFileRegistry } from '../shared/PickedFileRegistry';
 import { NativeAnalytics } from './NativeAnalytics';
 import { NativeAppVersionReader } from './NativeAppVersionReader';
@@ -33,6 +34,9 @@ export function createNativePlatform(kind: 'android' | 'ios'): Platform {
     files,
     sms: new NativeSmsRetriever(),
     statusBar: new NativeStatusBar(),
+    speech: new LazySpeech(() =>
+      import('./NativeSpeech').then((module) => new module.NativeSpeech()),
+    ),
     firebase: new NativeFirebaseCore(),
     analytics: new NativeAnalytics(),
     crashReporter: new NativeCrashReporter(),

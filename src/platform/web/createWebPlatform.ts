@@ -1,5 +1,6 @@
 import type { Platform } from '../Platform';
 import { CapacitorPreferencesStore } from '../shared/CapacitorPreferencesStore';
+import { LazySpeech } from '../shared/LazySpeech';
 import { PickedFileRegistry } from '../shared/PickedFileRegistry';
 import { WebAnalytics } from './WebAnalytics';
 import { WebAppVersionReader } from './WebAppVersionReader';
@@ -34,6 +35,7 @@ export function createWebPlatform(): Platform {
     files: new WebLocalFiles(picked),
     sms: new WebSmsRetriever(),
     statusBar: new WebStatusBar(),
+    speech: new LazySpeech(() => import('./WebSpeech').then((module) => new module.WebSpeech())),
     firebase: new WebFirebaseCore(),
     analytics: new WebAnalytics(),
     crashReporter: new WebCrashReporter(),
