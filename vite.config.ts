@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
+import { buildIdentityPlugin } from './scripts/buildIdentity.ts';
 import { contentSecurityPolicyPlugin, policySettingsOf } from './scripts/contentSecurityPolicy.ts';
 import { AVIF_PICTURES } from './src/components/avifPictures.ts';
 
@@ -47,6 +48,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(policySettingsOf(loadEnv(mode, process.cwd(), 'VITE_'))),
+    buildIdentityPlugin(),
     // The service worker keeps the app shell, pictures and translations so the
     // app opens without a network; service replies are never cached.
     VitePWA({

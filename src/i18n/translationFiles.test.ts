@@ -98,6 +98,7 @@ const expectedKeys = [
   'profilephoto',
   'changephoto',
   'uploadingphoto',
+  'appupdated',
 ];
 
 const devanagari = /[\u0900-\u097F]/;
