@@ -1,13 +1,44 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { VitePWA } from 'vite-plugin-pwa';
+import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
+import { buildIdentityPlugin } from './scripts/buildIdentity.ts';
 import { contentSecurityPolicyPlugin, policySettingsOf } from './scripts/contentSecurityPolicy.ts';
 import { AVIF_PICTURES } from './src/components/avifPictures.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+/**
+ * What a browser needs to install the web build on the home screen. Its
+ * colours are the splash screen's, so the launch screen the phone draws from
+ * them runs into the splash without a flash.
+ */
+const WEB_APP_MANIFEST = {
+  id: '/',
+  name: 'Agrovexa',
+  short_name: 'Agrovexa',
+  description: 'गन्ना किसानों के लिए फ़सल सलाह, हिन्दी और अंग्रेज़ी में।',
+  lang: 'hi',
+  dir: 'ltr',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'portrait',
+  theme_color: '#EDFDD1',
+  background_color: '#EDFDD1',
+  icons: [
+    { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    {
+      src: '/icons/icon-maskable-512.png',
+      sizes: '512x512',
+      type: 'image/png',
+      purpose: 'maskable',
+    },
+  ],
+} satisfies Partial<ManifestOptions>;
 
 /** index.html and the few lines its script runs before the app's code is asked for. */
 const START_MODULES =
@@ -17,15 +48,24 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(policySettingsOf(loadEnv(mode, process.cwd(), 'VITE_'))),
+    buildIdentityPlugin(),
     // The service worker keeps the app shell, pictures and translations so the
     // app opens without a network; service replies are never cached.
     VitePWA({
       injectRegister: false,
-      registerType: 'autoUpdate',
-      manifest: false,
+      manifest: WEB_APP_MANIFEST,
+      // Only the browser's install machinery asks for the home-screen icons:
+      // kept out of the precache, they cost a first visit nothing.
+      includeManifestIcons: false,
       workbox: {
+        // A new version waits until every window of the old one has closed and
+        // takes over on the next start: a farmer at work keeps the version whose
+        // screens are already loaded, down to the chunks it has not yet fetched.
+        skipWaiting: false,
+        clientsClaim: false,
         globPatterns: ['**/*.{js,css,html,png,jpg,avif,json,woff2}'],
         globIgnores: [
+          '**/icons/**',
           // The phone builds load the app from the device; a browser never runs this chunk.
           '**/createNativePlatform-*.js',
           // A picture with an AVIF copy is shown from that copy; its original is

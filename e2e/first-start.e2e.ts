@@ -58,10 +58,35 @@ test('once opened, the app opens again without a network', async ({ page, contex
   await page.goto('/');
   await expect(page.getByRole('main', { name: 'Agrovexa' })).toBeVisible();
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.close();
 
+  // Started again, in a new window, with no network at all.
   await context.setOffline(true);
-  await page.reload();
-  await expect(page.getByRole('main', { name: 'Agrovexa' })).toBeVisible();
-  await expect(page.getByRole('main', { name: 'Agrovexa' })).toContainText('Version');
+  const again = await context.newPage();
+  await again.goto('/');
+  const splash = again.getByRole('main', { name: 'Agrovexa' });
+  await expect(splash).toBeVisible();
+  await expect(splash).toContainText('Version');
+  // What it has: its pictures, its translations and the onboarding that follows the splash.
+  for (const picture of ['ic_branding1', 'ic_branding2']) {
+    const image = splash.locator(`img[src*="${picture}"]`);
+    await expect(image).toBeVisible();
+    expect(
+      await image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      `${picture} comes from the device`,
+    ).toBe(true);
+  }
+  const onboarding = again.getByRole('region', { name: 'Agrovexa' });
+  await expect(onboarding.getByRole('heading', { name: 'Agrovexa', level: 1 })).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(again.getByRole('button', { name: 'Skip' })).toBeVisible();
+  const banner = onboarding.locator('img').first();
+  await expect(banner).toBeVisible();
+  await expect
+    .poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), {
+      message: 'the onboarding banner comes from the device',
+    })
+    .toBe(true);
   await context.setOffline(false);
 });

@@ -56,3 +56,34 @@ test('the login screen shows the offline screen within 10 seconds and comes back
   await expect(page.getByText(OFFLINE_TEXT)).toBeHidden();
   await expect(page.getByRole('textbox', { name: 'Mobile number' })).toHaveValue('98765');
 });
+
+test('a signed-in farmer who starts the app again without a network gets the shell and the offline screen', async ({
+  page,
+  context,
+  request,
+}) => {
+  const { token } = await signedInFarmer(request, freshMobileNumber());
+  await useStoredPrefs(page, signedIn(token));
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Sugar Factory List' })).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.close();
+
+  await context.setOffline(true);
+  const again = await context.newPage();
+  await again.clock.install();
+  await again.goto('/');
+  await expect(again.getByRole('main', { name: 'Agrovexa' })).toBeVisible();
+  await again.clock.runFor(3_500);
+  // The app's own shell, in the farmer's language, from the device: not the browser's error page.
+  await expect(again.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+  await expect(again.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', /.+/);
+  await again.clock.runFor(10_000);
+  await expect(again.getByText(OFFLINE_TEXT)).toBeVisible();
+  await expect(again.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+
+  await context.setOffline(false);
+  await again.clock.runFor(10_000);
+  await expect(again.getByText(OFFLINE_TEXT)).toBeHidden();
+  await expect(again.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', /.+/);
+});

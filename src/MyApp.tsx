@@ -16,6 +16,7 @@ import {
   type StateHolders,
 } from './providers/StateHolders';
 import { useListen } from './providers/useListen';
+import { NewVersionNotice } from './shell/NewVersionNotice';
 import { SplashScreen } from './shell/SplashScreen';
 import { splashHandedOver } from './shell/splashHandOver';
 
@@ -76,6 +77,7 @@ export function MyApp({
       <StateHoldersProvider holders={holders}>
         <AppLocalizationContext.Provider value={localization}>
           <NavigatorView navigator={navigator} />
+          <NewVersionNotice />
           <ToastHost />
         </AppLocalizationContext.Provider>
       </StateHoldersProvider>

@@ -8,10 +8,12 @@ afterEach(() => {
   Reflect.deleteProperty(navigator, 'serviceWorker');
 });
 
-function fakeServiceWorker() {
-  const register = vi.fn(async () => ({}));
+/** The browser's service workers, with one already running when `installed`. */
+function fakeServiceWorker({ installed = false } = {}) {
+  const update = vi.fn(async () => undefined);
+  const register = vi.fn(async () => ({ active: installed ? {} : null, update }));
   Object.defineProperty(navigator, 'serviceWorker', { value: { register }, configurable: true });
-  return register;
+  return Object.assign(register, { update });
 }
 
 describe('registerServiceWorker', () => {
@@ -35,6 +37,18 @@ describe('registerServiceWorker', () => {
     complete = true;
     await vi.advanceTimersByTimeAsync(1000);
     expect(register).toHaveBeenCalledWith('/sw.js');
+  });
+
+  it.each([
+    { start: 'the first start', installed: false, asks: 0 },
+    { start: 'a later start', installed: true, asks: 1 },
+  ])('on $start asks for a new version $asks times', async ({ installed, asks }) => {
+    vi.stubEnv('PROD', true);
+    const register = fakeServiceWorker({ installed });
+    registerServiceWorker(Promise.resolve());
+    await vi.waitFor(() => expect(register).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(register.update).toHaveBeenCalledTimes(asks);
   });
 
   it('registers nothing outside a production build', async () => {

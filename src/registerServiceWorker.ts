@@ -29,11 +29,19 @@ function whenIdle(run: () => void): void {
  * compete with what the farmer is waiting for: so it registers only once
  * `firstScreensDone` settles (the splash has handed over), the next screen's
  * pictures are in and the page is idle.
+ *
+ * At that same moment a start of the installed app asks whether a new version
+ * is out. One that is downloads in the background and waits: it takes over
+ * when the app next starts (and says so then, see NewVersionNotice).
  */
 export function registerServiceWorker(firstScreensDone: Promise<void>): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   const register = () => {
-    navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch(() => undefined);
+    navigator.serviceWorker
+      .register(`${import.meta.env.BASE_URL}sw.js`)
+      // A first registration is downloading the version already.
+      .then((registration) => (registration.active === null ? undefined : registration.update()))
+      .catch(() => undefined);
   };
   void firstScreensDone.then(() => picturesIn(PICTURES_WAIT_MS)).then(() => whenIdle(register));
 }

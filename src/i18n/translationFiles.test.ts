@@ -100,6 +100,7 @@ const expectedKeys = [
   'sendingshare',
   'listen',
   'stoplistening',
+  'appupdated',
 ];
 
 const devanagari = /[\u0900-\u097F]/;

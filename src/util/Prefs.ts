@@ -13,6 +13,8 @@ export interface PrefSchema {
   isView: boolean;
   email: string;
   phone_number: string;
+  /** The web build that ran last here (index.html's `app-build`): another one at start is new. */
+  appBuild: string;
 }
 
 export type PrefKey = keyof PrefSchema;
