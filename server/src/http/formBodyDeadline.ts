@@ -11,7 +11,8 @@ export function addFormBodyDeadline(app: FastifyInstance, timeoutMs: number): vo
   app.addHook('onRequest', async (request, reply) => {
     const { raw } = request;
     // The upload plugin marks a request multipart only once it parses the body, after this hook.
-    if (raw.complete || /^multipart\/form-data/i.test(request.headers['content-type'] ?? '')) return;
+    if (raw.complete || /^multipart\/form-data/i.test(request.headers['content-type'] ?? ''))
+      return;
     const timer = setTimeout(() => {
       if (raw.complete) return;
       const { socket } = raw;
