@@ -9,7 +9,8 @@ import { translate, type Language } from './translations';
 
 test.use({
   actionTimeout: 15_000,
-  permissions: ['geolocation'], geolocation: { latitude: 29.0, longitude: 77.7 },
+  permissions: ['geolocation'],
+  geolocation: { latitude: 29.0, longitude: 77.7 },
 });
 // Every screen of the app, twice over with the text doubled on the main ones.
 test.describe.configure({ timeout: 300_000 });
@@ -77,7 +78,7 @@ for (const language of ['en', 'hi'] as const) {
     const media = await sampleMedia(browser);
     const found: ScreenFindings[] = [];
     const audit = async (screen: string, scaled = false) => {
-      found.push(await auditScreen(page, screen, { scaled }));
+      found.push(await auditScreen(page, screen, { language, scaled }));
     };
     const heading = (name: string) => page.getByRole('heading', { level: 1, name });
     const back = () => page.getByRole('button', { name: t('back') }).click();
@@ -181,7 +182,11 @@ for (const language of ['en', 'hi'] as const) {
     // The factory tab and the more tab with a menu page and the notices.
     await page.getByRole('button', { name: t('sugarfactorylist'), exact: true }).click();
     await expect(heading(t('sugarfactorylist'))).toBeVisible();
-    await expect(topScreen(page).getByRole('button', { name: t('openinmap') }).first()).toBeVisible();
+    await expect(
+      topScreen(page)
+        .getByRole('button', { name: t('openinmap') })
+        .first(),
+    ).toBeVisible();
     await audit('factory list', true);
     await page.getByRole('button', { name: t('more'), exact: true }).click();
     await expect(heading(t('more'))).toBeVisible();
@@ -193,7 +198,9 @@ for (const language of ['en', 'hi'] as const) {
     await expect(topScreen(page).getByRole('heading', { level: 1 })).not.toHaveText(t('more'));
     await audit('menu page', true);
     await back();
-    await topScreen(page).getByRole('button', { name: t('notifications') }).click();
+    await topScreen(page)
+      .getByRole('button', { name: t('notifications') })
+      .click();
     await expect(heading(t('notifications'))).toBeVisible();
     await audit('notifications', true);
     await back();
@@ -225,8 +232,13 @@ for (const language of ['en', 'hi'] as const) {
     await expect(page.getByRole('button', { name: t('viewphoto') })).toHaveCount(2);
     await expect(page.getByRole('button', { name: t('playvideo') })).toBeVisible();
     await audit('ask screen with photos and a video', true);
-    await page.getByRole('button', { name: t('viewphoto') }).first().click();
-    await expect(page.locator('[data-screen="FullScreenImageView"] img[src]').first()).toBeVisible();
+    await page
+      .getByRole('button', { name: t('viewphoto') })
+      .first()
+      .click();
+    await expect(
+      page.locator('[data-screen="FullScreenImageView"] img[src]').first(),
+    ).toBeVisible();
     await audit('photo gallery');
     await back();
 
@@ -244,7 +256,11 @@ for (const language of ['en', 'hi'] as const) {
     await expect(heading(t('chatsupporthistory'))).toBeVisible();
     await expect(page.getByRole('article').first()).toBeVisible();
     await audit('question history', true);
-    await page.getByRole('article').first().getByRole('button', { name: t('view') }).click();
+    await page
+      .getByRole('article')
+      .first()
+      .getByRole('button', { name: t('view') })
+      .click();
     await expect(heading(t('chatsupportdetail'))).toBeVisible();
     await expect(page.getByRole('button', { name: 'Attachment 2' })).toBeVisible();
     await audit('conversation', true);
@@ -284,8 +300,7 @@ for (const language of ['en', 'hi'] as const) {
     console.log(report);
     expect(
       found.filter(
-        (screen) =>
-          screen.axe.length + screen.smallTargets.length + screen.scaling.length > 0,
+        (screen) => screen.axe.length + screen.smallTargets.length + screen.scaling.length > 0,
       ),
       report,
     ).toEqual([]);

@@ -147,7 +147,7 @@ async function scalingFindings(page: Page, scale: number): Promise<string[]> {
         (overflow) => overflow === 'auto' || overflow === 'scroll',
       );
     };
-    const moving = '.marquee, .swiper, .react-transform-wrapper, .banner-carousel';
+    const moving = '.marquee-widget, .swiper, .react-transform-wrapper, .banner-carousel';
     for (const text of visibleText()) {
       const parent = text.parentElement!;
       if (parent.closest(moving) !== null) continue;
@@ -170,7 +170,11 @@ async function scalingFindings(page: Page, scale: number): Promise<string[]> {
         found.push(`${label(text)} sticks out of its box`);
         continue;
       }
-      for (let up = parent.parentElement; up !== null && up !== document.body; up = up.parentElement) {
+      for (
+        let up = parent.parentElement;
+        up !== null && up !== document.body;
+        up = up.parentElement
+      ) {
         if (scroller(up)) break;
         const style = getComputedStyle(up);
         const clips = [style.overflowX, style.overflowY].some(
@@ -198,7 +202,7 @@ async function scalingFindings(page: Page, scale: number): Promise<string[]> {
 export async function auditScreen(
   page: Page,
   screen: string,
-  { scaled = false }: { scaled?: boolean } = {},
+  { language, scaled = false }: { language: string; scaled?: boolean },
 ): Promise<ScreenFindings> {
   const findings: ScreenFindings = {
     screen,
@@ -209,7 +213,7 @@ export async function auditScreen(
   if (scaled) {
     findings.scaling = await scalingFindings(page, TEXT_SCALE);
     await scaleText(page, TEXT_SCALE);
-    await keepScreenshot(page, `text-200-${screen.replace(/[^\w-]+/g, '-')}`);
+    await keepScreenshot(page, `text-200-${language}-${screen.replace(/[^\w-]+/g, '-')}`);
     await scaleText(page, 1);
   }
   return findings;
