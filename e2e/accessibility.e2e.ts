@@ -42,17 +42,23 @@ const INFORMATION_PAGES = [
   'terms&conditions',
 ] as const;
 
+/** How many things the audit of a screen found. */
+function problems(found: ScreenFindings): number {
+  return found.axe.length + found.names.length + found.smallTargets.length + found.scaling.length;
+}
+
 /** One line per screen with what was found there, for the report. */
 function summary(language: Language, all: readonly ScreenFindings[]): string {
   const count = (pick: (found: ScreenFindings) => string[]) =>
     all.reduce((sum, found) => sum + pick(found).length, 0);
   const lines = all
-    .filter((found) => found.axe.length + found.smallTargets.length + found.scaling.length > 0)
+    .filter((found) => problems(found) > 0)
     .map(
       (found) =>
         `  ${found.screen}:\n` +
         [
           ...found.axe.map((line) => `    axe ${line}`),
+          ...found.names.map((line) => `    name ${line}`),
           ...found.smallTargets.map((line) => `    small target ${line}`),
           ...found.scaling.map((line) => `    text at 200 % ${line}`),
         ].join('\n'),
@@ -60,6 +66,7 @@ function summary(language: Language, all: readonly ScreenFindings[]): string {
   return (
     `accessibility (${language}): ${all.length} screens, ` +
     `${count((found) => found.axe)} serious or critical axe violations, ` +
+    `${count((found) => found.names)} of ${all.reduce((sum, found) => sum + found.iconControls, 0)} icon controls named in another language, ` +
     `${count((found) => found.smallTargets)} tap targets under 48 × 48, ` +
     `${count((found) => found.scaling)} texts cut or overflowing at 200 %` +
     (lines.length === 0 ? '' : `\n${lines.join('\n')}`)
@@ -126,7 +133,21 @@ for (const language of ['en', 'hi'] as const) {
     await page.getByRole('button', { name: t('signup') }).click();
     await expect(page.getByRole('heading', { name: t('signup') })).toBeVisible();
     await audit('registration', true);
-    await page.goBack();
+    // A registration that waits for approval: its success dialog.
+    await page.getByRole('textbox', { name: t('name') }).fill('Gita Sharma');
+    await page.getByRole('textbox', { name: t('mobileno') }).fill(freshMobileNumber());
+    await page.getByRole('textbox', { name: t('email') }).fill('gita.sharma@example.in');
+    await page.getByLabel(t('dateofbirth'), { exact: true }).last().fill('1986-04-12');
+    // The second kind of user (after the farmer) is one an officer approves.
+    await page.getByRole('combobox', { name: t('usertype') }).selectOption({ index: 2 });
+    await page.getByRole('textbox', { name: t('address') }).fill('Village Kinauni');
+    await page.getByRole('textbox', { name: t('pincode') }).fill('250342');
+    await page.getByRole('checkbox').check();
+    await page.getByRole('button', { name: t('submit') }).click();
+    const approval = page.getByRole('dialog', { name: 'Success' });
+    await expect(approval).toBeVisible();
+    await audit('approval dialog', true);
+    await approval.getByRole('button', { name: 'OK' }).click();
 
     await page.getByRole('textbox', { name: t('mobileno') }).fill(phone);
     await page.getByRole('button', { name: t('sendotp') }).click();
@@ -299,9 +320,7 @@ for (const language of ['en', 'hi'] as const) {
     const report = summary(language, found);
     console.log(report);
     expect(
-      found.filter(
-        (screen) => screen.axe.length + screen.smallTargets.length + screen.scaling.length > 0,
-      ),
+      found.filter((screen) => problems(screen) > 0),
       report,
     ).toEqual([]);
   });

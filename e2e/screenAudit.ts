@@ -7,6 +7,10 @@ export interface ScreenFindings {
   screen: string;
   /** axe-core rules broken with a serious or critical impact, with the elements named. */
   axe: string[];
+  /** Icon controls whose name is not in the interface language. */
+  names: string[];
+  /** How many icon controls had their name checked for the language. */
+  iconControls: number;
   /** Controls a finger cannot hit reliably: smaller than 48 × 48 px. */
   smallTargets: string[];
   /** With text at 200 %: text that did not grow, cut off, or out of its box; a page wider than the phone. */
@@ -96,6 +100,45 @@ async function smallTargets(page: Page): Promise<string[]> {
 }
 
 /**
+ * Controls that show no text of their own (icons, pictures) and so are known
+ * only by their accessible name: in Hindi that name must be in Devanagari.
+ * A name taken from text the farmer also sees (a visible label) is that
+ * text's business, and is left to the screen's own journey.
+ */
+async function untranslatedIconNames(
+  page: Page,
+  language: string,
+): Promise<{ checked: number; found: string[] }> {
+  if (language !== 'hi') return { checked: 0, found: [] };
+  return page.evaluate(() => {
+    const modal = document.querySelector('dialog[open]:modal') ?? document.body;
+    const found: string[] = [];
+    let checked = 0;
+    for (const control of modal.querySelectorAll<HTMLElement>(
+      'button, a[href], [role="button"], [role="link"]',
+    )) {
+      if (!control.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      if (control.closest('[inert]') !== null) continue;
+      if ((control.innerText ?? '').trim() !== '') continue;
+      const labelledBy = (control.getAttribute('aria-labelledby') ?? '')
+        .split(/\s+/)
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' ');
+      const name =
+        control.getAttribute('aria-label') ??
+        (labelledBy.trim() === '' ? null : labelledBy) ??
+        control.querySelector('img')?.getAttribute('alt') ??
+        control.getAttribute('title') ??
+        '';
+      checked += 1;
+      if (/[\u0900-\u097F]/.test(name)) continue;
+      found.push(`${control.tagName.toLowerCase()}.${control.className} is named "${name}"`);
+    }
+    return { checked, found };
+  });
+}
+
+/**
  * The phone's largest font size, as Android's web view applies it (text zoom):
  * the root font size at 200 %, so every size set in rem doubles.
  */
@@ -113,6 +156,15 @@ export async function scaleText(page: Page, scale: number): Promise<void> {
  * are left out: their text is reached by moving them.
  */
 async function scalingFindings(page: Page, scale: number): Promise<string[]> {
+  // A toast sliding in is cut only for its 300 ms: measure once what moves once has come to rest.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   return page.evaluate((scale) => {
     const root = document.documentElement;
     const visibleText = (): Text[] => {
@@ -204,9 +256,12 @@ export async function auditScreen(
   screen: string,
   { language, scaled = false }: { language: string; scaled?: boolean },
 ): Promise<ScreenFindings> {
+  const icons = await untranslatedIconNames(page, language);
   const findings: ScreenFindings = {
     screen,
     axe: await axeFindings(page),
+    names: icons.found,
+    iconControls: icons.checked,
     smallTargets: await smallTargets(page),
     scaling: [],
   };
