@@ -26,7 +26,7 @@ import './HomeScreen.css';
 
 const WEATHER_ALERT =
   'Alert: Please be aware of the current weather conditions and take necessary precautions to protect your crops from damage.';
-const ALERT_STYLE = { color: '#000', fontSize: 12, fontWeight: 'bold' } as const;
+const ALERT_STYLE = { color: '#000', fontSize: '0.75rem', fontWeight: 'bold' } as const;
 
 /** "Welcome" and the farmer's first name: the first blank-separated word, title-cased. */
 export function greeting(welcome: string, storedName: string): string {
