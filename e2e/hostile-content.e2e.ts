@@ -442,6 +442,18 @@ test('the Content-Security-Policy refuses a script or style injected into the ap
     document.body.append(script);
   });
   await expect.poll(() => cspViolations.length).toBeGreaterThanOrEqual(5);
+  // The reports come one by one, later on a busy machine: take them once no more arrive.
+  let counted = -1;
+  await expect
+    .poll(
+      () => {
+        const settled = cspViolations.length === counted;
+        counted = cspViolations.length;
+        return settled;
+      },
+      { intervals: [500] },
+    )
+    .toBe(true);
 
   expect(ran).toBe(false);
   const refused = cspViolations.splice(0);

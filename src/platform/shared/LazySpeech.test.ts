@@ -30,6 +30,18 @@ describe('LazySpeech', () => {
     expect(await speech.hasVoice('en-IN')).toBe(true);
   });
 
+  it('lets a page go on when the code cannot be fetched: no voices listener, a failed reading, nothing to stop', async () => {
+    const speech = new LazySpeech(() => Promise.reject(new TypeError('offline')));
+    const listener = vi.fn();
+    const unsubscribe = speech.onVoicesChanged(listener);
+    expect(await speech.speak(['Text'], 'hi-IN')).toBe('failed');
+    await speech.stop();
+    unsubscribe();
+    // An unhandled rejection from any of these fails the run.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(listener).not.toHaveBeenCalled();
+  });
+
   it('attaches a voices listener once the code is in, unless it was removed first', async () => {
     const real = new FakeSpeech();
     const speech = new LazySpeech(async () => real);

@@ -17,23 +17,37 @@ export class LazySpeech implements SpeechService {
   onVoicesChanged(listener: () => void): () => void {
     let removed = false;
     let remove: (() => void) | null = null;
-    void this.service().then((service) => {
-      if (!removed) remove = service.onVoicesChanged(listener);
-    });
+    this.service().then(
+      (service) => {
+        if (!removed) remove = service.onVoicesChanged(listener);
+      },
+      // Without its code there are no voices to change; the page asks again when it opens next.
+      () => undefined,
+    );
     return () => {
       removed = true;
       remove?.();
     };
   }
 
+  /** Like every speech service, never rejects: a reading whose code cannot be fetched failed. */
   async speak(parts: readonly string[], language: SpeechLanguage): Promise<SpeechEnd> {
-    return (await this.service()).speak(parts, language);
+    let service: SpeechService;
+    try {
+      service = await this.service();
+    } catch {
+      return 'failed';
+    }
+    return service.speak(parts, language);
   }
 
   async stop(): Promise<void> {
-    // Nothing can be speaking before the code is in.
+    // Nothing can be speaking before the code is in, nor when it could not be fetched.
     if (this.loaded === null) return;
-    await (await this.loaded).stop();
+    await this.loaded.then(
+      (service) => service.stop(),
+      () => undefined,
+    );
   }
 
   private service(): Promise<SpeechService> {
