@@ -251,7 +251,8 @@ for (const language of ['en', 'hi'] as const) {
       buffer: media.fieldWebm,
     });
     await expect(page.getByRole('button', { name: t('viewphoto') })).toHaveCount(2);
-    await expect(page.getByRole('button', { name: t('playvideo') })).toBeVisible();
+    // Its play button reads "Pause" while it plays; the replay button is always there.
+    await expect(page.getByRole('button', { name: t('replayvideo') })).toBeVisible();
     await audit('ask screen with photos and a video', true);
     await page
       .getByRole('button', { name: t('viewphoto') })
