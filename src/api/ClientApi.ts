@@ -1,6 +1,13 @@
 import { config } from '../config';
 import { getPlatform } from '../platform/Platform';
-import { LanguageModel, LoginModel, OtpModel, RegisterTypeModel, SignUpModal } from './models/auth';
+import {
+  LanguageModel,
+  LoginModel,
+  LogoutModel,
+  OtpModel,
+  RegisterTypeModel,
+  SignUpModal,
+} from './models/auth';
 import {
   ChatGetResModel,
   ChatlistModel,
@@ -75,6 +82,7 @@ export function createClientApi(baseUrl: string) {
     otplogin: form('verify-otp', OtpModel),
     Signup: form('registernow', SignUpModal),
     language: form('language', LanguageModel),
+    logout: form('logout', LogoutModel),
     getregTypeApi: async (): Promise<RegisterTypeModel> =>
       RegisterTypeModel.fromJson(await transport.get('user-registers-type')),
 

@@ -69,9 +69,36 @@ export class StackNavigator extends ChangeNotifier {
     this.setStack([...this.stack, this.entry(route, args)]);
   }
 
-  /** Swaps the current screen for this one. */
+  /**
+   * Swaps the top screen for this one. A screen replacing itself after a
+   * reply uses `replaceEntry` with its own key: by then another screen may be
+   * on top.
+   */
   replace<P extends object>(route: ScreenRoute<P>, ...args: RouteArgs<P>): void {
     this.setStack([...this.stack.slice(0, -1), this.entry(route, args)]);
+  }
+
+  /**
+   * Swaps the screen `key` for this one; the screens opened over it (a viewer,
+   * the gallery of what it was sending) close with it. False, and nothing
+   * changes, when that screen has already left the stack.
+   */
+  replaceEntry<P extends object>(key: number, route: ScreenRoute<P>, ...args: RouteArgs<P>): boolean {
+    const index = this.indexOf(key);
+    if (index === -1) return false;
+    this.setStack([...this.stack.slice(0, index), this.entry(route, args)]);
+    return true;
+  }
+
+  /**
+   * Closes the screen `key` and those opened over it, as back on it would.
+   * False when it has already left the stack, or it is the last screen.
+   */
+  closeEntry(key: number): boolean {
+    const index = this.indexOf(key);
+    if (index < 1) return false;
+    this.setStack(this.stack.slice(0, index));
+    return true;
   }
 
   /** Empties the stack and shows only this screen. */
@@ -119,6 +146,10 @@ export class StackNavigator extends ChangeNotifier {
       layer.onBack();
     }
     return true;
+  }
+
+  private indexOf(key: number): number {
+    return this.stack.findIndex((entry) => entry.key === key);
   }
 
   private removeLayer(owner: number, layer: Layer): void {

@@ -1,7 +1,24 @@
 import { useEffect, useMemo, useRef } from 'react';
+import type { SessionEnding } from '../session/Session';
+import { useSession } from '../session/useSession';
 import { logError } from '../util/logger';
-import { clearToLogin, SESSION_KEYS } from './clearToLogin';
 import { useNavigator } from './NavigatorContext';
+
+/**
+ * What a request's outcome is to its screen, which decides what happens when
+ * it arrives after the screen closed:
+ * - 'view': it only feeds what the screen shows (a list, a page, a code
+ *   check). After the screen closed it is dropped.
+ * - 'stored': the service may have stored something (a question, a message,
+ *   a profile save, a photo, a registration, the language after sign-in). Its
+ *   outcome is applied whether or not the screen is still open: entries and
+ *   drafts are cleared on success and the farmer is told on the screen he is
+ *   on. Its handlers must keep what only the open screen shows behind
+ *   `isOpen()` and navigate through the screen's own entry (`useThisScreen`),
+ *   never through the top of the stack. After a sign-out it is dropped: it
+ *   belonged to the farmer who left.
+ */
+export type RequestKind = 'view' | 'stored';
 
 /** What a screen does with the outcome of one request. */
 export interface RequestHandlers<R> {
@@ -14,26 +31,13 @@ export interface RequestHandlers<R> {
   failure?: (error: unknown) => void;
 }
 
-export interface RunOptions {
-  /**
-   * Deliver the outcome even after the screen closed, for a reply whose
-   * effects outlive the screen (a notice over the next screen, a stored token).
-   */
-  afterClose?: boolean;
-}
-
-export interface GoToLoginOptions {
-  /** Remove the stored token and name first (the session is not coming back). */
-  forgetSession?: boolean;
-}
-
 export interface ServiceRequests {
-  /** Runs a holder's request operation and hands its outcome to the screen. */
-  run<R>(operation: () => Promise<R>, handlers: RequestHandlers<R>, options?: RunOptions): void;
+  /** Runs a holder's request operation and hands its outcome to the screen, as `kind` says. */
+  run<R>(kind: RequestKind, operation: () => Promise<R>, handlers: RequestHandlers<R>): void;
   /** Whether the screen that made the requests is still open. */
   isOpen(): boolean;
   /** A refused session: only the login screen stays on the stack. */
-  goToLogin(options?: GoToLoginOptions): void;
+  goToLogin(ending: SessionEnding): void;
 }
 
 /**
@@ -69,16 +73,17 @@ export function start<R>(operation: () => Promise<R>): Promise<R> {
 }
 
 /**
- * The one way a screen makes requests: a reply that arrives after the screen
- * closed is dropped (unless asked for), a failure reaches the screen or the
- * log but never goes unhandled, and the two endings of a refused session lead
- * back to the login screen.
+ * The one way a screen makes requests: each says what kind it is, a failure
+ * reaches the screen or the log but never goes unhandled, and the two endings
+ * of a refused session lead back to the login screen.
  *
  *   const requests = useServiceRequest();
- *   requests.run(() => login.Login(), { reply: (r) => …, failure: () => … });
+ *   requests.run('view', () => login.otpApi(id), { reply: (r) => …, failure: () => … });
+ *   requests.run('stored', () => chat.postChatApi(text, id), { reply: (r) => … });
  */
 export function useServiceRequest(): ServiceRequests {
   const navigator = useNavigator();
+  const session = useSession();
   const open = useRef(true);
 
   useEffect(() => {
@@ -90,14 +95,15 @@ export function useServiceRequest(): ServiceRequests {
 
   return useMemo<ServiceRequests>(
     () => ({
-      run(operation, handlers, options = {}) {
-        const wanted = options.afterClose === true ? () => true : () => open.current;
+      run(kind, operation, handlers) {
+        const round = session.round;
+        const wanted =
+          kind === 'stored' ? () => session.round === round : () => open.current;
         settle(start(operation), handlers, wanted);
       },
       isOpen: () => open.current,
-      goToLogin: ({ forgetSession = false } = {}) =>
-        clearToLogin(navigator, forgetSession ? SESSION_KEYS : []),
+      goToLogin: (ending) => session.endSession(navigator, ending),
     }),
-    [navigator],
+    [navigator, session],
   );
 }

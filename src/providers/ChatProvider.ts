@@ -4,11 +4,54 @@ import { tokenField } from '../util/sessionToken';
 import { RequestHolder } from './RequestHolder';
 import { TextEntry } from './TextEntry';
 
-/** The conversation screen's message entry and its message requests. */
+/**
+ * The conversation screen's message entry and its message requests. The one
+ * entry serves whichever conversation is on top; each question's unsent text
+ * is kept as its draft while another conversation has the entry, so a draft
+ * typed for one question is never sent to another.
+ */
 export class ChatProvider extends RequestHolder {
   readonly messageEntry = new TextEntry();
   /** The message's key, kept while the same message is sent again after a lost reply. */
   private readonly messageKey = new SendKey();
+  /** Unsent texts by question id, for the conversations not on top. */
+  private readonly drafts = new Map<string, string>();
+  /** The question whose conversation has the entry now; null while none is on top. */
+  private entryOwner: string | null = null;
+
+  /** A conversation comes on top: the entry shows its own draft. */
+  openDraft(questionId: string): void {
+    this.entryOwner = questionId;
+    this.messageEntry.set(this.drafts.get(questionId) ?? '');
+  }
+
+  /** The conversation is covered or closed: what is in the entry becomes its draft. */
+  keepDraft(questionId: string): void {
+    if (this.entryOwner === questionId) this.entryOwner = null;
+    const text = this.messageEntry.text;
+    if (text === '') this.drafts.delete(questionId);
+    else this.drafts.set(questionId, text);
+  }
+
+  /**
+   * The service stored `text` for the question: it leaves the entry if the
+   * entry still serves that question and holds it, and leaves the question's
+   * draft, open screen or not. Letters typed since stay.
+   */
+  messageStored(questionId: string, text: string): void {
+    if (this.drafts.get(questionId) === text) this.drafts.delete(questionId);
+    if (this.entryOwner === questionId && this.messageEntry.text === text) {
+      this.messageEntry.clear();
+    }
+  }
+
+  /** Signing out: no draft, no key of this farmer's stays for the next one. */
+  forgetFarmer(): void {
+    this.drafts.clear();
+    this.entryOwner = null;
+    this.messageEntry.clear();
+    this.messageKey.forget();
+  }
 
   async getChatApi(questionId: number | string): Promise<ChatGetResModel> {
     const fields = { ...tokenField(), feedback_id: String(questionId) };

@@ -51,6 +51,12 @@ export class HomeProvider extends RequestHolder {
     return reply;
   }
 
+  /** Signing out: a category reply fetched for this session is not the next one's. */
+  forgetFarmer(): void {
+    this.earlyCategories = null;
+    this.earlyReply = undefined;
+  }
+
   async categoryApi(): Promise<CategoryModel> {
     const early = this.earlyCategories;
     if (early !== null) {

@@ -1,4 +1,5 @@
-import type { LoginModel, OtpModel } from '../api/models/auth';
+import type { LoginModel, LogoutModel, OtpModel } from '../api/models/auth';
+import { tokenField } from '../util/sessionToken';
 import { Prefs } from '../util/Prefs';
 import { RequestHolder } from './RequestHolder';
 import { TextEntry } from './TextEntry';
@@ -17,6 +18,18 @@ export class LoginProvider extends RequestHolder {
   languageLabel = HINDI_LABEL;
   readonly mobileNumberEntry = new TextEntry();
   readonly otpEntry = new TextEntry();
+
+  /**
+   * Signing out: the number, the code, the pending sign-in and the token copy
+   * go; the language choice is the phone's, not the farmer's, and stays.
+   */
+  forgetFarmer(): void {
+    this.mobileNumberEntry.clear();
+    this.otpEntry.clear();
+    this.userId = null;
+    this.token = null;
+    this.activeStatus = null;
+  }
 
   /** Marks an option of the language choice; nothing is stored yet. */
   selectLanguageLabel(label: string): void {
@@ -51,6 +64,11 @@ export class LoginProvider extends RequestHolder {
   async Login(): Promise<LoginModel> {
     const fields = { phone_number: this.mobileNumberEntry.text };
     return this.request('LoginApi::::', fields, (api, sent) => api.LoginApi(sent));
+  }
+
+  /** Tells the service the stored session is over; the token is read as the call starts. */
+  async logoutApi(): Promise<LogoutModel> {
+    return this.request('logoutApi::::', tokenField(), (api, sent) => api.logout(sent));
   }
 
   async otpApi(userId: number): Promise<OtpModel> {

@@ -69,6 +69,30 @@ export class ProfileProvider extends RequestHolder {
     this.notifyListeners();
   }
 
+  /** Signing out: the form, the last profile and the open conversation's header are the farmer's. */
+  forgetFarmer(): void {
+    for (const entry of [
+      this.nameEntry,
+      this.sugarcaneAreaEntry,
+      this.villageEntry,
+      this.pincodeEntry,
+      this.fatherNameEntry,
+      this.emailEntry,
+      this.mobileNumberEntry,
+      this.policeStationEntry,
+      this.whatsappEntry,
+      this.districtEntry,
+      this.blockEntry,
+      this.dobEntry,
+      this.genderEntry,
+    ]) {
+      entry.clear();
+    }
+    this.lastProfile = { status: null, data: null };
+    this.setChatHeader(null);
+    this.notifyListeners();
+  }
+
   /** The header of the open conversation. */
   topicLabel: string | null = null;
   submissionDate: string | null = null;

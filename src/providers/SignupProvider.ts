@@ -44,6 +44,14 @@ export class SignupProvider extends RequestHolder {
     this.questionEntry.clear();
   }
 
+  /** Signing out: the question being prepared and any registration typed go with the farmer. */
+  forgetFarmer(): void {
+    this.clearQuestion();
+    this.clearRegistration();
+    this.passwordEntry.clear();
+    this.questionKey.forget();
+  }
+
   /** After a registration the form starts over: every typed value and the chosen type go. */
   clearRegistration(): void {
     this.nameEntry.clear();

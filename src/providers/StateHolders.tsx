@@ -39,6 +39,13 @@ export function StateHoldersProvider({
   return <StateHoldersContext.Provider value={holders}>{children}</StateHoldersContext.Provider>;
 }
 
+/** All the holders at once, for what acts on every one of them (signing out). */
+export function useStateHolders(): StateHolders {
+  const holders = useContext(StateHoldersContext);
+  if (holders === null) throw new Error('useStateHolders is used outside the app root');
+  return holders;
+}
+
 type HolderClass = abstract new (...args: never[]) => unknown;
 
 /**

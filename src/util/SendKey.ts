@@ -20,4 +20,9 @@ export class SendKey {
   taken(): void {
     this.last = null;
   }
+
+  /** Signing out: the next farmer's send never goes under this farmer's key. */
+  forget(): void {
+    this.last = null;
+  }
 }

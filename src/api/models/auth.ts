@@ -37,6 +37,13 @@ export const LanguageModel = defineRecord({
 });
 export type LanguageModel = RecordOf<typeof LanguageModel>;
 
+/** Reply of `/api/logout`, which ends the session on the service's side too. */
+export const LogoutModel = defineRecord({
+  status: int,
+  msg: text,
+});
+export type LogoutModel = RecordOf<typeof LogoutModel>;
+
 /** One registration type offered on the registration form. */
 export const RegisterTypeData = defineRecord({
   id: int,
