@@ -173,4 +173,9 @@ it('every ClientApi operation is answered in a form the app reads', async () => 
     expect(sent.success).toBe(true);
     expect((await api.chatListApi({ api_token: token })).data?.[0]?.status).toBe(1);
   }
+
+  // Signing out last: the token is void afterwards, and a second sign-out is no error.
+  expect(await api.logout({ api_token: token })).toEqual({ status: 200, msg: 'Logged out' });
+  expect((await api.profileApi({ api_token: token })).status).toBe(401);
+  expect((await api.logout({ api_token: token })).status).toBe(200);
 });

@@ -72,6 +72,7 @@ const ROWS: Row[] = [
   },
   { url: '/api/verify-otp', field: 'otp', max: 20, fields: () => ({ id: '1' }) },
   { url: '/api/pages', field: 'slug', max: 100, fields: () => ({}) },
+  { url: '/api/logout', field: 'api_token', max: 128, fields: () => ({}) },
 ];
 
 async function post(server: TestServer, url: string, fields: Record<string, string>) {

@@ -44,6 +44,15 @@ export function issueToken(
   return token;
 }
 
+/**
+ * Voids the session of a token, if it still has one. Deleting by the token's
+ * own hash ends that session alone: another farmer's stays, and an unknown or
+ * already void token changes nothing.
+ */
+export function endSession(context: ServerContext, token: string): void {
+  prepared(context.db, 'DELETE FROM sessions WHERE token_hash = ?').run(sha256(token));
+}
+
 interface SessionRow {
   farmer_id: number;
   scope: SessionScope;

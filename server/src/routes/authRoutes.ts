@@ -14,7 +14,7 @@ import { API_TOKEN, formSchema, idText, text } from '../http/formSchema';
 import { refuse, type ProtocolReply } from '../http/protocol';
 import type { RouteContext } from '../http/RouteContext';
 import { isoNow } from '../http/ServerContext';
-import { issueToken } from '../http/sessions';
+import { endSession, issueToken } from '../http/sessions';
 import { signedInFarmer } from '../http/signIn';
 import { otpSmsText } from '../sms/otpSmsText';
 import { sendSms, smsRefusal } from '../sms/smsOutbox';
@@ -35,6 +35,9 @@ const EXHAUSTED_OTP = refuse(
 const EXPIRED_OTP = refuse(410, 'This OTP has expired. Please ask for a new one.');
 const NO_OTP = refuse(410, 'No OTP is waiting for this account. Please ask for a new one.');
 
+/** The same for every token, known or not, so the reply tells nobody whether a token was valid. */
+const LOGGED_OUT = { status: 200, msg: 'Logged out' } as const;
+
 const LANGUAGE_UPDATED = { 1: 'Language updated', 2: 'भाषा बदल दी गई' } as const;
 
 interface Farmer {
@@ -49,6 +52,7 @@ const VERIFY_SCHEMA = formSchema({
   id: idText('The field id must be a number'),
   otp: text(20),
 });
+const LOGOUT_SCHEMA = formSchema({ api_token: API_TOKEN });
 const LANGUAGE_SCHEMA = formSchema({
   api_token: API_TOKEN,
   language: text(5, {
@@ -57,7 +61,10 @@ const LANGUAGE_SCHEMA = formSchema({
   }),
 });
 
-/** Sign-in by mobile number and OTP, registration, the interface language and the registration types. */
+/**
+ * Sign-in by mobile number and OTP, sign-out, registration, the interface
+ * language and the registration types.
+ */
 export async function authRoutes(app: FastifyInstance, { context }: RouteContext): Promise<void> {
   const { db } = context;
   const farmerColumns = 'SELECT id, name, phone_number, active_status FROM farmers';
@@ -132,6 +139,18 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
         name: farmer.name,
         api_token: outcome.token,
       };
+    },
+  );
+
+  // No session requirement: a token that is missing, unknown or already void
+  // gets the same answer as a live one, so signing out twice is no error.
+  app.post<{ Body: { api_token?: string } }>(
+    '/api/logout',
+    { schema: { body: LOGOUT_SCHEMA } },
+    async (request): Promise<ProtocolReply> => {
+      const token = request.body.api_token;
+      if (token !== undefined && token !== '') endSession(context, token);
+      return LOGGED_OUT;
     },
   );
 
