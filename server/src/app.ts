@@ -25,6 +25,7 @@ import { profileRoutes } from './routes/profileRoutes';
 import { uploadRoutes } from './routes/uploadRoutes';
 import { seedIfEmpty } from './seed/seedIfEmpty';
 import { sweepOrphanUploads } from './uploads/sweepOrphanUploads';
+import { UploadBudget } from './uploads/uploadBudget';
 import { uploadsDir } from './uploads/uploadsFolder';
 import { multipartLimits, questionUploadRules } from './uploads/uploadRules';
 
@@ -59,7 +60,8 @@ export async function buildServer(options: BuildOptions): Promise<AgrovexaServer
   const { config } = options;
   const db = options.db ?? openDatabase(config.databaseFile);
   seedIfEmpty(db, options.now?.() ?? Date.now(), uploadsDir(config));
-  const context: ServerContext = { config, db, now: options.now ?? Date.now };
+  const basics = { config, db, now: options.now ?? Date.now };
+  const context: ServerContext = { ...basics, uploadBudget: new UploadBudget(basics) };
   // Left over from a crash mid-upload or before its row was written.
   await sweepOrphanUploads(context);
 

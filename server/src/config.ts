@@ -26,6 +26,12 @@ export interface ServerConfig {
   /** The largest upload request: all its files together. */
   uploadMaxRequestBytes: number;
   uploadMaxFields: number;
+  /** Bytes of photos and videos one farmer may send in 24 hours, questions and profile photos together. */
+  uploadMaxBytesPerFarmerPerDay: number;
+  /** Questions one farmer may send in an hour. */
+  questionsMaxPerFarmerPerHour: number;
+  /** Free space the uploads folder's disk keeps: below it new uploads are refused, reads go on. */
+  uploadMinFreeDiskBytes: number;
   /** An origin allowed to call the API from another address (a dev server elsewhere); none by default. */
   corsOrigin: string | null;
   /**
@@ -122,6 +128,9 @@ export function readServerConfig(
     uploadMaxVideoBytes: int(env, 'UPLOAD_MAX_VIDEO_MB', fileMb ?? 200) * MB,
     uploadMaxRequestBytes: int(env, 'UPLOAD_MAX_REQUEST_MB', 300) * MB,
     uploadMaxFields: int(env, 'UPLOAD_MAX_FIELDS', 20),
+    uploadMaxBytesPerFarmerPerDay: int(env, 'UPLOAD_MAX_MB_PER_DAY', 500) * MB,
+    questionsMaxPerFarmerPerHour: int(env, 'QUESTIONS_MAX_PER_HOUR', 20),
+    uploadMinFreeDiskBytes: int(env, 'UPLOAD_MIN_FREE_DISK_MB', 2048) * MB,
     corsOrigin: text(env, 'CORS_ORIGIN'),
     publicAddress: url(env, 'PUBLIC_ADDRESS'),
     smsMinIntervalMs: int(env, 'SMS_MIN_INTERVAL_SECONDS', 30) * SECOND,

@@ -241,4 +241,16 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX sent_once_by_age ON sent_once (created_at);
   `,
+  // 5: what each farmer sent, for the daily upload budget and the hourly question limit
+  `
+  CREATE TABLE upload_usage (
+    id INTEGER PRIMARY KEY,
+    farmer_id INTEGER NOT NULL REFERENCES farmers(id) ON DELETE CASCADE,
+    -- 'question' (with or without files) or 'photo' (the profile's)
+    kind TEXT NOT NULL CHECK (kind IN ('question', 'photo')),
+    bytes INTEGER NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX upload_usage_by_farmer ON upload_usage (farmer_id, at);
+  `,
 ];

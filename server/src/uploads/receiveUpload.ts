@@ -7,10 +7,12 @@ import { Transform, Writable, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 // The plugin's declarations add `isMultipart` and `parts` to every request.
 import type {} from '@fastify/multipart';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { BadInput, Refusal, refuse, type ProtocolReply } from '../http/protocol';
+import { diskRoomRefusal } from './diskRoom';
 import { MediaGate, type Admission } from './mediaGate';
 import type { MediaKind, MediaType } from './mediaTypes';
+import type { UploadReservation } from './uploadBudget';
 import {
   fileTooLarge,
   formatRefused,
@@ -21,11 +23,24 @@ import {
   type UploadRules,
 } from './uploadRules';
 
-/** A refused upload: every file written for the request is already gone. */
+/**
+ * A refused upload: every file written for the request is already gone.
+ * `early`: refused before its body was read, which is then not read at all:
+ * the reply closes the connection instead.
+ */
 export class UploadRefused extends Error {
-  constructor(readonly reply: ProtocolReply) {
+  constructor(
+    readonly reply: ProtocolReply,
+    readonly early = false,
+  ) {
     super(String(reply.msg ?? 'The upload was refused'));
   }
+}
+
+/** The reply to a refused upload; one refused before its body was read ends its connection. */
+export function refusedUpload(reply: FastifyReply, refused: UploadRefused): ProtocolReply {
+  if (refused.early) reply.header('Connection', 'close');
+  return refused.reply;
 }
 
 export interface StoredFile {
@@ -52,11 +67,20 @@ export interface UploadOptions<T> {
    * Throws `UploadRefused` or a `Refusal` to refuse.
    */
   check: (fields: Readonly<Record<string, string | string[]>>) => T;
+  /**
+   * The upload's share of its farmer's budget, opened once `check` passed;
+   * it may refuse (a `Refusal`). Each byte that arrives is counted against it.
+   */
+  reserve: (checked: T) => UploadReservation;
+  /** Free disk space an upload must leave: below it uploads are refused before they are read. */
+  diskFloorBytes: number;
 }
 
 export interface ReceivedUpload<T> {
   checked: T;
   files: StoredFile[];
+  /** Still open: the route records it with what it stores, then closes it. */
+  reservation: UploadReservation;
 }
 
 /** Reads a stream to its end without keeping anything. */
@@ -90,6 +114,13 @@ export async function receiveUpload<T>(
 ): Promise<ReceivedUpload<T>> {
   if (!request.isMultipart()) throw new BadInput('Send the upload as multipart/form-data');
   await mkdir(options.dir, { recursive: true });
+  const declared = Number(request.headers['content-length'] ?? 0);
+  const noRoom = await diskRoomRefusal(
+    options.dir,
+    options.diskFloorBytes,
+    Number.isFinite(declared) ? declared : 0,
+  );
+  if (noRoom !== null) throw new UploadRefused(noRoom, true);
   const { rules } = options;
 
   const fields: Record<string, string | string[]> = {};
@@ -97,6 +128,7 @@ export async function receiveUpload<T>(
   const written = new Set<string>();
   const admitted: Record<MediaKind, number> = { image: 0, video: 0 };
   let checked: { value: T } | null = null;
+  let reservation: UploadReservation | null = null;
   let refusal: ProtocolReply | null = null;
   let requestBytes = 0;
   let checkFailure: unknown = null;
@@ -104,7 +136,9 @@ export async function receiveUpload<T>(
   const runCheck = (): void => {
     if (checked !== null || refusal !== null) return;
     try {
-      checked = { value: options.check(fields) };
+      const value = options.check(fields);
+      reservation = options.reserve(value);
+      checked = { value };
     } catch (error) {
       if (error instanceof UploadRefused) refusal = error.reply;
       else if (error instanceof Refusal) refusal = refuse(error.status, error.message);
@@ -139,6 +173,8 @@ export async function receiveUpload<T>(
       transform(chunk: Buffer, _encoding, done) {
         requestBytes += chunk.length;
         if (requestBytes > rules.maxRequestBytes) gate.stop(requestTooLarge(rules));
+        const overBudget = reservation?.take(chunk.length) ?? null;
+        if (overBudget !== null) gate.stop(overBudget);
         done(null, chunk);
       },
     });
@@ -172,6 +208,7 @@ export async function receiveUpload<T>(
   };
 
   const discardAll = async (): Promise<void> => {
+    reservation?.close();
     await Promise.all([...written].map((path) => rm(path, { force: true })));
   };
 
@@ -213,9 +250,9 @@ export async function receiveUpload<T>(
     throw new UploadRefused(refuse(400, 'The upload could not be read. Please try again.'));
   }
 
-  if (refusal !== null || checked === null) {
+  if (refusal !== null || checked === null || reservation === null) {
     await discardAll();
     throw new UploadRefused(refusal ?? refuse(400, 'The upload could not be read'));
   }
-  return { checked: (checked as { value: T }).value, files };
+  return { checked: (checked as { value: T }).value, files, reservation };
 }
