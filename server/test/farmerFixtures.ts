@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import { issueToken } from '../src/http/sessions';
 import { uploadsDir } from '../src/uploads/uploadsFolder';
 import type { TestServer } from './helper';
@@ -10,12 +11,29 @@ const ftyp = (brand: string): number[] => [0, 0, 0, 0x18, ...ascii('ftyp'), ...a
 /** An EBML head (WebM, Matroska) by its DocType. */
 const ebml = (docType: string): number[] => [0x1a, 0x45, 0xdf, 0xa3, 0x42, 0x82, ...ascii(docType)];
 
-/** The smallest heads that pass as each type; the rest of a file is filler. */
+/** A 16 × 12 picture (a leaf-green field with a brown spot) in the format, as bytes. */
+async function pictureBytes(format: 'jpeg' | 'png' | 'gif' | 'webp'): Promise<number[]> {
+  const spot = await sharp({
+    create: { width: 4, height: 4, channels: 3, background: '#8a3b12' },
+  })
+    .png()
+    .toBuffer();
+  const picture = sharp({ create: { width: 16, height: 12, channels: 3, background: '#3f7d20' } })
+    .composite([{ input: spot, left: 9, top: 3 }])
+    .toFormat(format);
+  return [...(await picture.toBuffer())];
+}
+
+/**
+ * Real pictures (photos are decoded when stored) and the smallest heads that
+ * pass as each video type; the rest of a file is filler, after the picture's
+ * end, where decoders do not look.
+ */
 export const BYTES = {
-  jpeg: [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01],
-  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d],
-  gif: ascii('GIF89a'),
-  webp: [...ascii('RIFF'), 0x24, 0, 0, 0, ...ascii('WEBPVP8 ')],
+  jpeg: await pictureBytes('jpeg'),
+  png: await pictureBytes('png'),
+  gif: await pictureBytes('gif'),
+  webp: await pictureBytes('webp'),
   mp4: ftyp('mp42'),
   threeGp: ftyp('3gp4'),
   mov: ftyp('qt  '),
@@ -24,7 +42,7 @@ export const BYTES = {
   heic: ftyp('heic'),
   mkv: ebml('matroska'),
   pdf: ascii('%PDF-1.7\n'),
-} as const;
+} as const satisfies Record<string, readonly number[]>;
 
 /** A file of `size` bytes starting with the given head. */
 export function fileOf(head: readonly number[], size = 64, fill = 0x2a): Uint8Array {

@@ -12,6 +12,7 @@ import { BadInput, Refusal, refuse, type ProtocolReply } from '../http/protocol'
 import { diskRoomRefusal } from './diskRoom';
 import { MediaGate, type Admission } from './mediaGate';
 import type { MediaKind, MediaType } from './mediaTypes';
+import { stripPhotoMetadata } from './stripPhotoMetadata';
 import type { UploadReservation } from './uploadBudget';
 import {
   fileTooLarge,
@@ -83,6 +84,11 @@ export interface ReceivedUpload<T> {
   reservation: UploadReservation;
 }
 
+function unreadablePhoto(name: string): ProtocolReply {
+  const named = name === '' ? 'A photo' : `The photo ${name.slice(0, 80)}`;
+  return refuse(415, `${named} cannot be read as a picture. Please choose another photo.`);
+}
+
 /** Reads a stream to its end without keeping anything. */
 async function drain(stream: Readable): Promise<void> {
   await pipeline(stream, new Writable({ write: (_chunk, _encoding, done) => done() }));
@@ -124,7 +130,7 @@ export async function receiveUpload<T>(
   const { rules } = options;
 
   const fields: Record<string, string | string[]> = {};
-  const files: StoredFile[] = [];
+  const files: (StoredFile & { type: MediaType })[] = [];
   const written = new Set<string>();
   const admitted: Record<MediaKind, number> = { image: 0, video: 0 };
   let checked: { value: T } | null = null;
@@ -204,6 +210,7 @@ export async function receiveUpload<T>(
       mediaType: type.mediaType,
       kind: type.kind,
       size: gate.bytes,
+      type,
     });
   };
 
@@ -254,5 +261,20 @@ export async function receiveUpload<T>(
     await discardAll();
     throw new UploadRefused(refusal ?? refuse(400, 'The upload could not be read'));
   }
-  return { checked: (checked as { value: T }).value, files, reservation };
+  // Only once the whole upload is taken: a refused one is not worth decoding.
+  for (const file of files) {
+    if (file.kind !== 'image') continue;
+    try {
+      file.size = await stripPhotoMetadata(join(options.dir, file.storedName), file.type);
+    } catch (error) {
+      await discardAll();
+      if ((error as { syscall?: unknown }).syscall !== undefined) throw error;
+      throw new UploadRefused(unreadablePhoto(file.originalName));
+    }
+  }
+  return {
+    checked: (checked as { value: T }).value,
+    files: files.map(({ type: _type, ...file }) => file),
+    reservation,
+  };
 }
