@@ -17,8 +17,14 @@ export interface ServerConfig {
   otpValidityMs: number;
   /** Wrong codes after which an OTP is void. */
   otpMaxWrongTries: number;
-  /** Failed verifications of one number in 24 hours after which sign-in is refused. */
-  otpMaxFailuresPerDay: number;
+  /**
+   * Failed verifications of one number in 24 hours, from anywhere, after which
+   * each further check waits `otpNumberWaitMs` after the last failure; the same
+   * count from one client address starts that address's own, growing wait.
+   */
+  otpFailuresBeforeWait: number;
+  /** The wait between checks of a number past its free failures: the longest a stranger can hold the owner off. */
+  otpNumberWaitMs: number;
   /** The largest photo a question or the profile may carry. */
   uploadMaxPhotoBytes: number;
   /** The largest video a question may carry. */
@@ -41,7 +47,11 @@ export interface ServerConfig {
   publicAddress: string | null;
   /** The shortest time between two sign-in SMS to one number. */
   smsMinIntervalMs: number;
-  /** Sign-in SMS to one number in 24 hours. */
+  /**
+   * Sign-in SMS to one number from one client address in 24 hours; past the
+   * same count from all addresses together, SMS to the number go out at most
+   * once every `otpNumberWaitMs`.
+   */
   smsMaxPerDay: number;
   /** Requests to the sign-in routes (code, verification, registration) from one client address in an hour. */
   signInMaxRequestsPerHour: number;
@@ -123,7 +133,8 @@ export function readServerConfig(
     ),
     otpValidityMs: int(env, 'OTP_VALIDITY_SECONDS', 600) * 1000,
     otpMaxWrongTries: int(env, 'OTP_MAX_WRONG_TRIES', 5),
-    otpMaxFailuresPerDay: int(env, 'OTP_MAX_FAILURES_PER_DAY', 10),
+    otpFailuresBeforeWait: int(env, 'OTP_FAILURES_BEFORE_WAIT', 5),
+    otpNumberWaitMs: int(env, 'OTP_NUMBER_WAIT_MINUTES', 15) * 60 * SECOND,
     uploadMaxPhotoBytes: int(env, 'UPLOAD_MAX_PHOTO_MB', fileMb ?? 25) * MB,
     uploadMaxVideoBytes: int(env, 'UPLOAD_MAX_VIDEO_MB', fileMb ?? 200) * MB,
     uploadMaxRequestBytes: int(env, 'UPLOAD_MAX_REQUEST_MB', 300) * MB,

@@ -253,4 +253,10 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX upload_usage_by_farmer ON upload_usage (farmer_id, at);
   `,
+  // 6: who asked for each SMS, for the limits per number and address
+  `
+  ALTER TABLE sms_sent ADD COLUMN client_address TEXT;
+  CREATE INDEX sms_sent_by_client ON sms_sent (phone_number, client_address, sent_at);
+  CREATE INDEX otp_failures_by_phone_and_client ON otp_failures (phone_number, client_address, failed_at);
+  `,
 ];

@@ -1,7 +1,12 @@
 import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import { checkOtp, codeOfOtpField, issueOtp } from '../auth/otpCodes';
-import { isAddressLocked, isSignInLocked, recordOtpFailure } from '../auth/otpFailures';
+import {
+  isAddressLocked,
+  recordOtpFailure,
+  verificationWaitMs,
+  waitText,
+} from '../auth/otpFailures';
 import { PHONE_NUMBER_FIELD, phoneNumberOf } from '../auth/phoneNumber';
 import { registerFarmer } from '../auth/registerFarmer';
 import {
@@ -19,10 +24,12 @@ import { signedInFarmer } from '../http/signIn';
 import { otpSmsText } from '../sms/otpSmsText';
 import { sendSms, smsRefusal } from '../sms/smsOutbox';
 
-const LOCKED = refuse(
-  429,
-  'Too many wrong OTPs for this mobile number. Please try again after 24 hours.',
-);
+/** A check of the number's codes must wait: wrong codes were entered for it just now. */
+const waiting = (ms: number): ProtocolReply =>
+  refuse(
+    429,
+    `Too many wrong OTPs were entered for this mobile number. Please try again in ${waitText(ms)}.`,
+  );
 const ADDRESS_LOCKED = refuse(
   429,
   'Too many wrong OTPs were entered from this network. Please try again in an hour.',
@@ -93,13 +100,16 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
       if (farmer === undefined) {
         return refuse(401, 'This mobile number is not registered. Please sign up first.');
       }
-      if (isSignInLocked(context, phone)) return LOCKED;
-      const notNow = smsRefusal(context, phone);
+      const client = normalizeIP(request.ip);
+      // A code that could not be checked before it expires is not sent.
+      const wait = verificationWaitMs(context, phone, client);
+      if (wait > 0) return waiting(wait);
+      const notNow = smsRefusal(context, phone, client);
       if (notNow !== null) return refuse(429, notNow);
       // An account waiting for approval still gets its code: the app reads
       // active_status from this reply and routes such an account back to login.
       db.transaction(() => {
-        sendSms(context, phone, otpSmsText(issueOtp(context, farmer.id)));
+        sendSms(context, phone, otpSmsText(issueOtp(context, farmer.id)), client);
       })();
       return {
         status: 200,
@@ -122,7 +132,8 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
       const code = codeOfOtpField(request.body.otp);
       const farmer = farmerById.get(Number(request.body.id.trim())) as Farmer | undefined;
       if (farmer === undefined) return NO_OTP;
-      if (isSignInLocked(context, farmer.phone_number)) return LOCKED;
+      const wait = verificationWaitMs(context, farmer.phone_number, client);
+      if (wait > 0) return waiting(wait);
       const outcome = db.transaction(() => {
         const check = checkOtp(context, farmer.id, code);
         if (check === 'wrong') recordOtpFailure(context, farmer.phone_number, client);

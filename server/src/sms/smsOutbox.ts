@@ -5,21 +5,40 @@ import type { OutboxMessage } from './otpSmsText';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** Why no SMS may go to the number now, or null when one may. */
-export function smsRefusal(context: ServerContext, phoneNumber: string): string | null {
+/**
+ * Why no SMS may go to the number now at the client address's request, or
+ * null when one may. One address gets `smsMaxPerDay` a day for a number; past
+ * that many from all addresses together, the number gets one every
+ * `otpNumberWaitMs` instead of every `smsMinIntervalMs`, so a stranger who
+ * spends the number's SMS delays the owner's code by 15 minutes at most.
+ */
+export function smsRefusal(
+  context: ServerContext,
+  phoneNumber: string,
+  clientAddress: string,
+): string | null {
   const { db, config } = context;
   const now = context.now();
-  const recent = prepared(
+  const since = now - DAY_MS;
+  const ofNumber = prepared(
     db,
-    `SELECT COUNT(*) AS day, MAX(sent_at) AS newest FROM sms_sent
-     WHERE phone_number = ? AND sent_at > ?`,
-  ).get(phoneNumber, now - DAY_MS) as { day: number; newest: number | null };
-  if (recent.day >= config.smsMaxPerDay) {
+    'SELECT COUNT(*) AS day, MAX(sent_at) AS newest FROM sms_sent WHERE phone_number = ? AND sent_at > ?',
+  ).get(phoneNumber, since) as { day: number; newest: number | null };
+  const ofClient = prepared(
+    db,
+    `SELECT COUNT(*) FROM sms_sent WHERE phone_number = ? AND client_address = ? AND sent_at > ?`,
+  )
+    .pluck()
+    .get(phoneNumber, clientAddress, since) as number;
+  if (ofClient >= config.smsMaxPerDay) {
     return 'Too many OTPs were sent to this mobile number today. Please try again tomorrow.';
   }
-  if (recent.newest !== null && now - recent.newest < config.smsMinIntervalMs) {
-    const seconds = Math.ceil((recent.newest + config.smsMinIntervalMs - now) / 1000);
-    return `An OTP was sent to this mobile number just now. Please wait ${seconds} seconds before asking again.`;
+  const interval =
+    ofNumber.day >= config.smsMaxPerDay ? config.otpNumberWaitMs : config.smsMinIntervalMs;
+  if (ofNumber.newest !== null && now - ofNumber.newest < interval) {
+    const seconds = Math.ceil((ofNumber.newest + interval - now) / 1000);
+    const wait = seconds <= 90 ? `${seconds} seconds` : `${Math.ceil(seconds / 60)} minutes`;
+    return `An OTP was sent to this mobile number just now. Please wait ${wait} before asking again.`;
   }
   return null;
 }
@@ -30,7 +49,12 @@ export function smsRefusal(context: ServerContext, phoneNumber: string): string 
  * reads the sign-in code locally. This is the only place that prints an SMS.
  * The outbox keeps the newest messages only; the send times stay a day for the limits.
  */
-export function sendSms(context: ServerContext, phoneNumber: string, text: string): void {
+export function sendSms(
+  context: ServerContext,
+  phoneNumber: string,
+  text: string,
+  clientAddress: string,
+): void {
   const { db, config } = context;
   const now = context.now();
   db.transaction(() => {
@@ -43,10 +67,10 @@ export function sendSms(context: ServerContext, phoneNumber: string, text: strin
       db,
       'DELETE FROM sms_outbox WHERE id NOT IN (SELECT id FROM sms_outbox ORDER BY id DESC LIMIT ?)',
     ).run(config.smsOutboxKeep);
-    prepared(db, 'INSERT INTO sms_sent (phone_number, sent_at) VALUES (?, ?)').run(
-      phoneNumber,
-      now,
-    );
+    prepared(
+      db,
+      'INSERT INTO sms_sent (phone_number, client_address, sent_at) VALUES (?, ?, ?)',
+    ).run(phoneNumber, clientAddress, now);
     prepared(db, 'DELETE FROM sms_sent WHERE sent_at <= ?').run(now - DAY_MS);
   })();
   console.log(`SMS to ${phoneNumber}: ${text}`);

@@ -135,8 +135,7 @@ export class UploadBudget {
     )
       .pluck()
       .get(farmerId, now - HOUR_MS, this.context.config.questionsMaxPerFarmerPerHour) as
-      | number
-      | null;
+      number | null;
     return Math.max(1, Math.ceil(((oldest ?? now) + HOUR_MS - now) / 60_000));
   }
 
