@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { contentSecurityPolicy } from '../../scripts/contentSecurityPolicy.ts';
 import type { ServerConfig } from './config';
+import { deleteUnprovenAccounts } from './auth/unprovenAccounts';
 import { openDatabase, type Db } from './db/openDatabase';
 import { addFormBodyDeadline } from './http/formBodyDeadline';
 import { formFieldsParser } from './http/formFields';
@@ -62,6 +63,7 @@ export async function buildServer(options: BuildOptions): Promise<AgrovexaServer
   seedIfEmpty(db, options.now?.() ?? Date.now(), uploadsDir(config));
   const basics = { config, db, now: options.now ?? Date.now };
   const context: ServerContext = { ...basics, uploadBudget: new UploadBudget(basics) };
+  deleteUnprovenAccounts(context);
   // Left over from a crash mid-upload or before its row was written.
   await sweepOrphanUploads(context);
 

@@ -259,4 +259,12 @@ export const migrations: readonly string[] = [
   CREATE INDEX sms_sent_by_client ON sms_sent (phone_number, client_address, sent_at);
   CREATE INDEX otp_failures_by_phone_and_client ON otp_failures (phone_number, client_address, failed_at);
   `,
+  // 7: whether a code sent to the number ever signed in (accounts made before count as proven), and
+  // which SMS budget entries are registrations, which count by the day but not towards the interval
+  `
+  ALTER TABLE farmers ADD COLUMN number_proven_at TEXT;
+  UPDATE farmers SET number_proven_at = created_at;
+  CREATE INDEX farmers_unproven ON farmers (created_at) WHERE number_proven_at IS NULL;
+  ALTER TABLE sms_sent ADD COLUMN kind TEXT NOT NULL DEFAULT 'code';
+  `,
 ];

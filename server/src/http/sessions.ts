@@ -40,6 +40,13 @@ export function issueToken(
       db,
       'INSERT INTO sessions (token_hash, farmer_id, scope, created_at) VALUES (?, ?, ?, ?)',
     ).run(sha256(token), farmerId, scope, isoNow(context));
+    // A full session comes only from a code sent to the number: the number is the farmer's.
+    if (scope === 'full') {
+      prepared(
+        db,
+        'UPDATE farmers SET number_proven_at = ? WHERE id = ? AND number_proven_at IS NULL',
+      ).run(isoNow(context), farmerId);
+    }
   })();
   return token;
 }

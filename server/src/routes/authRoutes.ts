@@ -22,7 +22,8 @@ import { isoNow } from '../http/ServerContext';
 import { endSession, issueToken } from '../http/sessions';
 import { signedInFarmer } from '../http/signIn';
 import { otpSmsText } from '../sms/otpSmsText';
-import { sendSms, smsRefusal } from '../sms/smsOutbox';
+import { countRegistration, sendSms, smsRefusal } from '../sms/smsOutbox';
+import { deleteUnprovenAccounts } from '../auth/unprovenAccounts';
 
 /** A check of the number's codes must wait: wrong codes were entered for it just now. */
 const waiting = (ms: number): ProtocolReply =>
@@ -96,6 +97,7 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
     { schema: { body: LOGIN_SCHEMA }, config: signInLimit },
     async (request): Promise<ProtocolReply> => {
       const phone = phoneNumberOf(request.body.phone_number);
+      deleteUnprovenAccounts(context);
       const farmer = farmerByPhone.get(phone) as Farmer | undefined;
       if (farmer === undefined) {
         return refuse(401, 'This mobile number is not registered. Please sign up first.');
@@ -170,7 +172,14 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
     { schema: { body: REGISTRATION_SCHEMA }, config: signInLimit },
     async (request): Promise<ProtocolReply> => {
       const farmer = readRegistrationForm(context, request.body);
-      const registration = registerFarmer(context, farmer);
+      const client = normalizeIP(request.ip);
+      const notNow = smsRefusal(context, farmer.phone_number, client, 'registration');
+      if (notNow !== null) return refuse(429, notNow);
+      const registration = db.transaction(() => {
+        const made = registerFarmer(context, farmer);
+        if (made.kind === 'registered') countRegistration(context, farmer.phone_number, client);
+        return made;
+      })();
       if (registration.kind === 'duplicate') {
         return refuse(409, 'This mobile number is already registered. Please log in.');
       }

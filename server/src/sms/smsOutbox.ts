@@ -5,6 +5,9 @@ import type { OutboxMessage } from './otpSmsText';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** What spends a number's SMS budget: a code sent, or a registration of the number. */
+export type SmsBudgetKind = 'code' | 'registration';
+
 /**
  * Why no SMS may go to the number now at the client address's request, or
  * null when one may. One address gets `smsMaxPerDay` a day for a number; past
@@ -16,14 +19,16 @@ export function smsRefusal(
   context: ServerContext,
   phoneNumber: string,
   clientAddress: string,
+  kind: SmsBudgetKind = 'code',
 ): string | null {
   const { db, config } = context;
   const now = context.now();
   const since = now - DAY_MS;
   const ofNumber = prepared(
     db,
-    'SELECT COUNT(*) AS day, MAX(sent_at) AS newest FROM sms_sent WHERE phone_number = ? AND sent_at > ?',
-  ).get(phoneNumber, since) as { day: number; newest: number | null };
+    `SELECT COUNT(*) AS day, MAX(sent_at) AS newest, MAX(CASE WHEN kind = 'code' THEN sent_at END) AS code
+     FROM sms_sent WHERE phone_number = ? AND sent_at > ?`,
+  ).get(phoneNumber, since) as { day: number; newest: number | null; code: number | null };
   const ofClient = prepared(
     db,
     `SELECT COUNT(*) FROM sms_sent WHERE phone_number = ? AND client_address = ? AND sent_at > ?`,
@@ -33,10 +38,12 @@ export function smsRefusal(
   if (ofClient >= config.smsMaxPerDay) {
     return 'Too many OTPs were sent to this mobile number today. Please try again tomorrow.';
   }
-  const interval =
-    ofNumber.day >= config.smsMaxPerDay ? config.otpNumberWaitMs : config.smsMinIntervalMs;
-  if (ofNumber.newest !== null && now - ofNumber.newest < interval) {
-    const seconds = Math.ceil((ofNumber.newest + interval - now) / 1000);
+  // A registration waits only once the day's budget is spent; a code, always 30 seconds after a code.
+  const spent = ofNumber.day >= config.smsMaxPerDay;
+  const interval = spent ? config.otpNumberWaitMs : config.smsMinIntervalMs;
+  const newest = spent ? ofNumber.newest : kind === 'code' ? ofNumber.code : null;
+  if (newest !== null && now - newest < interval) {
+    const seconds = Math.ceil((newest + interval - now) / 1000);
     const wait = seconds <= 90 ? `${seconds} seconds` : `${Math.ceil(seconds / 60)} minutes`;
     return `An OTP was sent to this mobile number just now. Please wait ${wait} before asking again.`;
   }
@@ -74,6 +81,21 @@ export function sendSms(
     prepared(db, 'DELETE FROM sms_sent WHERE sent_at <= ?').run(now - DAY_MS);
   })();
   console.log(`SMS to ${phoneNumber}: ${text}`);
+}
+
+/**
+ * Counts a registration of the number towards its SMS budget, so that
+ * registering a number again and again is held to the same day as its codes.
+ */
+export function countRegistration(
+  context: ServerContext,
+  phoneNumber: string,
+  clientAddress: string,
+): void {
+  prepared(
+    context.db,
+    "INSERT INTO sms_sent (phone_number, client_address, sent_at, kind) VALUES (?, ?, ?, 'registration')",
+  ).run(phoneNumber, clientAddress, context.now());
 }
 
 /** The sent messages, newest first, optionally only those to one number. */
