@@ -9,11 +9,14 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { contentSecurityPolicy } from '../../scripts/contentSecurityPolicy.ts';
 import type { ServerConfig } from './config';
 import { deleteUnprovenAccounts } from './auth/unprovenAccounts';
+import { ensurePrivateFolder, narrowFolder } from './db/dataFolder';
 import { openDatabase, type Db } from './db/openDatabase';
+import { prepared } from './db/prepared';
 import { addFormBodyDeadline } from './http/formBodyDeadline';
 import { formFieldsParser } from './http/formFields';
 import { persistedRateLimitStore } from './http/persistedRateLimitStore';
 import { BadInput, Refusal, refusalReply, refuse } from './http/protocol';
+import { serverSecret } from './http/serverSecret';
 import type { ServerContext } from './http/ServerContext';
 import { addSignInCheck } from './http/signIn';
 import { validationMessage } from './http/validationMessage';
@@ -59,9 +62,13 @@ function refusalOf(error: FastifyError, request: FastifyRequest): Refusal | null
 /** The development back-end: the API under /api/, the uploads, and the built app. */
 export async function buildServer(options: BuildOptions): Promise<AgrovexaServer> {
   const { config } = options;
+  ensurePrivateFolder(config.dataDir);
   const db = options.db ?? openDatabase(config.databaseFile);
   seedIfEmpty(db, options.now?.() ?? Date.now(), uploadsDir(config));
-  const basics = { config, db, now: options.now ?? Date.now };
+  narrowFolder(uploadsDir(config));
+  // SMS texts carry their codes: a database copied off a server without the outbox holds none.
+  if (!config.devSmsOutbox) prepared(db, 'DELETE FROM sms_outbox').run();
+  const basics = { config, db, now: options.now ?? Date.now, secret: serverSecret(config) };
   const context: ServerContext = { ...basics, uploadBudget: new UploadBudget(basics) };
   deleteUnprovenAccounts(context);
   // Left over from a crash mid-upload or before its row was written.

@@ -12,6 +12,11 @@ export interface ServerConfig {
   appDir: string | null;
   /** Makes the sent SMS readable at `/dev/sms-outbox` (for the browser journeys); off by default. */
   devSmsOutbox: boolean;
+  /**
+   * The key of the code and token hashes (at least 32 characters); none by
+   * default: one is generated into the data folder on the first start.
+   */
+  serverSecret: string | null;
   /** Registration types whose new accounts wait for approval (active_status 0). */
   approvalRequiredTypes: ReadonlySet<number>;
   otpValidityMs: number;
@@ -98,6 +103,13 @@ function url(env: Env, key: string): string | null {
   return parsed.origin;
 }
 
+/** A secret setting: checked for its length, never repeated in the error. */
+function secret(env: Env, key: string): string | null {
+  const raw = text(env, key);
+  if (raw !== null && raw.length < 32) throw new Error(`${key} must have at least 32 characters`);
+  return raw;
+}
+
 function text(env: Env, key: string): string | null {
   const raw = env[key]?.trim();
   return raw === undefined || raw === '' ? null : raw;
@@ -123,6 +135,7 @@ export function readServerConfig(
     databaseFile: resolve(dataDir, text(env, 'DATABASE_FILE') ?? 'agrovexa.sqlite'),
     appDir: env.APP_DIR === '' ? null : resolve(cwd, text(env, 'APP_DIR') ?? 'dist'),
     devSmsOutbox: env.DEV_SMS_OUTBOX === '1',
+    serverSecret: secret(env, 'SERVER_SECRET'),
     approvalRequiredTypes: new Set(
       types
         .split(',')

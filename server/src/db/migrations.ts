@@ -267,4 +267,8 @@ export const migrations: readonly string[] = [
   CREATE INDEX farmers_unproven ON farmers (created_at) WHERE number_proven_at IS NULL;
   ALTER TABLE sms_sent ADD COLUMN kind TEXT NOT NULL DEFAULT 'code';
   `,
+  // 8: codes waiting from before their hashes were keyed could be tried against a copy: void them
+  `
+  DELETE FROM otps;
+  `,
 ];

@@ -8,6 +8,8 @@ export interface ServerBasics {
   db: Db;
   /** Milliseconds since the epoch; tests move it to expire OTPs. */
   now: () => number;
+  /** The key of the code and token hashes (`serverSecret`). */
+  secret: Buffer;
 }
 
 /** What every route needs: the basics and the server's shared counts. */

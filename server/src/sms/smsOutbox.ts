@@ -52,9 +52,10 @@ export function smsRefusal(
 
 /**
  * "Sends" an SMS: the development back-end has no SMS gateway, so the message
- * goes to the outbox table and to one console line, which is how a developer
- * reads the sign-in code locally. This is the only place that prints an SMS.
- * The outbox keeps the newest messages only; the send times stay a day for the limits.
+ * goes to one console line, which is how a developer reads the sign-in code
+ * locally, and to the outbox table when the outbox is on. This is the only
+ * place that prints an SMS. The outbox keeps the newest messages only; the
+ * send times stay a day for the limits.
  */
 export function sendSms(
   context: ServerContext,
@@ -65,15 +66,18 @@ export function sendSms(
   const { db, config } = context;
   const now = context.now();
   db.transaction(() => {
-    prepared(db, 'INSERT INTO sms_outbox (phone_number, text, sent_at) VALUES (?, ?, ?)').run(
-      phoneNumber,
-      text,
-      isoNow(context),
-    );
-    prepared(
-      db,
-      'DELETE FROM sms_outbox WHERE id NOT IN (SELECT id FROM sms_outbox ORDER BY id DESC LIMIT ?)',
-    ).run(config.smsOutboxKeep);
+    // The text carries the code: it is kept only where the outbox is turned on to read it.
+    if (config.devSmsOutbox) {
+      prepared(db, 'INSERT INTO sms_outbox (phone_number, text, sent_at) VALUES (?, ?, ?)').run(
+        phoneNumber,
+        text,
+        isoNow(context),
+      );
+      prepared(
+        db,
+        'DELETE FROM sms_outbox WHERE id NOT IN (SELECT id FROM sms_outbox ORDER BY id DESC LIMIT ?)',
+      ).run(config.smsOutboxKeep);
+    }
     prepared(
       db,
       'INSERT INTO sms_sent (phone_number, client_address, sent_at) VALUES (?, ?, ?)',

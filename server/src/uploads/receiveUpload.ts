@@ -8,6 +8,7 @@ import { pipeline } from 'node:stream/promises';
 // The plugin's declarations add `isMultipart` and `parts` to every request.
 import type {} from '@fastify/multipart';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { FOLDER_MODE } from '../db/dataFolder';
 import { BadInput, Refusal, refuse, type ProtocolReply } from '../http/protocol';
 import { diskRoomRefusal } from './diskRoom';
 import { MediaGate, type Admission } from './mediaGate';
@@ -119,7 +120,7 @@ export async function receiveUpload<T>(
   options: UploadOptions<T>,
 ): Promise<ReceivedUpload<T>> {
   if (!request.isMultipart()) throw new BadInput('Send the upload as multipart/form-data');
-  await mkdir(options.dir, { recursive: true });
+  await mkdir(options.dir, { recursive: true, mode: FOLDER_MODE });
   const declared = Number(request.headers['content-length'] ?? 0);
   const noRoom = await diskRoomRefusal(
     options.dir,

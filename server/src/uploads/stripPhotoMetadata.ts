@@ -1,5 +1,6 @@
-import { readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { chmod, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import sharp, { type Sharp } from 'sharp';
+import { FILE_MODE } from '../db/dataFolder';
 import type { MediaType } from './mediaTypes';
 import { stripJpegMetadata } from './stripJpegMetadata';
 
@@ -40,9 +41,10 @@ export async function stripPhotoMetadata(path: string, type: MediaType): Promise
   const temporary = `${path}.part`;
   try {
     if (type.extension === 'jpg') {
-      await writeFile(temporary, stripJpegMetadata(await readFile(path)), { mode: 0o600 });
+      await writeFile(temporary, stripJpegMetadata(await readFile(path)), { mode: FILE_MODE });
     } else {
       await reencode(path, temporary, type);
+      await chmod(temporary, FILE_MODE);
     }
     await rename(temporary, path);
   } catch (error) {
