@@ -19,6 +19,7 @@ import { BadInput, Refusal, refusalReply, refuse } from './http/protocol';
 import { serverSecret } from './http/serverSecret';
 import type { ServerContext } from './http/ServerContext';
 import { addSignInCheck } from './http/signIn';
+import { addUploadConnectionLimits } from './http/uploadConnections';
 import { validationMessage } from './http/validationMessage';
 import { authRoutes } from './routes/authRoutes';
 import { chatRoutes } from './routes/chatRoutes';
@@ -124,6 +125,7 @@ export async function buildServer(options: BuildOptions): Promise<AgrovexaServer
   app.removeAllContentTypeParsers();
   await app.register(formbody, { parser: formFieldsParser(FORM_MAX_FIELDS) });
   addFormBodyDeadline(app, config.formBodyTimeoutMs);
+  addUploadConnectionLimits(app, config);
   // The most any upload route takes (a question's photos and video); each route
   // narrows these to its own rules, and the request's total is counted as it arrives.
   const uploadLimits = multipartLimits(questionUploadRules(config));

@@ -43,6 +43,11 @@ export interface ServerConfig {
   questionsMaxPerFarmerPerHour: number;
   /** Free space the uploads folder's disk keeps: below it new uploads are refused, reads go on. */
   uploadMinFreeDiskBytes: number;
+  /** Uploads one client address (an IPv4 address or IPv6 /64) may send at the same time. */
+  uploadMaxConcurrentPerAddress: number;
+  /** The slowest an upload body may arrive, averaged over `uploadRateWindowMs`; a slower one is closed. */
+  uploadMinBytesPerSecond: number;
+  uploadRateWindowMs: number;
   /** An origin allowed to call the API from another address (a dev server elsewhere); none by default. */
   corsOrigin: string | null;
   /**
@@ -155,6 +160,9 @@ export function readServerConfig(
     uploadMaxBytesPerFarmerPerDay: int(env, 'UPLOAD_MAX_MB_PER_DAY', 500) * MB,
     questionsMaxPerFarmerPerHour: int(env, 'QUESTIONS_MAX_PER_HOUR', 20),
     uploadMinFreeDiskBytes: int(env, 'UPLOAD_MIN_FREE_DISK_MB', 2048) * MB,
+    uploadMaxConcurrentPerAddress: int(env, 'UPLOAD_MAX_CONCURRENT_PER_ADDRESS', 4),
+    uploadMinBytesPerSecond: int(env, 'UPLOAD_MIN_KB_PER_SECOND', 10) * 1024,
+    uploadRateWindowMs: int(env, 'UPLOAD_RATE_WINDOW_SECONDS', 30) * SECOND,
     corsOrigin: text(env, 'CORS_ORIGIN'),
     publicAddress: url(env, 'PUBLIC_ADDRESS'),
     smsMinIntervalMs: int(env, 'SMS_MIN_INTERVAL_SECONDS', 30) * SECOND,

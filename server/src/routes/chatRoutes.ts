@@ -103,6 +103,7 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
         fileFields: new Set(['file[]', 'file']),
         rules: questionUploadRules(config),
         diskFloorBytes: config.uploadMinFreeDiskBytes,
+        checkToken: (fields) => admit(context, tokenOf(fields), 'approved'),
         check: (fields) => {
           const farmer = admit(context, tokenOf(fields), 'approved');
           const body = checkFields<{

@@ -144,6 +144,7 @@ export async function profileRoutes(
         fileFields: new Set(['profile_image']),
         rules: profilePhotoRules(config),
         diskFloorBytes: config.uploadMinFreeDiskBytes,
+        checkToken: (fields) => admit(context, tokenOf(fields), 'signedIn'),
         check: (fields) => admit(context, tokenOf(fields), 'signedIn'),
         reserve: (farmer) => context.uploadBudget.open(farmer.id, 'photo'),
       });

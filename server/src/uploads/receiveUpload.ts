@@ -63,6 +63,13 @@ export interface UploadOptions<T> {
   /** Which kinds and formats are taken, how many of each, how large. */
   rules: UploadRules;
   /**
+   * Checks the token as soon as the first part has arrived: the app sends
+   * `api_token` first, so a first part that is anything else means there is
+   * none. Throws a `Refusal` to refuse; then the rest of the body is not read
+   * and the reply closes the connection.
+   */
+  checkToken: (fields: Readonly<Record<string, string | string[]>>) => void;
+  /**
    * Checks the text fields (token first) once, when the first file part
    * arrives or, without files, at the end: the fields must come before the
    * files, as the app sends them. A refusal here means no file is written.
@@ -220,6 +227,19 @@ export async function receiveUpload<T>(
     await Promise.all([...written].map((path) => rm(path, { force: true })));
   };
 
+  let tokenChecked = false;
+  const checkTokenOnce = (): void => {
+    if (tokenChecked) return;
+    tokenChecked = true;
+    try {
+      options.checkToken(fields);
+    } catch (error) {
+      if (error instanceof Refusal)
+        throw new UploadRefused(refuse(error.status, error.message), true);
+      throw error;
+    }
+  };
+
   try {
     for await (const part of request.parts({ limits: multipartLimits(rules) })) {
       if (part.type === 'field') {
@@ -227,8 +247,10 @@ export async function receiveUpload<T>(
         const value = typeof part.value === 'string' ? part.value : String(part.value);
         const earlier = fields[part.fieldname];
         fields[part.fieldname] = earlier === undefined ? value : [earlier, value].flat();
+        checkTokenOnce();
         continue;
       }
+      checkTokenOnce();
       runCheck();
       if (refusal !== null || !options.fileFields.has(part.fieldname)) {
         await drain(part.file);
@@ -236,6 +258,7 @@ export async function receiveUpload<T>(
       }
       await saveFile(part.file, part.fieldname, part.filename);
     }
+    checkTokenOnce();
     runCheck();
   } catch (error) {
     await discardAll();
