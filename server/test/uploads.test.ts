@@ -467,6 +467,43 @@ describe('start after a crash', () => {
   });
 });
 
+describe('upload caching', () => {
+  it('lets no browser show a stored file from its cache without asking: no-cache with an ETag, a repeat a 304', async () => {
+    const server = await buildTestServer();
+    const farmer = signedInFarmer(server);
+    const body = await multipart([
+      { name: 'api_token', value: farmer.token },
+      { name: 'profile_image', file: fileOf(BYTES.png), filename: 'me.png' },
+    ]);
+    const saved = ProfilePhotoUploadModel.fromJson(
+      (
+        await server.app.inject({ method: 'POST', url: '/api/update-profile-image', ...body })
+      ).json(),
+    );
+    const url = new URL(saved.profile_image_url ?? '').pathname;
+    const first = await server.app.inject({ method: 'GET', url });
+    expect(first.headers['cache-control']).toBe('private, no-cache');
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/);
+
+    const repeat = await server.app.inject({
+      method: 'GET',
+      url,
+      headers: { 'if-none-match': etag },
+    });
+    expect(repeat.statusCode).toBe(304);
+    expect(repeat.rawPayload).toHaveLength(0);
+    expect(repeat.headers.etag).toBe(etag);
+    const other = await server.app.inject({
+      method: 'GET',
+      url,
+      headers: { 'if-none-match': '"0-0"' },
+    });
+    expect(other.statusCode).toBe(200);
+    expect(other.rawPayload.length).toBe(first.rawPayload.length);
+  });
+});
+
 describe('upload addresses', () => {
   async function photoAddress(server: TestServer, host?: string): Promise<string> {
     const farmer = signedInFarmer(server);
