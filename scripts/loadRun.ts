@@ -116,7 +116,13 @@ const addressOf = (n: number): string => `127.0.${1 + Math.floor(n / 250)}.${1 +
  */
 export async function runLoad(options: LoadOptions): Promise<LoadReport> {
   const dataDir = mkdtempSync(join(tmpdir(), 'agrovexa-load-'));
-  const server = await startServerProcess({ port: options.port, dataDir });
+  const server = await startServerProcess({
+    port: options.port,
+    dataDir,
+    // The farmers' uploads all come from the loopback address (autocannon binds no other);
+    // on their phones each has an address of its own.
+    env: { UPLOAD_MAX_CONCURRENT_PER_ADDRESS: String(options.farmers) },
+  });
   const base = server.baseUrl;
   const latency = new LatencyLog();
   const errorSamples = new Map<string, string>();

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, type AgrovexaServer } from '../src/app';
 import { readServerConfig, type ServerConfig } from '../src/config';
 import { SECRET_FILE } from '../src/http/serverSecret';
-import { otpOfSmsText } from '../src/sms/otpSmsText';
+import { OTP_SMS_PREFIX, otpOfSmsText } from '../src/sms/otpSmsText';
 import { BYTES, fileOf, multipart } from './farmerFixtures';
 import { form } from './helper';
 
@@ -118,7 +118,8 @@ describe('the data folder', () => {
       );
       expect(found).toEqual([]);
       expect(copied.prepare('SELECT COUNT(*) AS n FROM sms_outbox').get()).toEqual({ n: 0 });
-      expect(readFileSync(copy).includes(code)).toBe(false);
+      // Four digits turn up anywhere by chance; the text they came in must not.
+      expect(readFileSync(copy).includes(OTP_SMS_PREFIX)).toBe(false);
     } finally {
       copied.close();
     }
