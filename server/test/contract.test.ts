@@ -7,7 +7,7 @@ import { installFakePlatform } from '../../src/test/installFakePlatform';
 import { Prefs } from '../../src/util/Prefs';
 import type { FakePlatform } from '../../src/platform/fake/createFakePlatform';
 import { answerQuestion } from '../src/cli/expertCommands';
-import { BYTES } from './farmerFixtures';
+import { pictureBytes } from './testPictures';
 import { buildTestServer, type TestServer } from './helper';
 
 /*
@@ -17,8 +17,8 @@ import { buildTestServer, type TestServer } from './helper';
  */
 
 // Real pictures: the back-end decodes each photo it stores.
-const JPEG = Uint8Array.from(BYTES.jpeg);
-const PNG = Uint8Array.from(BYTES.png);
+const JPEG = Uint8Array.from(await pictureBytes('jpeg'));
+const PNG = Uint8Array.from(await pictureBytes('png'));
 const MP4 = Uint8Array.from([
   0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x6d, 0x70, 0x34, 0x32, 0, 0, 0, 0,
 ]);

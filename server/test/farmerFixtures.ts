@@ -1,9 +1,9 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import sharp from 'sharp';
 import { SECRET_FILE } from '../src/http/serverSecret';
 import { issueToken } from '../src/http/sessions';
 import { uploadsDir } from '../src/uploads/uploadsFolder';
+import { pictureBytes } from './testPictures';
 import type { TestServer } from './helper';
 
 const ascii = (text: string): number[] => [...text].map((c) => c.charCodeAt(0));
@@ -11,19 +11,6 @@ const ascii = (text: string): number[] => [...text].map((c) => c.charCodeAt(0));
 const ftyp = (brand: string): number[] => [0, 0, 0, 0x18, ...ascii('ftyp'), ...ascii(brand)];
 /** An EBML head (WebM, Matroska) by its DocType. */
 const ebml = (docType: string): number[] => [0x1a, 0x45, 0xdf, 0xa3, 0x42, 0x82, ...ascii(docType)];
-
-/** A 16 × 12 picture (a leaf-green field with a brown spot) in the format, as bytes. */
-async function pictureBytes(format: 'jpeg' | 'png' | 'gif' | 'webp'): Promise<number[]> {
-  const spot = await sharp({
-    create: { width: 4, height: 4, channels: 3, background: '#8a3b12' },
-  })
-    .png()
-    .toBuffer();
-  const picture = sharp({ create: { width: 16, height: 12, channels: 3, background: '#3f7d20' } })
-    .composite([{ input: spot, left: 9, top: 3 }])
-    .toFormat(format);
-  return [...(await picture.toBuffer())];
-}
 
 /**
  * Real pictures (photos are decoded when stored) and the smallest heads that
