@@ -25,8 +25,9 @@ export interface LoadState<R> {
 
 export interface ReloadOptions {
   /**
-   * A refresh the farmer did not ask for (a timer's): the last reply stays
-   * shown until the new one is there, and a failure is only logged.
+   * A refresh the farmer did not ask for (a timer's, a return to the
+   * screen): the last reply stays shown until a new one the screen can show
+   * is there; a failure or a refusal is only handed to `onReply` or logged.
    */
   quiet?: boolean;
 }
@@ -129,7 +130,9 @@ export function useLoadOnOpen<R>(
       {
         reply: (reply) => {
           inFlight.current = false;
-          setSettled({ key, reply, failure: null });
+          // A quiet refresh the service refused is no news: the last reply stays shown.
+          const shown = !quiet || (on.accepted ?? isOk)(reply);
+          if (shown) setSettled({ key, reply, failure: null });
           on.onReply?.(reply);
           const status = replyStatus(reply);
           if (on.unauthorized !== undefined && status === 401) {

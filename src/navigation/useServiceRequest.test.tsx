@@ -174,13 +174,15 @@ describe('useLoadOnOpen', () => {
 
   it('reloads on demand: a plain reload shows loading, a quiet one keeps the last reply meanwhile', async () => {
     const { navigator } = await renderApp(<p>below</p>);
-    const answers = [holdReply(), holdReply(), holdReply()];
+    const answers = [holdReply(), holdReply(), holdReply(), holdReply(), holdReply()];
     let asked = 0;
     function Reloading() {
-      const page = useLoadOnOpen(() => answers[asked++]?.promise as Promise<string>);
+      const page = useLoadOnOpen(
+        () => answers[asked++]?.promise as Promise<{ status: number; text?: string }>,
+      );
       return (
         <>
-          <p>{page.loading ? 'loading' : `shown ${page.reply ?? 'failure'}`}</p>
+          <p>{page.loading ? 'loading' : `shown ${page.reply?.text ?? 'failure'}`}</p>
           <button type="button" onClick={() => page.reload()}>
             reload
           </button>
@@ -191,21 +193,26 @@ describe('useLoadOnOpen', () => {
       );
     }
     act(() => navigator.push(registerScreens({ Reloading }).Reloading));
-    await act(async () => answers[0]?.resolve('first'));
+    await act(async () => answers[0]?.resolve({ status: 200, text: 'first' }));
     expect(await screen.findByText('shown first')).toBeInTheDocument();
 
+    // A quiet refresh that gets no reply, or a refusal, keeps what is shown and says nothing.
     await userEvent.click(screen.getByRole('button', { name: 'refresh' }));
     expect(screen.getByText('shown first')).toBeInTheDocument();
-    // A quiet refresh that gets no reply keeps what is shown and says nothing.
     await act(async () => answers[1]?.reject(new Error('offline')));
+    await userEvent.click(screen.getByRole('button', { name: 'refresh' }));
+    await act(async () => answers[2]?.resolve({ status: 500 }));
     expect(screen.getByText('shown first')).toBeInTheDocument();
     expect(errors).toEqual(['Request failed: offline']);
+    await userEvent.click(screen.getByRole('button', { name: 'refresh' }));
+    await act(async () => answers[3]?.resolve({ status: 200, text: 'fourth' }));
+    expect(await screen.findByText('shown fourth')).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'reload' }));
     expect(screen.getByText('loading')).toBeInTheDocument();
-    await act(async () => answers[2]?.resolve('third'));
-    expect(await screen.findByText('shown third')).toBeInTheDocument();
-    expect(asked).toBe(3);
+    await act(async () => answers[4]?.resolve({ status: 200, text: 'fifth' }));
+    expect(await screen.findByText('shown fifth')).toBeInTheDocument();
+    expect(asked).toBe(5);
   });
 
   it.each<{ reply: object; told: string }>([
