@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { storedPref, useStoredPrefs } from './appState';
 import { freshMobileNumber, newestOtp, signedInFarmer } from './backend';
 import { askThroughApi, attachFromGallery } from './chatScreens';
+import { logOutFromDrawer } from './drawer';
 import { answerAsExpert } from './expertConsole';
 import { expect, test } from './fixtures';
 import { fieldPicture, openProfileFromDrawer, saveAtService } from './profilePage';
@@ -52,7 +53,7 @@ async function openConversation(page: Page, chatId: string) {
   const card = page.getByRole('article').filter({ hasText: `Chat ID: ${chatId}` });
   await card.getByRole('button', { name: 'View' }).click();
   await expect(page.getByText('Chat Status: Answered')).toBeVisible();
-  return page.getByRole('textbox', { name: 'Type your message' });
+  return page.getByRole('textbox', { name: 'Your message' });
 }
 
 /** Back until the home screen is on top. */
@@ -89,7 +90,7 @@ test('a shared phone: after B logs out, A signs in on the same page and finds no
   await signInOnThePhone(page, request, farmerB);
   const tokenOfB = String(await storedPref(page, 'APITOKEN'));
   await openProfileFromDrawer(page, { menu: 'Menu', profile: 'Profile' });
-  await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue(farmerB.name);
+  await expect(page.getByRole('textbox', { name: 'Name', exact: true })).toHaveValue(farmerB.name);
   await page.goBack();
 
   await page.getByRole('button', { name: 'Chat Support' }).click();
@@ -108,13 +109,7 @@ test('a shared phone: after B logs out, A signs in on the same page and finds no
   await backToHome(page, 3);
 
   // B logs out from the drawer.
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Logout' }).click();
-  await page
-    .getByRole('dialog', { name: 'Are you sure you want to log out?' })
-    .getByRole('button', { name: 'Yes' })
-    .click();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await logOutFromDrawer(page);
 
   // Farmer A signs in on the same page, without a reload; his profile load is refused.
   await signInOnThePhone(page, request, farmerA);
