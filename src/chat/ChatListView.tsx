@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ChatItems } from '../api/models/chat';
 import { BackArrowButton } from '../components/BackArrowButton';
 import { MyLoder } from '../components/MyLoder';
@@ -66,8 +66,6 @@ export function ChatListView({ id }: ChatListViewProps) {
   // Read by the replies as they arrive, beside what the other request brought.
   const shownStatus = useRef<string | null>(null);
   const expertMessages = useRef<number | null>(null);
-  // The timer's fetch stays quiet: a refused one would toast every two seconds.
-  const quietFetch = useRef(false);
 
   useEffect(() => {
     // The last conversation's header must not show over this one.
@@ -78,11 +76,12 @@ export function ChatListView({ id }: ChatListViewProps) {
   const messageLoad = useLoadOnOpen(() => chat.getChatApi(id), id, {
     unauthorized: 'keep token',
     accepted: (reply) => reply.success === true,
-    onReply: (reply) => {
+    onReply: (reply, { quiet }) => {
       if (reply.status === 401) return;
       if (reply.success !== true) {
         logLine('Failed');
-        if (!quietFetch.current) ShowToastMessage.showSuccess('Massage send failed');
+        // The timer's fetch stays quiet: a refused one would toast every two seconds.
+        if (!quiet) ShowToastMessage.showSuccess('Massage send failed');
         return;
       }
       const chatItems = reply.chat ?? [];
@@ -134,23 +133,16 @@ export function ChatListView({ id }: ChatListViewProps) {
   }, [chat, id, isTop]);
 
   const { reload: reloadMessages, isInFlight: fetchingMessages } = messageLoad;
-  const fetchMessages = useCallback(
-    (quiet: boolean) => {
-      quietFetch.current = quiet;
-      reloadMessages({ quiet });
-    },
-    [reloadMessages],
-  );
 
   useEffect(() => {
     if (!isTop) return;
     const timer = setInterval(() => {
       if (fetchingMessages() || document.visibilityState === 'hidden') return;
       logLine('Timer: running');
-      fetchMessages(true);
+      reloadMessages({ quiet: true });
     }, QUIET_REFRESH_MS);
     return () => clearInterval(timer);
-  }, [fetchMessages, fetchingMessages, isTop]);
+  }, [reloadMessages, fetchingMessages, isTop]);
 
   const send = () => {
     const text = chat.messageEntry.text;
@@ -170,7 +162,7 @@ export function ChatListView({ id }: ChatListViewProps) {
         if (reply.success === true) {
           // Only what was sent goes: letters typed meanwhile stay.
           chat.messageStored(id, text);
-          if (requests.isOpen()) fetchMessages(false);
+          if (requests.isOpen()) reloadMessages();
           return;
         }
         logLine('Failed');

@@ -33,8 +33,11 @@ export interface ReloadOptions {
 }
 
 export interface LoadHandlers<R> {
-  /** Runs as each reply arrives, for what is not shown (keeping a record in a holder). */
-  onReply?: (reply: R) => void;
+  /**
+   * Runs as each reply arrives, for what is not shown (keeping a record in a
+   * holder); `quiet` tells a quiet reload's reply, which must say nothing.
+   */
+  onReply?: (reply: R, how: { quiet: boolean }) => void;
   /** Runs on a transport failure; without it the farmer is told once and the failure logged. */
   onFailure?: (error: unknown) => void;
   /**
@@ -116,7 +119,7 @@ export function useLoadOnOpen<R>(
     if (round.count === 0 && early.settled !== null && Object.is(early.settled.key, key)) {
       if (!early.reported && early.settled.reply !== null) {
         const reply = early.settled.reply;
-        on.onReply?.(reply);
+        on.onReply?.(reply, { quiet: false });
         if (on.unauthorized !== undefined && replyStatus(reply) === 401) {
           service.goToLogin(on.unauthorized);
         }
@@ -133,7 +136,7 @@ export function useLoadOnOpen<R>(
           // A quiet refresh the service refused is no news: the last reply stays shown.
           const shown = !quiet || (on.accepted ?? isOk)(reply);
           if (shown) setSettled({ key, reply, failure: null });
-          on.onReply?.(reply);
+          on.onReply?.(reply, { quiet });
           const status = replyStatus(reply);
           if (on.unauthorized !== undefined && status === 401) {
             service.goToLogin(on.unauthorized);
