@@ -6,8 +6,9 @@ import { findChromium } from './e2e/findChromium';
 
 /**
  * The server the journeys talk to: the development back-end serving the built
- * app (`dist/`, run `npm run build` first) and the API from one origin, over a
- * fresh database for every run, with the SMS outbox readable by the journeys.
+ * app (`dist/`, run `npm run build` first; or the build `E2E_APP_DIR` names)
+ * and the API from one origin, over a fresh database for every run, with the
+ * SMS outbox readable by the journeys.
  */
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const HOST = '127.0.0.1';
@@ -19,7 +20,8 @@ const SERVER_ENV = {
   HOST,
   PORT: String(PORT),
   DATA_DIR: process.env.E2E_DATA_DIR,
-  APP_DIR: 'dist',
+  // A build of one's own (`vite build --outDir …`) leaves the `dist/` others run against alone.
+  APP_DIR: process.env.E2E_APP_DIR ?? 'dist',
   DEV_SMS_OUTBOX: '1',
   // The resend journey moves the browser's clock past the 60-second countdown;
   // the server's own clock has moved only seconds by then.

@@ -57,6 +57,33 @@ test('the login screen shows the offline screen within 10 seconds and comes back
   await expect(page.getByRole('textbox', { name: 'Mobile number' })).toHaveValue('98765');
 });
 
+test('the terms dialog gives way to the offline screen, whose TRY AGAIN answers, and comes back with the internet', async ({
+  page,
+  context,
+}) => {
+  await useStoredPrefs(page, { seen: true, isView: true, selectedLanguage: 'en' });
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(3_500);
+  await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+  const terms = page.getByRole('dialog', { name: 'Terms & Conditions' });
+  await expect(terms.getByText('By registering and using this app')).toBeVisible();
+
+  await context.setOffline(true);
+  await page.clock.runFor(10_000);
+  await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
+  await expect(terms).toBeHidden();
+  // A modal dialog left open would take this tap (or make the page inert to it).
+  await page.getByRole('button', { name: 'TRY AGAIN' }).click({ timeout: 5_000 });
+  await expect(page.getByText('Please check your internet connectivity')).toBeVisible();
+
+  await context.setOffline(false);
+  await page.clock.runFor(10_000);
+  await expect(page.getByText(OFFLINE_TEXT)).toBeHidden();
+  await expect(terms.getByText('By registering and using this app')).toBeVisible();
+  expect(await terms.evaluate((dialog) => dialog.matches(':modal'))).toBe(true);
+});
+
 test('a signed-in farmer who starts the app again without a network gets the shell and the offline screen', async ({
   page,
   context,

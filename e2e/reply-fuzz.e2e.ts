@@ -6,6 +6,7 @@ import { askThroughApi } from './chatScreens';
 import { fieldPicture } from './profilePage';
 import { answerAsExpert } from './expertConsole';
 import { expect as baseExpect, test, type ConsoleLine } from './fixtures';
+import { logOutFromDrawer } from './drawer';
 
 // A 1 MiB text is laid out on a machine shared with other suites: room to spare.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -482,7 +483,11 @@ const SCREENS: readonly ScreenRow[] = [
       await networkErrorToast(page);
       await expect(nameField(page)).toBeHidden();
     },
-    noStatus: (page) => expect(page.locator('.profile-screen')).toBeVisible(),
+    // Nor is a reply without status a profile: the waiting view stays, with a way to ask again.
+    noStatus: async (page) => {
+      await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+      await expect(nameField(page)).toBeHidden();
+    },
     // Title-cased, as the form shows every name.
     huge: (page) => expect(nameField(page)).toHaveValue(/^Xx{1000}/),
     good: (page) => expect(nameField(page)).toHaveValue('Mohan Lal'),
@@ -784,15 +789,7 @@ const SCREENS: readonly ScreenRow[] = [
       await atHomeTab(page);
       await expect(page.getByText('Language updated')).toBeVisible();
     },
-    leave: async (page) => {
-      await page.getByRole('button', { name: 'Menu' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'Logout' }).click();
-      await page
-        .getByRole('dialog', { name: 'Are you sure you want to log out?' })
-        .getByRole('button', { name: 'Yes' })
-        .click();
-      await heading(page, 'Login');
-    },
+    leave: logOutFromDrawer,
   },
   {
     screen: 'profile photo upload',

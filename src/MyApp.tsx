@@ -16,6 +16,7 @@ import {
   type StateHolders,
 } from './providers/StateHolders';
 import { useListen } from './providers/useListen';
+import { sessionOf } from './session/useSession';
 import { NewVersionNotice } from './shell/NewVersionNotice';
 import { SplashScreen } from './shell/SplashScreen';
 import { splashHandedOver } from './shell/splashHandOver';
@@ -38,7 +39,12 @@ export function MyApp({
   localizations = AppLocalizationDelegate.shared,
   navigator: givenNavigator,
 }: MyAppProps) {
-  const [holders] = useState(() => given ?? createStateHolders());
+  const [holders] = useState(() => {
+    const created = given ?? createStateHolders();
+    // The session learns whose sign-in is stored before any screen starts another.
+    sessionOf(created);
+    return created;
+  });
   const [navigator] = useState(
     () => givenNavigator ?? StackNavigator.startingAt(First.SplashScreen),
   );

@@ -169,7 +169,7 @@ describe('the advisory tree', () => {
     const gate = SubCatModel.fromJson(
       await post(server, '/api/get-subcatergory', { api_token: token, id: String(described.id) }),
     );
-    expect(gate).toEqual({ status: 200, data: [] });
+    expect(gate).toEqual({ status: 200, msg: null, data: [] });
   });
 
   it.each([
@@ -186,9 +186,8 @@ describe('the advisory tree', () => {
   ] as const)('%s with %o is not found', async (url, fields) => {
     const server = await buildTestServer();
     const { token } = signedInFarmer(server);
-    const reply = (await post(server, url, { api_token: token, ...fields })) as { msg: string };
-    expect(SubCatModel.fromJson(reply)).toEqual({ status: 404, data: null });
-    expect(reply.msg).toMatch(/^No such/);
+    const reply = SubCatModel.fromJson(await post(server, url, { api_token: token, ...fields }));
+    expect(reply).toEqual({ status: 404, msg: expect.stringMatching(/^No such/), data: null });
   });
 
   it.each([

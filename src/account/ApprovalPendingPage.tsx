@@ -1,6 +1,6 @@
 import { CustomDialog } from '../components/CustomDialog';
-import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
+import { useThisScreen } from '../navigation/useThisScreen';
 import { useProvider } from '../providers/StateHolders';
 import { SignupProvider } from '../providers/SignupProvider';
 import './ApprovalPendingPage.css';
@@ -11,11 +11,11 @@ import './ApprovalPendingPage.css';
  * a new login screen over the one that opened the registration.
  */
 export function ApprovalPendingPage() {
-  const navigator = useNavigator();
+  const thisScreen = useThisScreen();
   const signup = useProvider(SignupProvider);
 
   const goToLogin = () => {
-    navigator.replace(Screens.LoginScreen);
+    thisScreen.replaceBy(Screens.LoginScreen);
     signup.clearRegistration();
   };
 

@@ -87,10 +87,20 @@ describe('LoginScreen send', () => {
     },
   );
 
+  // A refusal shows the service's reason whenever it gives one.
   it.each([
     { reply: { status: 200, msg: 'Account is blocked' }, shown: 'Account is blocked' },
     { reply: { status: 401, msg: 'Number not registered' }, shown: 'Number not registered' },
-    { reply: { status: 500, msg: 'Server busy' }, shown: null },
+    {
+      reply: {
+        status: 429,
+        msg: 'Too many sign-in requests from this network. Please try again in 1 minute.',
+      },
+      shown: 'Too many sign-in requests from this network. Please try again in 1 minute.',
+    },
+    { reply: { status: 500, msg: 'Server busy' }, shown: 'Server busy' },
+    { reply: { status: 500 }, shown: null },
+    { reply: { status: 503, msg: '' }, shown: null },
   ])('$reply.status "$reply.msg" keeps the farmer on the screen', async ({ reply, shown }) => {
     stubService(() => reply);
     const { field, send, navigator } = await openLogin();
@@ -104,24 +114,45 @@ describe('LoginScreen send', () => {
     expect(Prefs.readRaw('ID')).toBeNull();
   });
 
-  it('keeps the button tappable while sending, and a failed request ends the indicator', async () => {
+  it('sends one request at a time: taps while it is out send no second SMS and open one OTP screen', async () => {
+    const held = holdReply();
+    const sent = stubService(() => held.promise);
+    const { field, send, navigator } = await openLogin();
+    await user().type(field, '9876543210');
+
+    await user().click(send);
+    // The button stays tappable, showing the indicator.
+    expect(within(send).getByRole('progressbar')).toBeVisible();
+    await user().click(send);
+    await user().click(send);
+    expect(sent).toHaveLength(1);
+
+    await act(async () => held.resolve({ status: 200, msg: 'OTP sent', id: 7 }));
+    expect(await screen.findByRole('heading', { name: 'OTP Verification' })).toBeVisible();
+    expect(navigator.entries.map((e) => e.name)).toEqual(['first', 'OTPScreen']);
+
+    // Back from the OTP screen, the next tap sends again.
+    act(() => void navigator.pop());
+    await user().click(send);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('a failed request ends the indicator, and the next tap sends again', async () => {
     const held = [holdReply(), holdReply()];
     const sent = stubService(() => held[sent.length - 1]?.promise);
     const { field, send, navigator } = await openLogin();
     await user().type(field, '9876543210');
 
     await user().click(send);
-    expect(within(send).getByRole('progressbar')).toBeVisible();
-    await user().click(send);
-    expect(sent).toHaveLength(2);
-
-    await act(async () => {
-      held[0]?.reject(new TypeError('Failed to fetch'));
-      held[1]?.resolve('not a record');
-    });
+    await act(async () => held[0]?.reject(new TypeError('Failed to fetch')));
     await vi.waitFor(() => expect(toast()).toHaveTextContent('Network error. Try again!'));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(send).toHaveTextContent('Send OTP');
+
+    await user().click(send);
+    expect(sent).toHaveLength(2);
+    await act(async () => held[1]?.resolve('not a record'));
+    await vi.waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(navigator.depth).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { backgroundPicture } from '../components/backgroundPicture';
 import { BrandingRow } from '../components/BrandingRow';
 import { InfoPageDialog } from '../components/InfoPageDialog';
@@ -39,14 +39,16 @@ export function LoginScreen() {
   const fieldId = useId();
   const [loading, setLoading] = useState(false);
   const [page, setPage] = useState<AgreementPage | null>(null);
-  // A reply that arrives after the screen was closed opens nothing.
   const requests = useServiceRequest();
+  // One send at a time: each send texts a new code, which voids the one before,
+  // and each reply would open an OTP screen of its own.
+  const sending = useRef(false);
 
   useScreen({ view: ScreenViews.LoginScreen, statusBarColor: AppColors.statusBar });
 
-  // The button stays tappable while a request is out: every tap sends again
-  // and every reply is handled on its own.
+  // The button stays tappable while a request is out, but a tap then does nothing.
   const send = () => {
+    if (sending.current) return;
     const number = login.mobileNumberEntry.text;
     if (number === '') {
       ShowToastMessage.showSuccess('Enter required mobile');
@@ -56,29 +58,36 @@ export function LoginScreen() {
       ShowToastMessage.showSuccess('Enter valid mobile number');
       return;
     }
+    sending.current = true;
     setLoading(true);
-    requests.run(() => login.Login(), {
+    // Only this screen cares: a reply after it closed opens nothing.
+    requests.run('view', () => login.Login(), {
       reply: (reply) => {
+        sending.current = false;
         setLoading(false);
         const msg = reply.msg ?? '';
-        if (reply.status === 200) {
-          const id = reply.id;
-          // The OTP can only be verified against the id; without one the
-          // farmer reads the service's message and stays here.
-          if (id == null) {
-            ShowToastMessage.showSuccess(msg);
-            return;
-          }
-          void Prefs.setPrefStr('ActiveStatus', String(reply.active_status ?? null));
-          void Prefs.setPrefIn('ID', id);
-          login.userId = id;
-          ShowToastMessage.showSuccess(msg);
-          navigator.push(Screens.OTPScreen, { userId: id });
-        } else if (reply.status === 401) {
-          ShowToastMessage.showSuccess(msg);
+        if (reply.status !== 200) {
+          // The service's reason (an unknown number, too many requests). A
+          // refusal without one only ends the indicator; a 401 shows its
+          // message whatever it is.
+          if (reply.status === 401 || msg !== '') ShowToastMessage.showSuccess(msg);
+          return;
         }
+        const id = reply.id;
+        // The OTP can only be verified against the id; without one the
+        // farmer reads the service's message and stays here.
+        if (id == null) {
+          ShowToastMessage.showSuccess(msg);
+          return;
+        }
+        void Prefs.setPrefStr('ActiveStatus', String(reply.active_status ?? null));
+        void Prefs.setPrefIn('ID', id);
+        login.userId = id;
+        ShowToastMessage.showSuccess(msg);
+        navigator.push(Screens.OTPScreen, { userId: id });
       },
       failure: () => {
+        sending.current = false;
         setLoading(false);
         ShowToastMessage.showNetworkError();
       },

@@ -12,14 +12,13 @@ import { Screens } from '../navigation/Screens';
 import { useScreen } from '../navigation/useScreen';
 import { useServiceRequest } from '../navigation/useServiceRequest';
 import { LoginProvider } from '../providers/LoginProvider';
-import { SignupProvider } from '../providers/SignupProvider';
 import { useProvider } from '../providers/StateHolders';
 import { useTextEntry } from '../providers/useTextEntry';
+import { useSession } from '../session/useSession';
 import { AltSmsAutofill } from '../util/AltSmsAutofill';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
 import { logError, logLine } from '../util/logger';
-import { Prefs } from '../util/Prefs';
 import { otpFromSms } from './otpFromSms';
 import { PinCodeField } from './PinCodeField';
 import './authPage.css';
@@ -46,7 +45,7 @@ export interface OTPScreenProps {
  */
 export function OTPScreen({ userId }: OTPScreenProps) {
   const login = useProvider(LoginProvider);
-  const signup = useProvider(SignupProvider);
+  const session = useSession();
   const navigator = useNavigator();
   const localization = useAppLocalization();
   const mobileNumber = useTextEntry(login.mobileNumberEntry);
@@ -99,18 +98,10 @@ export function OTPScreen({ userId }: OTPScreenProps) {
   const reportLanguage = () => {
     // Not waited for: the shell is in front by the time the reply comes, and
     // the notice shows over it.
-    requests.run(
-      () => signup.languageApi(),
-      {
-        reply: (reply) => {
-          const msg = reply.msg ?? '';
-          notice(msg);
-          if (reply.status === 200) void Prefs.setPrefStr('language', msg);
-        },
-        failure: (error) => logError('languageApi:::: ', error),
-      },
-      { afterClose: true },
-    );
+    requests.run('stored', () => session.reportLanguage(), {
+      reply: (reply) => notice(reply.msg ?? ''),
+      failure: (error) => logError('languageApi:::: ', error),
+    });
   };
 
   const submit = () => {
@@ -119,16 +110,12 @@ export function OTPScreen({ userId }: OTPScreenProps) {
       return;
     }
     setLoading(true);
-    requests.run(() => login.otpApi(userId), {
+    requests.run('view', () => login.otpApi(userId), {
       reply: (reply) => {
         logLine(`SSSS:: ${String(reply.status ?? null)}`);
         setLoading(false);
         if (reply.status === 200) {
-          const token = reply.api_token ?? '';
-          login.token = token;
-          // Stored before the language report, which sends it.
-          void Prefs.setPrefStr('APITOKEN', token);
-          void Prefs.setPrefStr('name', reply.name ?? '');
+          session.signIn(userId, { token: reply.api_token ?? '', name: reply.name ?? '' });
           reportLanguage();
           navigator.clearTo(Screens.BottomSheetScreen, { initialTab: 0 });
           login.otpEntry.clear();
@@ -150,7 +137,7 @@ export function OTPScreen({ userId }: OTPScreenProps) {
     resending.current = true;
     setSecondsLeft(COUNTDOWN_SECONDS);
     // Sent with the number before the entry is emptied.
-    requests.run(() => login.Login(), {
+    requests.run('view', () => login.Login(), {
       reply: (reply) => {
         resending.current = false;
         if (reply.status === 200) {

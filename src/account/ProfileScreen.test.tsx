@@ -5,6 +5,7 @@ import { ProfileModel } from '../api/models/profile';
 import { toastQueue } from '../components/toastQueue';
 import { Screens } from '../navigation/Screens';
 import type { PrefValue } from '../platform/PreferencesStore';
+import { sessionOf } from '../session/useSession';
 import { renderApp, type RenderedApp } from '../test/renderApp';
 import { installScreenTestHooks } from '../test/screenTestHooks';
 import { holdReply, stubService, type SentRequest } from '../test/stubService';
@@ -131,28 +132,63 @@ describe('loading the profile', () => {
 
   it.each([
     {
-      what: 'a reply without data shows the form as it was',
+      what: 'a reply without data',
       answer: () => ({ status: 200 }),
-      toast: [],
+      toast: ['Network error. Try again!'],
     },
-    { what: 'a refused load shows the form as it was', answer: () => ({ status: 500 }), toast: [] },
     {
-      what: 'a load without a reply shows the form of the earlier load and says so',
+      what: 'a refused load',
+      answer: () => ({ status: 500, msg: 'Server busy' }),
+      toast: ['Server busy'],
+    },
+    {
+      what: 'a load without a reply',
       answer: () => {
         throw new TypeError('Failed to fetch');
       },
       toast: ['Network error. Try again!'],
     },
-  ])('$what', async ({ answer, toast }) => {
-    // The form as an earlier load in this run left it.
-    await openProfile(answer, undefined, (app) =>
-      app.holders.profile.keepProfile(
-        ProfileModel.fromJson({ status: 200, data: { name: 'mohan lal' } }),
-      ),
-    );
-    expect(await formShown()).toHaveValue('Mohan Lal');
-    expect(field('District')).toHaveValue('');
-    expect(toasts).toEqual(toast);
+  ])(
+    'after an earlier load, $what shows the form as it was and says so',
+    async ({ answer, toast }) => {
+      // The form as an earlier load in this run left it.
+      await openProfile(answer, undefined, (app) =>
+        app.holders.profile.keepProfile(
+          ProfileModel.fromJson({ status: 200, data: { name: 'mohan lal' } }),
+        ),
+      );
+      expect(await formShown()).toHaveValue('Mohan Lal');
+      expect(field('District')).toHaveValue('');
+      await waitFor(() => expect(toasts).toEqual(toast));
+    },
+  );
+
+  it.each([
+    { what: 'refused', reply: { status: 500 }, toast: 'Network error. Try again!' },
+    { what: 'refused with a reason', reply: { status: 503, msg: 'Busy' }, toast: 'Busy' },
+    { what: 'without data', reply: { status: 200 }, toast: 'Network error. Try again!' },
+  ])(
+    'a first load $what keeps the waiting view, with nothing to save, until Refresh brings the profile',
+    async ({ reply, toast }) => {
+      let answer: unknown = reply;
+      const { sent } = await openProfile(() => answer);
+      await waitFor(() => expect(toasts).toEqual([toast]));
+      expect(screen.getByText('Please wait!...')).toBeInTheDocument();
+      expect(screen.queryByRole('textbox')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+      const refresh = screen.getByRole('button', { name: 'Refresh' });
+
+      answer = profileOf();
+      await userEvent.setup().click(refresh);
+      expect(await formShown()).toHaveValue('Mohan Lal');
+      expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+      expect(sent.map((request) => request.endpoint)).toEqual(['profile', 'profile']);
+    },
+  );
+
+  it('offers Refresh in Hindi too', async () => {
+    await openProfile(() => ({ status: 500 }), { selectedLanguage: 'hi', APITOKEN: 'tok' });
+    expect(await screen.findByRole('button', { name: 'फिर से लोड करें' })).toBeInTheDocument();
   });
 
   it('goes to the login screen on 401, leaving the token stored', async () => {
@@ -367,7 +403,66 @@ describe('the photo area', () => {
   });
 });
 
+describe('a shared phone', () => {
+  it('the next farmer, whose first load is refused, sees nothing of the one who signed out and cannot save', async () => {
+    const before = { name: 'mohan lal', email: 'mohan@example.in', profile_image: PHOTO };
+    const { app, sent } = await openProfile(
+      (endpoint, fields) => {
+        if (endpoint === 'logout') return { status: 200 };
+        return fields.api_token === 'tok-b' ? profileOf(before) : { status: 500 };
+      },
+      { selectedLanguage: 'en', APITOKEN: 'tok-b', name: 'Mohan', ID: 11 },
+    );
+    expect(await formShown()).toHaveValue('Mohan Lal');
+    expect(photoArea().picture).toBe(PHOTO);
+
+    const session = sessionOf(app.holders);
+    act(() => session.signOut(app.navigator));
+    expect(names(app)).toEqual(['LoginScreen']);
+    act(() => session.signIn(22, { token: 'tok-a', name: 'Sita' }));
+    act(() => app.navigator.push(Screens.ProfileScreen));
+
+    await waitFor(() =>
+      expect(toasts).toEqual(['Logout Successfully', 'Network error. Try again!']),
+    );
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeInTheDocument();
+    for (const value of ['Mohan Lal', 'mohan@example.in', FARMER.phone_number]) {
+      expect(screen.queryByDisplayValue(value)).toBeNull();
+      expect(screen.queryByText(value)).toBeNull();
+    }
+    expect(document.querySelector(`img[src="${PHOTO}"]`)).toBeNull();
+    expect(sent.map((request) => [request.endpoint, request.fields.api_token])).toEqual([
+      ['profile', 'tok-b'],
+      ['logout', 'tok-b'],
+      ['profile', 'tok-a'],
+    ]);
+  });
+});
+
 describe('saving', () => {
+  it('a save answered after the farmer went back still switches the language and says so, closing nothing more', async () => {
+    const held = holdReply();
+    const { app, sent } = await openProfile((endpoint) =>
+      endpoint === 'profile' ? profileOf() : held.promise,
+    );
+    await formShown();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('radio', { name: 'हिन्दी' }));
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() =>
+      expect(sent.map((request) => request.endpoint)).toContain('update-profile'),
+    );
+    act(() => void app.navigator.pop());
+
+    await act(async () => held.resolve({ status: 200, msg: 'Profile updated' }));
+    await waitFor(() => expect(toasts).toEqual(['Successfully Updated']));
+    expect(Prefs.readRaw('selectedLanguage')).toBe('hi');
+    expect(app.holders.locale.locale).toBe('hi');
+    expect(names(app)).toEqual(['first']);
+  });
+
   it.each([
     {
       choose: 'हिन्दी',

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useId, useState, type KeyboardEvent } from 'react';
 import type {
   ProfileModel,
   ProfilePhotoUploadModel,
@@ -15,18 +15,19 @@ import { ShowToastMessage } from '../components/ShowToastMessage';
 import { useUploadShare } from '../components/useUploadShare';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import type { TranslationKey } from '../i18n/translationKeys';
-import { useNavigator } from '../navigation/NavigatorContext';
 import { reportNoReply } from '../navigation/reportNoReply';
 import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
 import { useScreen } from '../navigation/useScreen';
 import { useServiceRequest } from '../navigation/useServiceRequest';
-import type { MediaSource, PickedFile } from '../platform/MediaPicker';
+import { useThisScreen } from '../navigation/useThisScreen';
+import type { MediaSource } from '../platform/MediaPicker';
 import { getPlatform } from '../platform/Platform';
 import { LocaleProvider } from '../providers/LocaleProvider';
 import { LoginProvider } from '../providers/LoginProvider';
 import { ProfileProvider } from '../providers/ProfileProvider';
 import { useProvider } from '../providers/StateHolders';
 import { useListen } from '../providers/useListen';
+import { usePickedFiles } from '../screen/usePickedFiles';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
 import { logError } from '../util/logger';
@@ -68,12 +69,13 @@ function followActionKey(event: KeyboardEvent<HTMLElement>): void {
  * The signed-in farmer's profile, all editable at once: personal and farm
  * details, the interface language and the photo. The form's values live in
  * `ProfileProvider`, so they outlive the screen; a picked picture belongs to
- * the screen and is let go when it is replaced, dropped or the screen closes.
+ * the screen. The form shows only once a profile has been read: entries that
+ * no load filled would save blanks over the farmer's profile.
  */
 export function ProfileScreen() {
   const localization = useAppLocalization();
   const t = (key: TranslationKey) => localization.translate(key);
-  const navigator = useNavigator();
+  const thisScreen = useThisScreen();
   const profiles = useProvider(ProfileProvider);
   const login = useProvider(LoginProvider);
   const locale = useProvider(LocaleProvider);
@@ -81,45 +83,32 @@ export function ProfileScreen() {
   const picker = getPlatform().mediaPicker;
   useListen(profiles);
 
-  // Each successful upload asks for the profile again, with the service's new photo.
-  const [loadRound, setLoadRound] = useState(0);
-  const load = useLoadOnOpen(() => profiles.profile(), loadRound, {
+  // Asked again after each successful upload, for the service's new photo.
+  const load = useLoadOnOpen(() => profiles.profile(), null, {
     onReply: (reply: ProfileModel) => {
-      // The stored token stays: only a refused save forgets the session.
-      if (reply.status === 401) requests.goToLogin();
-      else if (reply.status === 200) profiles.keepProfile(reply);
+      if (reply.status === 200) profiles.keepProfile(reply);
     },
-    onFailure: reportNoReply,
+    // Only a refused save forgets the session.
+    unauthorized: 'keep token',
+    tellRefusal: true,
+    // A reply without the profile has nothing to fill the form with.
+    accepted: (reply) => reply.status === 200 && reply.data != null,
   });
   const [language, setLanguage] = useState(() => Prefs.getPrefStr('selectedLanguage'));
   useScreen({ view: ScreenViews.ProfileScreen, statusBarColor: AppColors.statusBar });
 
   const [work, setWork] = useState<Work>(null);
   const sending = useUploadShare();
-  const [picked, setPicked] = useState<PickedFile | null>(null);
+  const photos = usePickedFiles();
+  const picked = photos.files[0] ?? null;
   const [sheetOpen, setSheetOpen] = useState(false);
   const captionId = useId();
   const languageName = useId();
 
-  // Whatever is still picked when the screen closes is let go then.
-  const pickedNow = useRef<PickedFile | null>(null);
-  const replacePicked = (file: PickedFile | null) => {
-    const earlier = pickedNow.current;
-    if (earlier !== null && earlier.path !== file?.path) picker.release(earlier.path);
-    pickedNow.current = file;
-    setPicked(file);
-  };
-  useEffect(
-    () => () => {
-      if (pickedNow.current !== null) picker.release(pickedNow.current.path);
-    },
-    [picker],
-  );
-
   const uploaded = (reply: ProfilePhotoUploadModel) => {
     setWork(null);
     if (reply.status === 200) {
-      setLoadRound((round) => round + 1);
+      load.reload();
       return;
     }
     // An empty record is an upload that never got a readable reply.
@@ -129,17 +118,15 @@ export function ProfileScreen() {
 
   const pick = async (source: MediaSource) => {
     const file = await picker.pickPhoto(source);
-    // A cancelled camera or gallery leaves the sheet open for another choice.
-    if (file === null) return;
-    if (!requests.isOpen()) {
-      picker.release(file.path);
-      return;
-    }
-    replacePicked(file);
+    // A cancelled camera or gallery leaves the sheet open for another choice;
+    // a picture that came after the screen closed is let go.
+    if (file === null || !photos.take([file])) return;
+    photos.replaceAll([file]);
     const onProgress = sending.begin();
     setWork('upload');
     setSheetOpen(false);
-    requests.run(() => profiles.profilePhotoUpload(file.path, onProgress), {
+    // The service keeps the photo whether or not the farmer waits for it.
+    requests.run('stored', () => profiles.profilePhotoUpload(file.path, onProgress), {
       reply: uploaded,
       failure: (error) => {
         setWork(null);
@@ -155,11 +142,11 @@ export function ProfileScreen() {
       setWork(null);
       ShowToastMessage.showSuccess('Successfully Updated');
       // A farmer who already went back is not taken a screen further.
-      if (requests.isOpen()) navigator.pop();
+      thisScreen.close();
       return;
     }
     if (reply.status === 401) {
-      requests.goToLogin({ forgetSession: true });
+      requests.goToLogin('forget session');
       return;
     }
     setWork(null);
@@ -168,24 +155,22 @@ export function ProfileScreen() {
   };
 
   const save = () => {
+    // Entries no load filled are nobody's profile: they are never sent.
+    if (profiles.lastProfile.data == null) return;
     setWork('save');
     // The service has the new language whether or not the farmer waited for it.
-    requests.run(
-      () => profiles.profileUpdate(language),
-      {
-        reply: saved,
-        failure: (error) => {
-          setWork(null);
-          reportNoReply(error);
-        },
+    requests.run('stored', () => profiles.profileUpdate(language), {
+      reply: saved,
+      failure: (error) => {
+        setWork(null);
+        reportNoReply(error);
       },
-      { afterClose: true },
-    );
+    });
   };
 
   const forgetPhoto = () => {
     profiles.forgetPhoto();
-    replacePicked(null);
+    photos.replaceAll([]);
   };
 
   const field = (row: ProfileField) => (
@@ -213,24 +198,27 @@ export function ProfileScreen() {
     </FormRow>
   );
 
-  // On the way to the login screen the waiting view stays. So it does after a
-  // load that got no reply while no profile came in this run, until the device
-  // is back online: a form of empty entries would save blanks over the
-  // farmer's profile.
-  const refused = load.reply?.status === 401;
-  const unread = load.failure !== null && profiles.lastProfile.data == null;
-  const waiting = load.loading || refused || unread || work !== null;
+  // The waiting view stays on the way to the login screen, and until a
+  // profile has been read in this session (a load without a reply, refused,
+  // or without the profile): the form would hold nothing of the farmer's.
+  const leaving = load.reply?.status === 401;
+  const unread = profiles.lastProfile.data == null;
+  const waiting = load.loading || leaving || unread || work !== null;
+  const canRetry = unread && !load.loading && !leaving && work === null;
   const photo = photoAreaState(profiles.lastProfile.data?.profile_image, picked);
 
   return (
     <OfflineAware>
       <PageFrame
         title={t('profile')}
-        leading={<BackArrowButton onPress={() => navigator.pop()} />}
+        leading={<BackArrowButton onPress={() => thisScreen.close()} />}
         padded
       >
         {waiting ? (
-          <ProfileWaitingView share={work === 'upload' ? sending.share : null} />
+          <ProfileWaitingView
+            share={work === 'upload' ? sending.share : null}
+            retry={canRetry ? { label: t('refresh'), onPress: () => load.reload() } : undefined}
+          />
         ) : (
           <div className="profile-screen" onKeyDown={followActionKey}>
             <section className="profile-screen__box">
@@ -239,7 +227,7 @@ export function ProfileScreen() {
                 captionId={captionId}
                 onOpenSheet={() => setSheetOpen(true)}
                 onForget={forgetPhoto}
-                onDrop={() => replacePicked(null)}
+                onDrop={() => photos.replaceAll([])}
               />
               <p id={captionId} className="profile-screen__caption">
                 {t('uploadprofilephoto')}

@@ -374,7 +374,18 @@ describe('SignUpScreen submit', () => {
 
   it.each([
     [
-      'a refusal',
+      "a refusal with the service's reason",
+      () =>
+        Promise.resolve(
+          Response.json({
+            status: 409,
+            msg: 'This mobile number is already registered. Please log in.',
+          }),
+        ),
+      'This mobile number is already registered. Please log in.',
+    ],
+    [
+      'a refusal without a reason',
       () => Promise.resolve(Response.json({ status: 422, name: 'x' })),
       'Something Went Wrong',
     ],
@@ -400,6 +411,29 @@ describe('SignUpScreen submit', () => {
     expect(holders.signup.emailEntry.text).toBe(VALID.email);
     expect(Prefs.readRaw('APITOKEN')).toBeNull();
     expect(sentTo('/api/language')).toEqual([]);
+  });
+});
+
+describe('SignUpScreen after the farmer left the form', () => {
+  it('a registration answered later is kept and the entries emptied, and nobody is moved', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    answers['/api/registernow'] = () => new Promise<Response>((resolve) => (answer = resolve));
+    const { holders, navigator } = await openSignUp();
+    await fill(holders.signup, VALID);
+    await userEvent.click(submitButton());
+    await waitFor(() => expect(sentTo('/api/registernow')).toHaveLength(1));
+
+    await userEvent.click(screen.getByRole('button', { name: 'Login' }));
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['first']);
+    await act(async () =>
+      answer(Response.json({ status: 200, name: 'Ram', api_token: 'tok9', active_status: 0 })),
+    );
+
+    await waitFor(() => expect(sentTo('/api/language')).toHaveLength(1));
+    expect(toast()).toHaveTextContent('Registered Successfully');
+    expect([Prefs.readRaw('APITOKEN'), Prefs.readRaw('ActiveStatus')]).toEqual(['tok9', '0']);
+    expectEmptied(holders.signup);
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['first']);
   });
 });
 

@@ -16,12 +16,13 @@ import { Screens } from '../navigation/Screens';
 import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
 import { useScreen } from '../navigation/useScreen';
 import { useServiceRequest } from '../navigation/useServiceRequest';
+import { useThisScreen } from '../navigation/useThisScreen';
 import { useProvider } from '../providers/StateHolders';
 import { SignupProvider } from '../providers/SignupProvider';
+import { useSession } from '../session/useSession';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
 import { logError, logLine } from '../util/logger';
-import { Prefs } from '../util/Prefs';
 import { DateOfBirthField } from './DateOfBirthField';
 import { validateSignUp } from './validateSignUp';
 import './SignUpScreen.css';
@@ -84,6 +85,8 @@ export function SignUpScreen() {
   const [chosenType, setChosenType] = useState<number | null>(signup.registerType);
   const [infoPage, setInfoPage] = useState<InfoPage | null>(null);
   const requests = useServiceRequest();
+  const session = useSession();
+  const thisScreen = useThisScreen();
   // Asked for anew each time the form opens.
   const types = useLoadOnOpen(() => signup.getregType());
   const registrationTypes: readonly RegisterTypeData[] =
@@ -131,26 +134,19 @@ export function SignUpScreen() {
 
   const sendLanguage = () => {
     // Not waited for: its message shows over whichever screen is in front by then.
-    requests.run(
-      () => signup.languageApi(),
-      {
-        reply: (reply) => {
-          const message = reply.msg ?? '';
-          ShowToastMessage.showSuccess(message);
-          if (reply.status === 200) void Prefs.setPrefStr('language', message);
-        },
-        failure: (error) => logError('languageApi failed: ', error),
-      },
-      { afterClose: true },
-    );
+    requests.run('stored', () => session.reportLanguage(), {
+      reply: (reply) => ShowToastMessage.showSuccess(reply.msg ?? ''),
+      failure: (error) => logError('languageApi failed: ', error),
+    });
   };
 
   const registered = (reply: SignUpModal) => {
     ShowToastMessage.showSuccess('Registered Successfully');
     setLoading(false);
-    void Prefs.setPrefStr('name', reply.name ?? '');
-    void Prefs.setPrefStr('APITOKEN', reply.api_token ?? '');
-    void Prefs.setPrefStr('ActiveStatus', String(reply.active_status ?? null));
+    session.registered(
+      { token: reply.api_token ?? '', name: reply.name ?? '' },
+      reply.active_status ?? null,
+    );
     sendLanguage();
     // A farmer who already left the form stays where they went.
     if (!requests.isOpen()) {
@@ -159,7 +155,7 @@ export function SignUpScreen() {
     }
     if (reply.active_status === 0) {
       // The entries are emptied when the farmer confirms the dialog.
-      navigator.replace(Screens.ApprovalPendingPage);
+      thisScreen.replaceBy(Screens.ApprovalPendingPage);
       return;
     }
     navigator.clearTo(Screens.LoginScreen);
@@ -185,25 +181,23 @@ export function SignUpScreen() {
     setLoading(true);
     // The account exists whether or not the farmer is still here: its token
     // and name are stored either way.
-    requests.run(
-      () => signup.signUP(),
-      {
-        reply: (reply) => {
-          if (reply.status === 200) {
-            registered(reply);
-            return;
-          }
-          setLoading(false);
-          ShowToastMessage.showSuccess('Something Went Wrong');
-        },
-        failure: (error) => {
-          logError('signUPApi failed: ', error);
-          setLoading(false);
-          ShowToastMessage.showNetworkError();
-        },
+    requests.run('stored', () => signup.signUP(), {
+      reply: (reply) => {
+        if (reply.status === 200) {
+          registered(reply);
+          return;
+        }
+        setLoading(false);
+        // The service's reason (a number already registered) tells the farmer what to do.
+        const reason = reply.msg ?? '';
+        ShowToastMessage.showSuccess(reason === '' ? 'Something Went Wrong' : reason);
       },
-      { afterClose: true },
-    );
+      failure: (error) => {
+        logError('signUPApi failed: ', error);
+        setLoading(false);
+        ShowToastMessage.showNetworkError();
+      },
+    });
   };
 
   return (

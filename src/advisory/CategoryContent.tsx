@@ -5,10 +5,8 @@ import { MyLoder } from '../components/MyLoder';
 import { PageFrame } from '../components/PageFrame';
 import { ZoomableHtml } from '../components/ZoomableHtml';
 import { useNavigator } from '../navigation/NavigatorContext';
-import { reportNoReply } from '../navigation/reportNoReply';
 import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
 import { useScreen } from '../navigation/useScreen';
-import { useServiceRequest } from '../navigation/useServiceRequest';
 import { HomeProvider } from '../providers/HomeProvider';
 import { useProvider } from '../providers/StateHolders';
 import { AppColors } from '../util/AppColors';
@@ -30,13 +28,10 @@ export interface CategoryContentProps {
 export function CategoryContent({ id, title }: CategoryContentProps) {
   const navigator = useNavigator();
   const home = useProvider(HomeProvider);
-  const requests = useServiceRequest();
+  // A refused session would otherwise leave the loader up for good.
   const content = useLoadOnOpen(() => home.categoryContentApi(id), id, {
-    onReply: (reply) => {
-      // A refused session would otherwise leave the loader up for good.
-      if (reply.status === 401) requests.goToLogin({ forgetSession: true });
-    },
-    onFailure: reportNoReply,
+    unauthorized: 'forget session',
+    tellRefusal: true,
   });
   useScreen({ view: ScreenViews.CategoryContent, statusBarColor: AppColors.statusBar });
 

@@ -27,14 +27,11 @@ function isRefused(status: number | null | undefined): boolean {
 export function CategoryDesription(props: CategoryDesriptionProps) {
   const home = useProvider(HomeProvider);
   const requests = useServiceRequest();
-  const reply = useDescriptionGate(
-    props,
-    () => home.categoryApi(),
-    null,
-    (gate) => {
-      if (isRefused(gate.status)) requests.goToLogin();
+  const reply = useDescriptionGate(props, () => home.categoryApi(), null, {
+    onReply: (gate) => {
+      if (isRefused(gate.status)) requests.goToLogin('keep token');
     },
-  );
+  });
   useScreen({ view: ScreenViews.CategoryDesription, statusBarColor: AppColors.statusBar });
   return <DescriptionPage {...props} loading={reply === null || isRefused(reply.status)} />;
 }

@@ -1,5 +1,4 @@
 import { useScreen } from '../navigation/useScreen';
-import { useServiceRequest } from '../navigation/useServiceRequest';
 import { HomeProvider } from '../providers/HomeProvider';
 import { useProvider } from '../providers/StateHolders';
 import { AppColors } from '../util/AppColors';
@@ -22,16 +21,11 @@ export interface SubCatDesriptionProps {
  */
 export function SubCatDesription({ title, description, id }: SubCatDesriptionProps) {
   const home = useProvider(HomeProvider);
-  const requests = useServiceRequest();
-  const reply = useDescriptionGate(
-    { title, description },
-    () => home.subCatApi(id),
-    id,
-    (gate) => {
-      // A refused session would otherwise leave the loader up for good.
-      if (gate.status === 401) requests.goToLogin({ forgetSession: true });
-    },
-  );
+  // A refused session would otherwise leave the loader up for good.
+  const reply = useDescriptionGate({ title, description }, () => home.subCatApi(id), id, {
+    unauthorized: 'forget session',
+    tellRefusal: true,
+  });
   useScreen({ view: ScreenViews.SubCatDesription, statusBarColor: AppColors.statusBar });
   return (
     <DescriptionPage title={title} description={description} loading={reply?.status !== 200} />

@@ -69,14 +69,27 @@ describe.each(lists)('$screenName', ({ element, endpoint, fields, data, empty, v
     },
   );
 
-  it('keeps the placeholders for another status', async () => {
-    const sent = stubService(() => ({ status: 500 }));
-    await renderApp(element, STORED);
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
-    await act(() => new Promise((settle) => setTimeout(settle, 50)));
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
-    expect(screen.queryByText(empty)).toBeNull();
-  });
+  it.each([
+    { reply: { status: 500, msg: 'Content is being updated' }, told: 'Content is being updated' },
+    { reply: { status: 500 }, told: NETWORK_ERROR },
+  ])(
+    'keeps the placeholders for another status, says why once ($told), asks again online',
+    async ({ reply, told }) => {
+      const push = vi.spyOn(toastQueue, 'push');
+      let answer: object = reply;
+      const sent = stubService(() => answer);
+      const { platform } = await renderApp(element, STORED);
+      await vi.waitFor(() => expect(push).toHaveBeenCalledWith(told));
+      expect(push).toHaveBeenCalledTimes(1);
+      expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+      expect(screen.queryByText(empty)).toBeNull();
+
+      answer = { status: 200, data: [] };
+      act(() => platform.connectivity.reconnect());
+      expect(await screen.findByText(empty)).toBeInTheDocument();
+      expect(sent).toHaveLength(2);
+    },
+  );
 
   it('keeps the placeholders and says once that the network failed', async () => {
     const push = vi.spyOn(toastQueue, 'push');

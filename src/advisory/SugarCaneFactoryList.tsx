@@ -4,10 +4,8 @@ import { SearchIcon } from '../components/icons';
 import { MyLoder } from '../components/MyLoder';
 import { PullToRefresh } from '../components/PullToRefresh';
 import { useAppLocalization } from '../i18n/AppLocalization';
-import { reportNoReply } from '../navigation/reportNoReply';
 import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
 import { useScreen } from '../navigation/useScreen';
-import { useServiceRequest } from '../navigation/useServiceRequest';
 import { HomeProvider } from '../providers/HomeProvider';
 import { useProvider } from '../providers/StateHolders';
 import { NotificationBell } from '../menus/NotificationBell';
@@ -34,20 +32,16 @@ function openMap(factory: SugarFactoriesData): void {
 export function SugarCaneFactoryList() {
   const localization = useAppLocalization();
   const home = useProvider(HomeProvider);
-  const requests = useServiceRequest();
-  const [reloads, setReloads] = useState(0);
   const [searchText, setSearchText] = useState('');
   // The text the shown list was filtered with; a reload resets it to "everything".
   const [filterText, setFilterText] = useState('');
   const scroller = useRef<HTMLDivElement>(null);
 
-  const load = useLoadOnOpen(() => home.getsugarFactoriesApi(), reloads, {
-    // The stored token stays: the login screen may find it still good.
-    onReply: (reply) => {
-      if (reply.status === 401) requests.goToLogin();
-    },
-    onFailure: reportNoReply,
+  // The stored token stays: the login screen may find it still good.
+  const load = useLoadOnOpen(() => home.getsugarFactoriesApi(), null, {
+    unauthorized: 'keep token',
   });
+  const { reload } = load;
   useScreen({ view: ScreenViews.SugarCaneFactoryList });
 
   const all = load.reply?.status === 200 ? (load.reply.data ?? NO_FACTORIES) : NO_FACTORIES;
@@ -58,8 +52,8 @@ export function SugarCaneFactoryList() {
 
   const refresh = useCallback(() => {
     setFilterText('');
-    setReloads((count) => count + 1);
-  }, []);
+    reload();
+  }, [reload]);
 
   let body;
   if (load.loading) body = MyLoder.loader1();

@@ -86,6 +86,22 @@ describe.each(PAGES)('$name', ({ page, request, view, ok, links, outcomes }) => 
     expect(navigator.depth).toBe(1);
   });
 
+  it.runIf(outcomes[500] === 'loader')(
+    "keeps the loader for a refused page, says the service's reason once, and asks again online",
+    async () => {
+      const toasts = vi.spyOn(toastQueue, 'push');
+      const { sent, platform } = await open(page, { status: 500, msg: 'Page is being edited' });
+      await vi.waitFor(() => expect(toasts.mock.calls).toEqual([['Page is being edited']]));
+      expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+
+      stubService(() => ok);
+      act(() => platform.connectivity.reconnect());
+      expect(await screen.findByText(/Passed in/)).toBeInTheDocument();
+      expect(sent).toHaveLength(1);
+      expect(toasts).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('keeps the loader on a request without a reply, and says so once', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const toasts = vi.spyOn(toastQueue, 'push');

@@ -1,18 +1,18 @@
 import { useEffect, useRef } from 'react';
-import { reportNoReply } from '../navigation/reportNoReply';
 import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
-import { useServiceRequest } from '../navigation/useServiceRequest';
 
 /** The shape the three advisory list replies share. */
 interface ListReply<E> {
   status?: number | null;
+  msg?: string | null;
   data?: readonly E[] | null;
 }
 
 export interface ContentListOptions<E = unknown> {
   /**
    * What a reply other than 200 and 401 shows: the empty text (the home
-   * grid) or the placeholders, left in place (the lists below it).
+   * grid) or the placeholders, left in place with the service's reason told
+   * once (the lists below it).
    */
   otherStatus: 'empty' | 'placeholders';
   /** A reply fetched ahead of the screen, drawn in its first frame (`useLoadOnOpen`'s `inHand`). */
@@ -25,13 +25,13 @@ export interface ContentListOptions<E = unknown> {
  * The screen stays mounted under the screens it opens, so going back shows the
  * same entries without asking again. A refused session goes to the login
  * screen with the token and name forgotten; a request that got no readable
- * reply keeps the placeholders and says so once.
+ * reply keeps the placeholders, says so once and asks again when the device
+ * is back online.
  */
 export function useContentList<E>(
   operation: () => Promise<ListReply<E>>,
   { otherStatus, inHand }: ContentListOptions<E>,
 ): readonly E[] | null {
-  const requests = useServiceRequest();
   // The first operation is the one asked: the list is requested once.
   const load = useRef(operation);
   useEffect(() => {
@@ -39,10 +39,8 @@ export function useContentList<E>(
   });
 
   const list = useLoadOnOpen(() => load.current(), null, {
-    onReply: (reply) => {
-      if (reply.status === 401) requests.goToLogin({ forgetSession: true });
-    },
-    onFailure: reportNoReply,
+    unauthorized: 'forget session',
+    tellRefusal: otherStatus === 'placeholders',
     inHand,
   });
 

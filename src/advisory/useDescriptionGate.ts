@@ -1,5 +1,4 @@
-import { reportNoReply } from '../navigation/reportNoReply';
-import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
+import { useLoadOnOpen, type LoadHandlers } from '../navigation/useLoadOnOpen';
 import { logLine } from '../util/logger';
 
 /**
@@ -11,7 +10,7 @@ export function useDescriptionGate<R>(
   page: { title: string; description: string },
   request: () => Promise<R>,
   key: unknown,
-  onReply: (reply: R) => void,
+  handlers: LoadHandlers<R>,
 ): R | null {
   const gate = useLoadOnOpen(
     () => {
@@ -20,7 +19,7 @@ export function useDescriptionGate<R>(
       return request();
     },
     key,
-    { onReply, onFailure: reportNoReply },
+    handlers,
   );
   return gate.reply;
 }

@@ -1,6 +1,8 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { NETWORK_ERROR } from '../components/ShowToastMessage';
+import { toastQueue } from '../components/toastQueue';
 import { renderApp } from '../test/renderApp';
 import { installScreenTestHooks } from '../test/screenTestHooks';
 import { holdReply, stubService } from '../test/stubService';
@@ -138,5 +140,56 @@ describe('ChatList', () => {
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     held.resolve({ status: 200, data: QUESTIONS });
     expect(await screen.findByText('Chat ID: CH-7')).toBeInTheDocument();
+  });
+
+  it.each([
+    { reply: { status: 500 }, told: NETWORK_ERROR, retry: 'pull to refresh' },
+    {
+      reply: { status: 403, msg: 'Your account is waiting for approval' },
+      told: 'Your account is waiting for approval',
+      retry: 'back online',
+    },
+  ])(
+    'status $reply.status keeps the loader, says "$told" once, and $retry asks again',
+    async ({ reply, told, retry }) => {
+      let refused = true;
+      const toasts = vi.spyOn(toastQueue, 'push');
+      const { sent, app } = open(() => (refused ? reply : { status: 200, data: QUESTIONS }));
+      const { platform } = await app;
+      await vi.waitFor(() => expect(toasts.mock.calls).toEqual([[told]]));
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+      await new Promise((done) => setTimeout(done, 20));
+      expect(toasts).toHaveBeenCalledTimes(1);
+
+      refused = false;
+      if (retry === 'back online') act(() => platform.connectivity.reconnect());
+      else await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+      expect(await screen.findByText('Chat ID: CH-7')).toBeInTheDocument();
+      expect(sent).toHaveLength(2);
+      expect(toasts).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('back from a conversation, it shows a status changed meanwhile, the list staying in sight', async () => {
+    let answered = false;
+    const sent = stubService((endpoint) => {
+      if (endpoint === 'chat_system_list')
+        return { status: 200, data: [{ ...QUESTIONS[0], status: answered ? 1 : 0 }] };
+      if (endpoint === 'fetch-chat') return { success: true, chat: [] };
+      return { status: 200, data: { id: 7, chat_id: 'CH-7', status: 0, file: [] } };
+    });
+    const { navigator } = await renderApp(<ChatList />, SIGNED_IN);
+    expect(await screen.findByText('Pending')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'View' }));
+    await vi.waitFor(() => expect(navigator.entries).toHaveLength(2));
+
+    answered = true;
+    act(() => {
+      navigator.pop();
+    });
+    expect(screen.getByText('Pending')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(await screen.findByText('Answered')).toBeInTheDocument();
+    expect(sent.filter((request) => request.endpoint === 'chat_system_list')).toHaveLength(2);
   });
 });

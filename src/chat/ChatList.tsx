@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ChatlistData } from '../api/models/chat';
 import { BackArrowButton } from '../components/BackArrowButton';
 import { MyLoder } from '../components/MyLoder';
@@ -8,10 +8,9 @@ import { ShowToastMessage } from '../components/ShowToastMessage';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
+import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
 import { usePreloadScreens } from '../navigation/usePreloadScreens';
-import { useReloadOnReconnect } from '../navigation/useReloadOnReconnect';
 import { useScreen } from '../navigation/useScreen';
-import { useServiceRequest } from '../navigation/useServiceRequest';
 import { ProfileProvider } from '../providers/ProfileProvider';
 import { useProvider } from '../providers/StateHolders';
 import { ScreenViews } from '../util/AnalyticsNames';
@@ -21,51 +20,57 @@ import './ChatList.css';
 
 /**
  * The farmer's questions to the experts, each opening its conversation;
- * reloaded by a pull from the top. A reply that is neither a list nor a
- * refused session leaves the loader showing; no reply keeps the last list,
- * says so, and the list is asked for again when the device comes back online.
+ * reloaded by a pull from the top, and quietly when the farmer comes back
+ * from a conversation (its question may have been answered meanwhile). A
+ * reply that is neither a list nor a refused session leaves the loader
+ * showing and says why; no reply keeps the last list and says so. Either
+ * way the list is asked for again when the device comes back online.
  */
 export function ChatList() {
   const localization = useAppLocalization();
   const navigator = useNavigator();
   const profile = useProvider(ProfileProvider);
-  const requests = useServiceRequest();
-  const [loading, setLoading] = useState(true);
+  // Kept beside the reply: a refresh that gets no reply leaves the last list shown.
   const [questions, setQuestions] = useState<readonly ChatlistData[]>([]);
-  const [failed, setFailed] = useState(false);
 
-  // Loading is already shown on opening; a refresh shows it again itself.
-  const fetchList = useCallback(() => {
-    requests.run(() => profile.Chatlist(), {
-      reply: (reply) => {
-        setFailed(false);
-        if (reply.status === 200) {
-          setQuestions(reply.data ?? []);
-          setLoading(false);
-        } else if (reply.status === 401) requests.goToLogin();
-      },
-      failure: (error) => {
-        setLoading(false);
-        setFailed(true);
-        logError('Error fetching chat list: ', error);
-        ShowToastMessage.showNetworkError();
-      },
-    });
-  }, [profile, requests]);
+  const list = useLoadOnOpen(() => profile.Chatlist(), null, {
+    unauthorized: 'keep token',
+    tellRefusal: true,
+    onReply: (reply) => {
+      if (reply.status === 200) setQuestions(reply.data ?? []);
+    },
+    onFailure: (error) => {
+      logError('Error fetching chat list: ', error);
+      ShowToastMessage.showNetworkError();
+    },
+  });
 
-  const refresh = useCallback(() => {
-    setLoading(true);
-    fetchList();
-  }, [fetchList]);
-
-  useEffect(fetchList, [fetchList]);
-  useReloadOnReconnect(failed, refresh);
-  useScreen({ view: ScreenViews.ChatList });
+  const { isTop } = useScreen({ view: ScreenViews.ChatList });
   // "View" opens a conversation: its code comes in while the farmer reads the list.
   usePreloadScreens(Screens.ChatListView);
 
+  const { reload } = list;
+  const covered = useRef(false);
+  useEffect(() => {
+    if (!isTop) {
+      covered.current = true;
+      return;
+    }
+    if (!covered.current) return;
+    covered.current = false;
+    reload({ quiet: true });
+  }, [isTop, reload]);
+
+  const refresh = () => reload();
   let body;
-  if (loading) body = MyLoder.loader1();
+  if (list.refused)
+    // The pull stays offered under the loader: it is how the farmer asks again.
+    body = (
+      <PullToRefresh onRefresh={refresh} refreshLabel={localization.translate('refresh')}>
+        {MyLoder.loader1()}
+      </PullToRefresh>
+    );
+  else if (list.loading) body = MyLoder.loader1();
   else if (questions.length === 0)
     body = <p className="chat-list__empty">{localization.translate('nodataavailable')}</p>;
   else

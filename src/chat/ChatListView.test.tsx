@@ -1,12 +1,14 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NETWORK_ERROR } from '../components/ShowToastMessage';
 import { toastQueue } from '../components/toastQueue';
 import { Screens } from '../navigation/Screens';
 import { givePhoneLayout } from '../test/phoneLayout';
 import { renderApp } from '../test/renderApp';
 import { installScreenTestHooks } from '../test/screenTestHooks';
-import { stubService } from '../test/stubService';
+import { holdReply, stubService } from '../test/stubService';
 import { chatAttachmentViewer } from './ChatAttachmentViewer';
 import { ChatListView } from './ChatListView';
 
@@ -37,10 +39,11 @@ const defaults: Record<string, Answer> = {
   'store-chat': () => ({ success: true, message: 'Message sent' }),
 };
 
-function open(overrides: Record<string, Answer> = {}, id = '7') {
+/** The conversation of question `id`, or `first` with the stack to push it on. */
+function open(overrides: Record<string, Answer> = {}, id = '7', first?: ReactElement) {
   const answers = { ...defaults, ...overrides };
   const sent = stubService((endpoint, fields) => answers[endpoint]?.(endpoint, fields));
-  return { sent, app: renderApp(<ChatListView id={id} />, SIGNED_IN) };
+  return { sent, app: renderApp(first ?? <ChatListView id={id} />, SIGNED_IN) };
 }
 
 function bubbles() {
@@ -319,5 +322,116 @@ describe('ChatListView', () => {
     await act(async () => vi.advanceTimersByTime(4000));
     expect(toasts).not.toHaveBeenCalled();
     expect(bubbles()).toHaveLength(3);
+  });
+
+  describe('a message the service stores after the farmer moved on', () => {
+    const field = () => screen.getByRole('textbox', { name: 'Your message' });
+
+    /** "Help me" sent to question 7, its reply held until the test answers it. */
+    async function sendHeld(first: 'conversation' | 'below') {
+      const held = holdReply();
+      const { sent, app } = open(
+        { 'store-chat': () => held.promise },
+        '7',
+        first === 'below' ? <p>below</p> : undefined,
+      );
+      const rendered = await app;
+      if (first === 'below') {
+        await screen.findByText('below');
+        await Screens.ChatListView.preload();
+        act(() => rendered.navigator.push(Screens.ChatListView, { id: '7' }));
+      }
+      await userEvent.type(await screen.findByRole('textbox', { name: 'Your message' }), 'Help me');
+      await userEvent.click(screen.getByRole('button', { name: 'Send message' }));
+      const stored = () => sent.filter((request) => request.endpoint === 'store-chat');
+      await vi.waitFor(() => expect(stored()).toHaveLength(1));
+      return { ...rendered, stored, answer: () => held.resolve({ success: true }) };
+    }
+
+    it('Back before the reply: the conversation opens again with an empty field, nothing to resend', async () => {
+      const { navigator, stored, answer } = await sendHeld('below');
+      await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+      await screen.findByText('below');
+      answer();
+      await act(async () => undefined);
+
+      act(() => navigator.push(Screens.ChatListView, { id: '7' }));
+      expect(await screen.findByRole('textbox', { name: 'Your message' })).toHaveValue('');
+      const toasts = vi.spyOn(toastQueue, 'push');
+      await userEvent.click(screen.getByRole('button', { name: 'Send message' }));
+      expect(toasts.mock.calls).toEqual([['Please enter massage.']]);
+      expect(stored()).toHaveLength(1);
+    });
+
+    it('an attachment viewer on top when the reply comes: back in the conversation the field is empty', async () => {
+      const { navigator, answer } = await sendHeld('conversation');
+      await userEvent.click(screen.getByRole('button', { name: 'Attachment 1' }));
+      await vi.waitFor(() => expect(navigator.entries).toHaveLength(2));
+      answer();
+      await act(async () => undefined);
+
+      act(() => {
+        navigator.pop();
+      });
+      await vi.waitFor(() => expect(field()).toHaveValue(''));
+    });
+  });
+
+  it('opened offline: says so once, and header and messages come by themselves once back online', async () => {
+    let online = false;
+    const reachable = (reply: unknown) => () => {
+      if (!online) throw new TypeError('Failed to fetch');
+      return reply;
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const toasts = vi.spyOn(toastQueue, 'push');
+    const { sent, app } = open({
+      chat_system_list_view: reachable({ status: 200, data: HEADER }),
+      'fetch-chat': reachable({ success: true, chat: MESSAGES }),
+    });
+    const { platform } = await app;
+    await vi.waitFor(() => expect(toasts.mock.calls).toEqual([[NETWORK_ERROR]]));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+
+    online = true;
+    act(() => platform.connectivity.reconnect());
+    expect(await screen.findByText('CH-7')).toBeInTheDocument();
+    await vi.waitFor(() => expect(bubbles()).toHaveLength(3));
+    expect(toasts.mock.calls).toEqual([[NETWORK_ERROR]]);
+    expect(sent.filter((request) => request.endpoint === 'chat_system_list_view')).toHaveLength(2);
+  });
+
+  it('an expert answering while it is open: "Answered" and the input bar after one refresh', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const asked = { id: 1, message: 'Leaves turn red', from_me: 1, created_at: '' };
+    const answer = {
+      id: 2,
+      message: 'Spray it',
+      sender_name: 'Dr Rao',
+      from_me: 0,
+      created_at: '',
+    };
+    let answered = false;
+    const { sent } = open({
+      chat_system_list_view: () => ({
+        status: 200,
+        data: { ...HEADER, status: answered ? 1 : 0 },
+      }),
+      'fetch-chat': () => ({ success: true, chat: answered ? [answer, asked] : [asked] }),
+    });
+    const headers = () => sent.filter((request) => request.endpoint === 'chat_system_list_view');
+    expect(await screen.findByText('Pending')).toBeInTheDocument();
+    await vi.waitFor(() => expect(bubbles()).toHaveLength(1));
+    await act(async () => vi.advanceTimersByTime(2000));
+    expect(headers()).toHaveLength(1);
+
+    answered = true;
+    await act(async () => vi.advanceTimersByTime(2000));
+    expect(await screen.findByText('Answered')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Your message' })).toBeInTheDocument();
+    expect(bubbles()).toHaveLength(2);
+    // Once answered, the refreshes ask for the messages alone again.
+    await act(async () => vi.advanceTimersByTime(4000));
+    expect(headers()).toHaveLength(2);
   });
 });

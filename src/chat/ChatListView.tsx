@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ChatItems } from '../api/models/chat';
 import { BackArrowButton } from '../components/BackArrowButton';
 import { MyLoder } from '../components/MyLoder';
@@ -6,19 +6,19 @@ import { PageFrame } from '../components/PageFrame';
 import { ShowToastMessage } from '../components/ShowToastMessage';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
+import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
 import { useScreen } from '../navigation/useScreen';
 import { useServiceRequest } from '../navigation/useServiceRequest';
 import { ChatProvider } from '../providers/ChatProvider';
 import { ProfileProvider } from '../providers/ProfileProvider';
 import { useProvider } from '../providers/StateHolders';
 import { ScreenViews } from '../util/AnalyticsNames';
-import { logLine } from '../util/logger';
+import { logError, logLine } from '../util/logger';
 import { chatAttachmentViewer } from './ChatAttachmentViewer';
 import { chatDay } from './ChatDates';
 import { ChatInputBar } from './ChatInputBar';
 import { ChatMessageList } from './ChatMessageList';
 import { preloadHindiFont } from './hindiFont';
-import { keepDraft, restoreDraft } from './ConversationDrafts';
 import { sameMessages } from './sameMessages';
 import './ChatListView.css';
 
@@ -39,10 +39,19 @@ interface Header {
 
 const NO_HEADER: Header = { chatReference: '', topicLabel: '', submissionDate: '', statusText: '' };
 
+/** The status text of a question no expert has answered yet. */
+const PENDING = '0';
+
+const fromExperts = (messages: readonly ChatItems[]) =>
+  messages.filter((message) => message.from_me !== 1).length;
+
 /**
  * One question: its header, its attachments, and the conversation with the
  * expert side, to which the farmer writes once the question is answered.
- * While on top and in the foreground it fetches new messages every two seconds.
+ * While on top and in the foreground it fetches new messages every two
+ * seconds; an expert's first answer brings the header again, so the status
+ * and the input bar follow it. A message the service stored leaves the field
+ * and the question's draft whether or not the farmer is still here.
  */
 export function ChatListView({ id }: ChatListViewProps) {
   const localization = useAppLocalization();
@@ -50,90 +59,90 @@ export function ChatListView({ id }: ChatListViewProps) {
   const profile = useProvider(ProfileProvider);
   const chat = useProvider(ChatProvider);
   const requests = useServiceRequest();
-  const [headerLoading, setHeaderLoading] = useState(true);
   const [header, setHeader] = useState<Header>(NO_HEADER);
   const [attachments, setAttachments] = useState<readonly string[]>([]);
   const [messages, setMessages] = useState<readonly ChatItems[]>([]);
   const [sending, setSending] = useState(false);
-  const fetching = useRef(false);
-
-  // The timer's fetch stays quiet: a refused one would toast every two seconds.
-  const fetchMessages = useCallback(
-    (quiet = false) => {
-      fetching.current = true;
-      requests.run(() => chat.getChatApi(id), {
-        reply: (reply) => {
-          fetching.current = false;
-          if (reply.status === 401) {
-            requests.goToLogin();
-            return;
-          }
-          if (reply.success === true) {
-            const chatItems = reply.chat ?? [];
-            // An unchanged conversation keeps its rows as they are: the timer must not redraw it.
-            setMessages((shown) => (sameMessages(shown, chatItems) ? shown : chatItems));
-            const first = chatItems[0];
-            if (first !== undefined) {
-              logLine(`Name: ${first.sender_name ?? ''}`);
-              logLine(`Len: ${chatItems.length}`);
-            }
-          } else {
-            logLine('Failed');
-            if (!quiet) ShowToastMessage.showSuccess('Massage send failed');
-          }
-        },
-        failure: () => {
-          fetching.current = false;
-        },
-      });
-    },
-    [chat, id, requests],
-  );
+  // Read by the replies as they arrive, beside what the other request brought.
+  const shownStatus = useRef<string | null>(null);
+  const expertMessages = useRef<number | null>(null);
 
   useEffect(() => {
     // The last conversation's header must not show over this one.
     profile.setChatHeader(null);
-    fetchMessages(false);
     preloadHindiFont();
-    requests.run(() => profile.ChatViewlist(id), {
-      reply: (reply) => {
-        if (reply.status === 401) {
-          requests.goToLogin();
-          return;
-        }
-        if (reply.status === 200) {
-          profile.setChatHeader(reply.data ?? {});
-          setAttachments(reply.data?.file ?? []);
-        }
-        setHeader({
-          chatReference: profile.chatReference ?? '',
-          topicLabel: profile.topicLabel ?? '',
-          submissionDate: profile.submissionDate ?? '',
-          statusText: profile.statusText ?? '',
-        });
-        setHeaderLoading(false);
-      },
-    });
-  }, [chat, fetchMessages, id, profile, requests]);
+  }, [id, profile]);
+
+  const messageLoad = useLoadOnOpen(() => chat.getChatApi(id), id, {
+    unauthorized: 'keep token',
+    accepted: (reply) => reply.success === true,
+    onReply: (reply, { quiet }) => {
+      if (reply.status === 401) return;
+      if (reply.success !== true) {
+        logLine('Failed');
+        // The timer's fetch stays quiet: a refused one would toast every two seconds.
+        if (!quiet) ShowToastMessage.showSuccess('Massage send failed');
+        return;
+      }
+      const chatItems = reply.chat ?? [];
+      // An unchanged conversation keeps its rows as they are: the timer must not redraw it.
+      setMessages((shown) => (sameMessages(shown, chatItems) ? shown : chatItems));
+      const first = chatItems[0];
+      if (first !== undefined) {
+        logLine(`Name: ${first.sender_name ?? ''}`);
+        logLine(`Len: ${chatItems.length}`);
+      }
+      // An expert wrote to a question shown as pending: its status has changed with it.
+      const answers = fromExperts(chatItems);
+      const before = expertMessages.current;
+      expertMessages.current = answers;
+      if (before !== null && answers > before && shownStatus.current === PENDING) {
+        if (!headerLoad.isInFlight()) headerLoad.reload({ quiet: true });
+      }
+    },
+    // The header's load tells the farmer when the service cannot be reached;
+    // the timer and the reconnect ask for the messages again.
+    onFailure: (error) => logError('Request failed: ', error),
+  });
+
+  const headerLoad = useLoadOnOpen(() => profile.ChatViewlist(id), id, {
+    unauthorized: 'keep token',
+    onReply: (reply) => {
+      // Another status keeps what is shown: nothing on opening, the last header after.
+      if (reply.status !== 200) return;
+      profile.setChatHeader(reply.data ?? {});
+      const shown = {
+        chatReference: profile.chatReference ?? '',
+        topicLabel: profile.topicLabel ?? '',
+        submissionDate: profile.submissionDate ?? '',
+        statusText: profile.statusText ?? '',
+      };
+      shownStatus.current = shown.statusText;
+      setHeader(shown);
+      setAttachments(reply.data?.file ?? []);
+    },
+  });
 
   const { isTop } = useScreen({ view: ScreenViews.ChatListView });
 
   // The entry is shared by every open conversation: it holds this one's draft while on top.
   useEffect(() => {
     if (!isTop) return;
-    restoreDraft(chat, id);
-    return () => keepDraft(chat, id);
+    chat.openDraft(id);
+    return () => chat.keepDraft(id);
   }, [chat, id, isTop]);
+
+  const { reload: reloadMessages, isInFlight: fetchingMessages } = messageLoad;
 
   useEffect(() => {
     if (!isTop) return;
     const timer = setInterval(() => {
-      if (fetching.current || document.visibilityState === 'hidden') return;
+      if (fetchingMessages() || document.visibilityState === 'hidden') return;
       logLine('Timer: running');
-      fetchMessages(true);
+      reloadMessages({ quiet: true });
     }, QUIET_REFRESH_MS);
     return () => clearInterval(timer);
-  }, [fetchMessages, isTop]);
+  }, [reloadMessages, fetchingMessages, isTop]);
 
   const send = () => {
     const text = chat.messageEntry.text;
@@ -142,17 +151,18 @@ export function ChatListView({ id }: ChatListViewProps) {
       return;
     }
     setSending(true);
-    requests.run(() => chat.postChatApi(text, id), {
+    // Stored: the farmer may have gone back or opened an attachment meanwhile.
+    requests.run('stored', () => chat.postChatApi(text, id), {
       reply: (reply) => {
         setSending(false);
         if (reply.status === 401) {
-          requests.goToLogin();
+          requests.goToLogin('keep token');
           return;
         }
         if (reply.success === true) {
-          fetchMessages(false);
           // Only what was sent goes: letters typed meanwhile stay.
-          if (chat.messageEntry.text === text) chat.messageEntry.clear();
+          chat.messageStored(id, text);
+          if (requests.isOpen()) reloadMessages();
           return;
         }
         logLine('Failed');
@@ -169,9 +179,10 @@ export function ChatListView({ id }: ChatListViewProps) {
 
   // Without a header (a question the service did not give) there is no status to show, nor a question to write to.
   const known = header.statusText !== '';
-  const pending = header.statusText === '0';
+  const pending = header.statusText === PENDING;
   let body;
-  if (headerLoading) body = MyLoder.loader1();
+  // No reply yet, or none came: the loader stays until the header is there.
+  if (headerLoad.reply === null) body = MyLoder.loader1();
   else
     body = (
       <div className="conversation">

@@ -51,6 +51,7 @@ async function openAsk(): Promise<RenderedApp> {
 }
 
 const question = () => screen.getByRole('textbox', { name: 'Description' });
+const stack = (app: RenderedApp) => app.navigator.entries.map((entry) => entry.name);
 
 function photo(app: RenderedApp, name: string): PickedFile {
   return app.platform.files.add(`picked://${name}`, name, 'image/jpeg');
@@ -233,10 +234,9 @@ describe('submitting', () => {
     app.platform.mediaPicker.nextVideo = app.platform.files.add('picked://v.mp4', 'v', 'video/mp4');
     await attach('Video', 'Use camera');
     await ask('Pests', '   ');
-    const replace = vi.spyOn(app.navigator, 'replace');
     await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
 
-    await waitFor(() => expect(replace).toHaveBeenCalledWith(Screens.ChatList));
+    await waitFor(() => expect(stack(app)).toEqual(['first', 'ChatList']));
     expect(uploads).toHaveLength(1);
     const parts = uploads[0]!.filter(([name]) => name !== 'api_token');
     expect(parts).toEqual([
@@ -305,14 +305,13 @@ describe('submitting', () => {
       );
       await attach('Video', 'Choose from gallery');
       await ask();
-      const replace = vi.spyOn(app.navigator, 'replace');
       await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
 
       const bar = await screen.findByRole('progressbar', { name: `Sending… ${percent}%` });
       expect(bar).toHaveAttribute('aria-valuenow', String(percent));
       expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
       held.resolve({ status: 200, msg: 'Question submitted' });
-      await waitFor(() => expect(replace).toHaveBeenCalledWith(Screens.ChatList));
+      await waitFor(() => expect(stack(app)).toEqual(['first', 'ChatList']));
       expect(toasts).toEqual(['Question submitted']);
     },
   );
@@ -338,7 +337,76 @@ describe('submitting', () => {
     await screen.findByText('below');
     expect(app.platform.mediaPicker.released).toEqual(['picked://a.jpg', 'picked://v.mp4']);
     expect(HTMLMediaElement.prototype.pause).toHaveBeenCalled();
+    expect(readLines()).toContain(' Disposing video controller...');
   });
+});
+
+describe('a question the service takes after the farmer moved on', () => {
+  /** A question with a photo, its upload held until the test answers it. */
+  async function submitHeld() {
+    const held = holdReply();
+    uploads = stubUploads(() => held.promise as Promise<UploadAnswer>);
+    const app = await openAsk();
+    await attachGalleryPhotos(app, ['a.jpg']);
+    await ask('Pests', 'Red rot');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await screen.findByRole('progressbar', { name: /Sending/ });
+    return { app, answer: () => held.resolve({ status: 200, msg: 'Question submitted' }) };
+  }
+
+  it('Back during the upload: he is told, and the ask screen opens empty, nothing to send twice', async () => {
+    const { app, answer } = await submitHeld();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByText('below');
+    answer();
+
+    await waitFor(() => expect(toasts).toEqual(['Question submitted']));
+    expect(stack(app)).toEqual(['first']);
+    act(() => app.navigator.push(Screens.ChatSystem));
+    await screen.findByRole('option', { name: 'Pests' });
+    expect(screen.getByRole('combobox')).toHaveValue('');
+    expect(question()).toHaveValue('');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(toasts).toEqual(['Question submitted', 'Select problematic area']);
+    expect(uploads).toHaveLength(1);
+  });
+
+  it('a question begun again before the reply came is kept', async () => {
+    const { app, answer } = await submitHeld();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByText('below');
+    act(() => app.navigator.push(Screens.ChatSystem));
+    await screen.findByRole('option', { name: 'Pests' });
+    fireEvent.change(question(), { target: { value: 'Borer in the stem' } });
+    answer();
+
+    await waitFor(() => expect(toasts).toEqual(['Question submitted']));
+    expect(stack(app)).toEqual(['first', 'ChatSystem']);
+    expect(question()).toHaveValue('Borer in the stem');
+  });
+
+  it.each([
+    { opened: 'the gallery', open: () => screen.getByRole('button', { name: 'View photo' }) },
+    {
+      opened: 'the history',
+      open: () => screen.getByRole('button', { name: 'Chat Support History' }),
+    },
+  ])(
+    "with $opened opened over it meanwhile, the history takes the ask screen's place",
+    async ({ open }) => {
+      const { app, answer } = await submitHeld();
+      await userEvent.click(open());
+      await waitFor(() => expect(stack(app)).toHaveLength(3));
+      answer();
+
+      await waitFor(() => expect(stack(app)).toEqual(['first', 'ChatList']));
+      expect(toasts).toEqual(['Question submitted']);
+      act(() => {
+        app.navigator.pop();
+      });
+      expect(await screen.findByText('below')).toBeInTheDocument();
+    },
+  );
 });
 
 it('pushes the history from the list icon', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useState, type ChangeEvent } from 'react';
 import type { ChatReasonData, ChatSystemModel } from '../api/models/chat';
 import { BackArrowButton } from '../components/BackArrowButton';
 import { CommonButton } from '../components/CommonButton';
@@ -16,11 +16,13 @@ import { Screens } from '../navigation/Screens';
 import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
 import { useScreen } from '../navigation/useScreen';
 import { useServiceRequest } from '../navigation/useServiceRequest';
-import type { MediaSource, PickedFile } from '../platform/MediaPicker';
+import { useThisScreen } from '../navigation/useThisScreen';
+import type { MediaSource } from '../platform/MediaPicker';
 import { getPlatform } from '../platform/Platform';
 import { useProvider } from '../providers/StateHolders';
 import { SignupProvider } from '../providers/SignupProvider';
 import { useTextEntry } from '../providers/useTextEntry';
+import { usePickedFiles } from '../screen/usePickedFiles';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
 import { assetUrl } from '../util/assetUrl';
@@ -48,18 +50,23 @@ type Layer = { step: 'kind' } | { step: 'source'; kind: AttachmentKind } | null;
  * Asking the experts a question, with photos and a video. The topic and the
  * text live in `SignupProvider`, so an unsent question is still there when
  * the screen opens again; the picked files belong to this screen and are let
- * go when they are removed, sent, or the screen closes.
+ * go when they are removed, sent, or the screen closes. A question the
+ * service took is taken whether or not the farmer is still here: the topic
+ * and text go, he is told, and the history takes this screen's place.
  */
 export function ChatSystem() {
   const localization = useAppLocalization();
   const navigator = useNavigator();
+  const thisScreen = useThisScreen();
   const signup = useProvider(SignupProvider);
   const requests = useServiceRequest();
   const picker = getPlatform().mediaPicker;
 
   const [reasonId, setReasonId] = useState<number | null>(signup.reasonId);
-  const [photos, setPhotos] = useState<readonly PickedFile[]>([]);
-  const [video, setVideo] = useState<PickedFile | null>(null);
+  const photos = usePickedFiles();
+  // At most one: a new video replaces the one before.
+  const videos = usePickedFiles();
+  const video = videos.files[0] ?? null;
   const [layer, setLayer] = useState<Layer>(null);
   const [submitting, setSubmitting] = useState<Submitting>(null);
   const sending = useUploadShare();
@@ -71,23 +78,8 @@ export function ChatSystem() {
 
   useScreen({ view: ScreenViews.ChatSystem, statusBarColor: AppColors.statusBar });
 
-  // What is attached when the screen closes is released then.
-  const attached = useRef<{ photos: readonly PickedFile[]; video: PickedFile | null }>({
-    photos: [],
-    video: null,
-  });
-  useEffect(() => {
-    attached.current = { photos, video };
-  }, [photos, video]);
-  useEffect(
-    () => () => {
-      logLine(' Disposing video controller...');
-      const { photos: left, video: leftVideo } = attached.current;
-      for (const photo of left) picker.release(photo.path);
-      if (leftVideo !== null) picker.release(leftVideo.path);
-    },
-    [picker],
-  );
+  // The preview's player goes with its element; the picked files go with `usePickedFiles`.
+  useEffect(() => () => logLine(' Disposing video controller...'), []);
 
   const chooseTopic = (event: ChangeEvent<HTMLSelectElement>) => {
     const id = topics[Number(event.target.value)]?.id ?? null;
@@ -97,27 +89,19 @@ export function ChatSystem() {
   };
   const chosenIndex = reasonId === null ? -1 : topics.findIndex((topic) => topic.id === reasonId);
 
-  /** A pick that completes after the screen closed is let go at once. */
-  const keep = (files: readonly PickedFile[]): boolean => {
-    if (requests.isOpen()) return true;
-    for (const file of files) picker.release(file.path);
-    return false;
-  };
-
   const addPhotos = async (source: MediaSource) => {
     const picked =
       source === 'camera'
         ? [await picker.pickPhoto('camera')].filter((photo) => photo !== null)
         : await picker.pickPhotos();
-    if (picked.length === 0 || !keep(picked)) return;
-    const refusal = photoRefusal(source, attached.current.photos.length, picked.length);
+    if (picked.length === 0 || !photos.take(picked)) return;
+    const refusal = photoRefusal(source, photos.current().length, picked.length);
     if (refusal !== null) {
       for (const photo of picked) picker.release(photo.path);
       ShowToastMessage.showSuccess(refusal);
       return;
     }
-    attached.current = { ...attached.current, photos: [...attached.current.photos, ...picked] };
-    setPhotos(attached.current.photos);
+    photos.add(picked);
   };
 
   const addVideo = async (source: MediaSource) => {
@@ -128,11 +112,8 @@ export function ChatSystem() {
       logLine(source === 'camera' ? '⚠️ Video recording canceled.' : '⚠️ No video selected.');
       return;
     }
-    if (!keep([picked])) return;
-    const earlier = attached.current.video;
-    if (earlier !== null) picker.release(earlier.path);
-    attached.current = { ...attached.current, video: picked };
-    setVideo(picked);
+    if (!videos.take([picked])) return;
+    videos.replaceAll([picked]);
     logLine(`🌍 Global Video Path Saved: ${picked.path}`);
   };
 
@@ -143,24 +124,14 @@ export function ChatSystem() {
     picking.catch((error: unknown) => logError('Picking failed: ', error));
   };
 
-  const removePhoto = (path: string) => {
-    picker.release(path);
-    attached.current = {
-      ...attached.current,
-      photos: attached.current.photos.filter((photo) => photo.path !== path),
-    };
-    setPhotos(attached.current.photos);
-  };
-
   const removeVideo = () => {
-    const earlier = attached.current.video;
-    if (earlier !== null) picker.release(earlier.path);
-    attached.current = { ...attached.current, video: null };
-    setVideo(null);
+    videos.replaceAll([]);
     logLine('Global Video Path Cleared: ');
   };
 
-  const submitted = (reply: ChatSystemModel) => {
+  // Runs whether or not the farmer is still here: he may have gone back, or
+  // opened the gallery or the history, while the question went out.
+  const submitted = (sent: { reasonId: number; text: string }, reply: ChatSystemModel) => {
     logLine('API Response: ', reply);
     setSubmitting(null);
     if (reply.status !== 200) {
@@ -168,12 +139,14 @@ export function ChatSystem() {
       return;
     }
     if (reply.msg != null) ShowToastMessage.showSuccess(reply.msg);
-    signup.clearQuestion();
-    // Sent files are released by the holder; nothing is left to let go on closing.
-    attached.current = { photos: [], video: null };
-    setPhotos([]);
-    setVideo(null);
-    navigator.replace(Screens.ChatList);
+    // A question begun since (the farmer went back and opened the screen again) stays.
+    if (signup.reasonId === sent.reasonId && signup.questionEntry.text === sent.text) {
+      signup.clearQuestion();
+    }
+    // The holder lets go of the sent files; closing must not release them again.
+    photos.handOver();
+    videos.handOver();
+    thisScreen.replaceBy(Screens.ChatList);
   };
 
   const submit = () => {
@@ -185,11 +158,12 @@ export function ChatSystem() {
       ShowToastMessage.showSuccess('Enter problem description');
       return;
     }
-    const paths = [...photos.map((photo) => photo.path), ...(video === null ? [] : [video.path])];
+    const paths = [...photos.current(), ...videos.current()].map((file) => file.path);
     const onProgress = paths.length > 0 ? sending.begin() : undefined;
     setSubmitting(paths.length > 0 ? 'files' : 'text');
-    requests.run(() => signup.chatsystem(reasonId, signup.questionEntry.text, paths, onProgress), {
-      reply: submitted,
+    const text = signup.questionEntry.text;
+    requests.run('stored', () => signup.chatsystem(reasonId, text, paths, onProgress), {
+      reply: (reply) => submitted({ reasonId, text }, reply),
       failure: (error) => {
         setSubmitting(null);
         ShowToastMessage.showSuccess(SUBMIT_FAILED);
@@ -260,15 +234,15 @@ export function ChatSystem() {
           {localization.translate('attachfile')}
         </button>
         {video !== null && <VideoPreview key={video.path} video={video} onDelete={removeVideo} />}
-        {photos.length > 0 && (
+        {photos.files.length > 0 && (
           <PhotoThumbnails
-            photos={photos}
+            photos={photos.files}
             onOpen={() =>
               navigator.push(Screens.FullScreenImageView, {
-                paths: photos.map((photo) => photo.path),
+                paths: photos.files.map((photo) => photo.path),
               })
             }
-            onRemove={removePhoto}
+            onRemove={photos.remove}
           />
         )}
         <div className="chat-system__submit">

@@ -6,7 +6,7 @@ import { AboutUsScreen } from '../advisory/AboutUsScreen';
 import { CategoryContent } from '../advisory/CategoryContent';
 import { CategoryDesription } from '../advisory/CategoryDesription';
 import { MainMenuListView } from '../menus/MainMenuListView';
-import { logOut } from '../shell/logOut';
+import { sessionOf } from '../session/useSession';
 import { renderApp } from '../test/renderApp';
 import { installScreenTestHooks } from '../test/screenTestHooks';
 import { holdReply, stubService } from '../test/stubService';
@@ -114,7 +114,7 @@ describe('ListenButton', () => {
 
     await user.click(screen.getByRole('button', { name: 'Listen' }));
     expect(platform.speech.speaking).toBe(true);
-    act(() => logOut(holders.login, navigator));
+    act(() => sessionOf(holders).signOut(navigator));
     expect(platform.speech.speaking).toBe(false);
   });
 

@@ -1,7 +1,8 @@
-import { useId, useRef } from 'react';
+import { useContext, useId, useRef } from 'react';
 import type { AppPermission } from '../platform/Permissions';
 import { getPlatform } from '../platform/Platform';
 import { AppColors } from '../util/AppColors';
+import { ModalLayerContext } from './ModalLayer';
 import { PlainNotice } from './PlainNotice';
 import './PermissionRequestDialog.css';
 import { useModalDialog } from './useModalDialog';
@@ -51,14 +52,17 @@ export interface PermissionRequestDialogProps {
 export function PermissionRequestDialog({ onClose }: PermissionRequestDialogProps) {
   // Back does nothing either: the permissions must be asked.
   const dialog = useModalDialog({ onBack: null });
+  const layer = useContext(ModalLayerContext);
   const allowed = useRef(false);
   const titleId = useId();
 
   // Chromium lets a second Escape without a tap in between close a dialog
-  // whatever its cancel handler says: such a close is undone at once.
+  // whatever its cancel handler says: such a close is undone at once. A close
+  // for the offline screen is undone by the layer when the content is back.
   const reopenUnlessAllowed = () => {
     const element = dialog.ref.current;
-    if (!allowed.current && element !== null && element.isConnected && !element.open) {
+    if (layer.steppedAside || allowed.current) return;
+    if (element !== null && element.isConnected && !element.open) {
       element.showModal();
     }
   };

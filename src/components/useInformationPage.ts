@@ -1,7 +1,5 @@
 import type { AboutData } from '../api/models/content';
-import { reportNoReply } from '../navigation/reportNoReply';
 import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
-import { useServiceRequest } from '../navigation/useServiceRequest';
 import { HomeProvider } from '../providers/HomeProvider';
 import { useProvider } from '../providers/StateHolders';
 
@@ -22,13 +20,7 @@ export interface InformationPage {
  */
 export function useInformationPage(slug: string): InformationPage {
   const home = useProvider(HomeProvider);
-  const requests = useServiceRequest();
-  const page = useLoadOnOpen(() => home.pagesApi(slug), slug, {
-    onReply: (reply) => {
-      if (reply.status === 401) requests.goToLogin();
-    },
-    onFailure: reportNoReply,
-  });
+  const page = useLoadOnOpen(() => home.pagesApi(slug), slug, { unauthorized: 'keep token' });
   const reply = page.reply;
   const record = reply?.status === 200 ? (reply.data ?? undefined) : undefined;
   return {

@@ -1,6 +1,14 @@
-import { useEffect, useRef, type MouseEvent, type RefObject, type SyntheticEvent } from 'react';
+import {
+  useContext,
+  useEffect,
+  useRef,
+  type MouseEvent,
+  type RefObject,
+  type SyntheticEvent,
+} from 'react';
 import type { BackHandler } from '../navigation/StackNavigator';
 import { useBackHandler } from '../navigation/useBackHandler';
+import { ModalLayerContext } from './ModalLayer';
 
 export interface ModalDialogOptions {
   /**
@@ -24,24 +32,25 @@ export interface ModalDialogProps {
  * it when the component goes. Meanwhile the dialog is a layer over its
  * screen, which the back button closes first (or cannot close). A dialog that
  * must be answered also ignores Escape and outside taps, where the browser
- * allows.
+ * allows. While the offline screen stands in for the content (see
+ * `OfflineAware`), the dialog steps aside and comes back with the content; its
+ * back handler stays, so back may still close it meanwhile.
  *
  *   const dialog = useModalDialog({ onBack: onClose, onDismiss: onClose });
  *   return <dialog {...dialog} aria-labelledby={titleId}>…</dialog>;
  */
 export function useModalDialog({ onBack, onDismiss }: ModalDialogOptions): ModalDialogProps {
   const ref = useRef<HTMLDialogElement>(null);
+  const layer = useContext(ModalLayerContext);
   useBackHandler(onBack);
   const mustAnswer = onBack === null;
 
   useEffect(() => {
     const dialog = ref.current;
-    if (mustAnswer) dialog?.setAttribute('closedby', 'none');
-    if (dialog !== null && !dialog.open) dialog.showModal();
-    return () => {
-      if (dialog?.open === true) dialog.close();
-    };
-  }, [mustAnswer]);
+    if (dialog === null) return undefined;
+    if (mustAnswer) dialog.setAttribute('closedby', 'none');
+    return layer.open(dialog);
+  }, [layer, mustAnswer]);
 
   return {
     ref,

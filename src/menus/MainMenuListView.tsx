@@ -5,10 +5,8 @@ import { PageFrame } from '../components/PageFrame';
 import { ZoomableHtml } from '../components/ZoomableHtml';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
-import { reportNoReply } from '../navigation/reportNoReply';
 import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
 import { useScreen } from '../navigation/useScreen';
-import { useServiceRequest } from '../navigation/useServiceRequest';
 import { ProfileProvider } from '../providers/ProfileProvider';
 import { useProvider } from '../providers/StateHolders';
 import { ScreenViews } from '../util/AnalyticsNames';
@@ -31,13 +29,7 @@ export function MainMenuListView({ id }: MainMenuListViewProps) {
   const localization = useAppLocalization();
   const navigator = useNavigator();
   const profiles = useProvider(ProfileProvider);
-  const requests = useServiceRequest();
-  const page = useLoadOnOpen(() => profiles.MenuViewList(id), id, {
-    onReply: (reply) => {
-      if (reply.status === 401) requests.goToLogin();
-    },
-    onFailure: reportNoReply,
-  });
+  const page = useLoadOnOpen(() => profiles.MenuViewList(id), id, { unauthorized: 'keep token' });
   useScreen({ view: ScreenViews.MainMenuListView, statusBarColor: AppColors.statusBar });
 
   const data = page.reply?.status === 200 ? page.reply.data : null;

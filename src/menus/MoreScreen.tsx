@@ -4,7 +4,6 @@ import { InfoTile } from '../components/InfoTile';
 import { MyLoder } from '../components/MyLoder';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
-import { reportNoReply } from '../navigation/reportNoReply';
 import { Screens } from '../navigation/Screens';
 import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
 import { useScreen } from '../navigation/useScreen';
@@ -30,7 +29,7 @@ export function MoreScreen() {
   const localization = useAppLocalization();
   const navigator = useNavigator();
   const profiles = useProvider(ProfileProvider);
-  const menu = useLoadOnOpen(() => profiles.MenuList(), null, { onFailure: reportNoReply });
+  const menu = useLoadOnOpen(() => profiles.MenuList());
   const version = useAppVersion();
   useScreen({ view: ScreenViews.MoreScreen });
 

@@ -78,6 +78,33 @@ describe('NavigatorView', () => {
     expect(navigator.pop()).toBe(false);
     expect(screen.getByText('shell')).toBeVisible();
   });
+
+  it('replaces or closes a named entry, whatever is on top by then, and nothing once it is gone', () => {
+    const navigator = StackNavigator.startingAt(Test.Text, { text: 'home' });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => navigator.push(Test.Text, { text: 'ask' }));
+    const ask = navigator.top?.key ?? -1;
+    act(() => navigator.push(Test.Text, { text: 'gallery' }));
+
+    // The screen opened over the replaced one goes with it.
+    act(() => void navigator.replaceEntry(ask, Test.Text, { text: 'history' }));
+    expect(navigator.entries.map((entry) => entry.element.props)).toEqual([
+      { text: 'home' },
+      { text: 'history' },
+    ]);
+    expect(screen.getByText('history')).toBeVisible();
+    expect(screen.queryByText('gallery')).toBeNull();
+    expect(navigator.replaceEntry(ask, Test.Text, { text: 'again' })).toBe(false);
+    expect(navigator.closeEntry(ask)).toBe(false);
+
+    const history = navigator.top?.key ?? -1;
+    act(() => navigator.push(Test.Text, { text: 'conversation' }));
+    act(() => void navigator.closeEntry(history));
+    expect(navigator.depth).toBe(1);
+    expect(screen.getByText('home')).toBeVisible();
+    // The last screen is never closed.
+    expect(navigator.closeEntry(navigator.top?.key ?? -1)).toBe(false);
+  });
 });
 
 /** A browser history of our own, so the test controls when popstate arrives. */

@@ -83,7 +83,11 @@ export class StackNavigator extends ChangeNotifier {
    * the gallery of what it was sending) close with it. False, and nothing
    * changes, when that screen has already left the stack.
    */
-  replaceEntry<P extends object>(key: number, route: ScreenRoute<P>, ...args: RouteArgs<P>): boolean {
+  replaceEntry<P extends object>(
+    key: number,
+    route: ScreenRoute<P>,
+    ...args: RouteArgs<P>
+  ): boolean {
     const index = this.indexOf(key);
     if (index === -1) return false;
     this.setStack([...this.stack.slice(0, index), this.entry(route, args)]);

@@ -25,15 +25,19 @@ export interface LoadState<R> {
 
 export interface ReloadOptions {
   /**
-   * A refresh the farmer did not ask for (a timer's): the last reply stays
-   * shown until the new one is there, and a failure is only logged.
+   * A refresh the farmer did not ask for (a timer's, a return to the
+   * screen): the last reply stays shown until a new one the screen can show
+   * is there; a failure or a refusal is only handed to `onReply` or logged.
    */
   quiet?: boolean;
 }
 
 export interface LoadHandlers<R> {
-  /** Runs as each reply arrives, for what is not shown (keeping a record in a holder). */
-  onReply?: (reply: R) => void;
+  /**
+   * Runs as each reply arrives, for what is not shown (keeping a record in a
+   * holder); `quiet` tells a quiet reload's reply, which must say nothing.
+   */
+  onReply?: (reply: R, how: { quiet: boolean }) => void;
   /** Runs on a transport failure; without it the farmer is told once and the failure logged. */
   onFailure?: (error: unknown) => void;
   /**
@@ -115,7 +119,7 @@ export function useLoadOnOpen<R>(
     if (round.count === 0 && early.settled !== null && Object.is(early.settled.key, key)) {
       if (!early.reported && early.settled.reply !== null) {
         const reply = early.settled.reply;
-        on.onReply?.(reply);
+        on.onReply?.(reply, { quiet: false });
         if (on.unauthorized !== undefined && replyStatus(reply) === 401) {
           service.goToLogin(on.unauthorized);
         }
@@ -129,8 +133,10 @@ export function useLoadOnOpen<R>(
       {
         reply: (reply) => {
           inFlight.current = false;
-          setSettled({ key, reply, failure: null });
-          on.onReply?.(reply);
+          // A quiet refresh the service refused is no news: the last reply stays shown.
+          const shown = !quiet || (on.accepted ?? isOk)(reply);
+          if (shown) setSettled({ key, reply, failure: null });
+          on.onReply?.(reply, { quiet });
           const status = replyStatus(reply);
           if (on.unauthorized !== undefined && status === 401) {
             service.goToLogin(on.unauthorized);

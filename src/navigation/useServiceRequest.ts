@@ -97,8 +97,7 @@ export function useServiceRequest(): ServiceRequests {
     () => ({
       run(kind, operation, handlers) {
         const round = session.round;
-        const wanted =
-          kind === 'stored' ? () => session.round === round : () => open.current;
+        const wanted = kind === 'stored' ? () => session.round === round : () => open.current;
         settle(start(operation), handlers, wanted);
       },
       isOpen: () => open.current,

@@ -14,6 +14,9 @@ import { tokenField } from '../util/sessionToken';
 import { RequestHolder } from './RequestHolder';
 import { TextEntry } from './TextEntry';
 
+// A literal, not the record's `empty()`: the holders load before the protocol code.
+const NO_PROFILE: ProfileModel = { status: null, msg: null, data: null };
+
 /** The profile form, the question list and conversation header, and the menu requests. */
 export class ProfileProvider extends RequestHolder {
   readonly nameEntry = new TextEntry();
@@ -32,7 +35,7 @@ export class ProfileProvider extends RequestHolder {
   readonly genderEntry = new TextEntry();
 
   /** The last profile reply, as the profile screen keeps it; empty until then. */
-  lastProfile: ProfileModel = { status: null, data: null };
+  lastProfile: ProfileModel = NO_PROFILE;
 
   /**
    * Takes a profile reply that carries `data` as the last profile and fills
@@ -88,7 +91,7 @@ export class ProfileProvider extends RequestHolder {
     ]) {
       entry.clear();
     }
-    this.lastProfile = { status: null, data: null };
+    this.lastProfile = NO_PROFILE;
     this.setChatHeader(null);
     this.notifyListeners();
   }

@@ -13,11 +13,9 @@ import type { RouteArgs, ScreenRoute } from '../navigation/screenRegistry';
 import { Screens } from '../navigation/Screens';
 import { useScreen, useStatusBarWhileOpen } from '../navigation/useScreen';
 import { getPlatform } from '../platform/Platform';
-import { LoginProvider } from '../providers/LoginProvider';
-import { useProvider } from '../providers/StateHolders';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { useAppVersion } from '../util/useAppVersion';
-import { logOut } from './logOut';
+import { useSession } from '../session/useSession';
 import { LogoutDialog } from './LogoutDialog';
 import './DrawerScreen.css';
 import { useModalDialog } from '../components/useModalDialog';
@@ -76,7 +74,7 @@ export interface DrawerScreenProps {
 export function DrawerScreen({ onClose, statusBarColorAfter }: DrawerScreenProps) {
   const localization = useAppLocalization();
   const navigator = useNavigator();
-  const login = useProvider(LoginProvider);
+  const session = useSession();
   // The logout question is a layer of its own over the drawer, so back closes it first.
   const dialog = useModalDialog({ onBack: onClose, onDismiss: onClose });
   const version = useAppVersion();
@@ -149,7 +147,10 @@ export function DrawerScreen({ onClose, statusBarColorAfter }: DrawerScreenProps
         </div>
       </dialog>
       {askingLogout && (
-        <LogoutDialog onYes={() => logOut(login, navigator)} onNo={() => setAskingLogout(false)} />
+        <LogoutDialog
+          onYes={() => session.signOut(navigator)}
+          onNo={() => setAskingLogout(false)}
+        />
       )}
     </>
   );

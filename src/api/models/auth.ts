@@ -20,9 +20,10 @@ export const OtpModel = defineRecord({
 });
 export type OtpModel = RecordOf<typeof OtpModel>;
 
-/** Reply of `/api/registernow`. */
+/** Reply of `/api/registernow`; a refusal says why in `msg`. */
 export const SignUpModal = defineRecord({
   status: int,
+  msg: text,
   name: text,
   email: text,
   api_token: text,

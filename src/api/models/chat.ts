@@ -49,6 +49,7 @@ export type ChatlistData = RecordOf<typeof ChatlistData>;
 /** Reply of `/api/chat_system_list`. */
 export const ChatlistModel = defineRecord({
   status: int,
+  msg: text,
   data: many(ChatlistData),
 });
 export type ChatlistModel = RecordOf<typeof ChatlistModel>;

@@ -30,6 +30,7 @@ export type SubCatData = RecordOf<typeof SubCatData>;
 /** Reply of `/api/get-subcatergory`. */
 export const SubCatModel = defineRecord({
   status: int,
+  msg: text,
   data: many(SubCatData),
 });
 export type SubCatModel = RecordOf<typeof SubCatModel>;
@@ -46,6 +47,7 @@ export type SubChildCategoryData = RecordOf<typeof SubChildCategoryData>;
 /** Reply of `/api/get-child-subcatergory`. */
 export const SubChildCategory = defineRecord({
   status: int,
+  msg: text,
   data: many(SubChildCategoryData),
 });
 export type SubChildCategory = RecordOf<typeof SubChildCategory>;
@@ -61,6 +63,7 @@ export type ChildCategoryContentData = RecordOf<typeof ChildCategoryContentData>
 /** Reply of `/api/child-description`: `data` is one object, not a list. */
 export const ChildCategoryContent = defineRecord({
   status: int,
+  msg: text,
   data: one(ChildCategoryContentData),
 });
 export type ChildCategoryContent = RecordOf<typeof ChildCategoryContent>;

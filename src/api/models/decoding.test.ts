@@ -46,7 +46,14 @@ const complete: [string, Kind, Record<string, unknown>][] = [
   [
     'SignUpModal',
     SignUpModal,
-    { status: 200, name: 'Ramesh', email: 'r@x.in', api_token: 'tok', active_status: 0 },
+    {
+      status: 200,
+      msg: 'Registered',
+      name: 'Ramesh',
+      email: 'r@x.in',
+      api_token: 'tok',
+      active_status: 0,
+    },
   ],
   ['LanguageModel', LanguageModel, { status: 200, msg: 'Language updated' }],
   [
@@ -65,6 +72,7 @@ const complete: [string, Kind, Record<string, unknown>][] = [
     ProfileModel,
     {
       status: 200,
+      msg: 'ok',
       data: {
         id: 17,
         name: 'Ramesh',
@@ -138,18 +146,23 @@ const complete: [string, Kind, Record<string, unknown>][] = [
     SubCatModel,
     {
       status: 200,
+      msg: 'ok',
       data: [{ id: 8, name: 'Borer', type: 2, description: '<p>b</p>', hero_img: 'h.png' }],
     },
   ],
   [
     'SubChildCategory',
     SubChildCategory,
-    { status: 200, data: [{ id: 21, name: 'Top borer', description: 'd', hero_img: 'h.png' }] },
+    {
+      status: 200,
+      msg: 'ok',
+      data: [{ id: 21, name: 'Top borer', description: 'd', hero_img: 'h.png' }],
+    },
   ],
   [
     'ChildCategoryContent',
     ChildCategoryContent,
-    { status: 200, data: { subcat_id: 21, short_desc: 's', long_desc: '<h1>L</h1>' } },
+    { status: 200, msg: 'ok', data: { subcat_id: 21, short_desc: 's', long_desc: '<h1>L</h1>' } },
   ],
   [
     'SugarFactoriesModel',
@@ -212,6 +225,7 @@ const complete: [string, Kind, Record<string, unknown>][] = [
     ChatlistModel,
     {
       status: 200,
+      msg: 'ok',
       data: [
         {
           id: 90,
@@ -349,13 +363,22 @@ describe('values that are missing or null', () => {
     ['RegisterTypeModel', RegisterTypeModel],
     ['CategoryModel', CategoryModel],
     ['SugarFactoriesModel', SugarFactoriesModel],
-    ['ChatlistModel', ChatlistModel],
     ['MainMenuModel', MainMenuModel],
   ] as const)('%s keeps "no list" apart from "an empty list"', (_name, kind) => {
     expect(kind.fromJson({ status: 200, data: [] }).data).toStrictEqual([]);
     expect(kind.fromJson({ status: 200 }).data).toBeNull();
     expect(kind.fromJson({ status: 200, data: null }).data).toBeNull();
     expect(roundTrip(kind, { status: 200, data: [] })).toStrictEqual({ status: 200, data: [] });
+  });
+
+  it('ChatlistModel keeps "no list" apart from "an empty list", beside its message', () => {
+    expect(ChatlistModel.fromJson({ status: 200, data: [] }).data).toStrictEqual([]);
+    expect(ChatlistModel.fromJson({ status: 200 }).data).toBeNull();
+    expect(roundTrip(ChatlistModel, { status: 200, data: [] })).toStrictEqual({
+      status: 200,
+      msg: null,
+      data: [],
+    });
   });
 
   it('an empty record has every field without a value', () => {

@@ -30,6 +30,7 @@ export type ProfileData = RecordOf<typeof ProfileData>;
 /** Reply of `/api/profile`. */
 export const ProfileModel = defineRecord({
   status: int,
+  msg: text,
   data: one(ProfileData),
 });
 export type ProfileModel = RecordOf<typeof ProfileModel>;
