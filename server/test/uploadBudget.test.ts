@@ -49,6 +49,8 @@ describe('per-farmer upload budget', () => {
     expect(statuses).toEqual([200, 200, ...Array.from({ length: 20 }, () => 429)]);
     const refused = await ask(server, farmer.token, [video(MB)]);
     expect(refused.record.msg).toMatch(/2 MB of photos and videos in the last 24 hours/);
+    // Refused before its file is read, and its connection closed.
+    expect(refused.reply.headers.connection).toBe('close');
     expect(uploadsOf(server)).toHaveLength(2);
     expect(storedBytes(server)).toBe(2 * MB);
 

@@ -149,10 +149,9 @@ export async function receiveUpload<T>(
 
   const runCheck = (): void => {
     if (checked !== null || refusal !== null) return;
+    let value: T;
     try {
-      const value = options.check(fields);
-      reservation = options.reserve(value);
-      checked = { value };
+      value = options.check(fields);
     } catch (error) {
       if (error instanceof UploadRefused) refusal = error.reply;
       else if (error instanceof Refusal) refusal = refuse(error.status, error.message);
@@ -160,7 +159,19 @@ export async function receiveUpload<T>(
         checkFailure = error;
         throw error;
       }
+      return;
     }
+    try {
+      reservation = options.reserve(value);
+    } catch (error) {
+      // A farmer with nothing left of his budget: none of the rest is worth reading.
+      if (error instanceof Refusal) {
+        throw new UploadRefused(refuse(error.status, error.message), true);
+      }
+      checkFailure = error;
+      throw error;
+    }
+    checked = { value };
   };
 
   const admit = (type: MediaType): Admission => {
