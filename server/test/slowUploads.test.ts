@@ -1,7 +1,7 @@
 import { connect, type AddressInfo, type Socket } from 'node:net';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerConfig } from '../src/config';
-import { BYTES, signedInFarmer } from './farmerFixtures';
+import { BYTES, signedInFarmer, uploadsOf } from './farmerFixtures';
 import { buildTestServer, type TestServer } from './helper';
 
 beforeEach(() => {
@@ -28,6 +28,8 @@ interface Upload {
   socket: Socket;
   /** Everything the server answered, once it closed the connection. */
   closed: Promise<string>;
+  /** What the server answered so far. */
+  received: () => string;
 }
 
 /** Opens a question upload of `length` declared bytes and sends `start` of it. */
@@ -41,7 +43,11 @@ function openUpload(port: number, start: string, length = 1_000_000, from = '127
       `Content-Type: multipart/form-data; boundary=${BOUNDARY}\r\nContent-Length: ${length}\r\n\r\n` +
       start,
   );
-  return { socket, closed: new Promise((resolve) => socket.on('close', () => resolve(text))) };
+  return {
+    socket,
+    closed: new Promise((resolve) => socket.on('close', () => resolve(text))),
+    received: () => text,
+  };
 }
 
 /** The protocol reply in an HTTP answer, or its status line when it has no body. */
@@ -117,18 +123,29 @@ describe('slow uploads', () => {
     { case: 'no token before the other fields', start: field('reason_id', '1') + next },
     { case: 'no token before a file', start: fileHead('leaf.jpg') + 'x'.repeat(64 * 1024) },
   ])(
-    'answers $case at once without reading the rest of the body, and closes',
+    'answers $case at once, writes nothing of the rest, and lets the floor end a body that stops',
     async ({ start }) => {
-      const { server, port } = await listening({});
+      const { server, port } = await listening({
+        uploadRateWindowMs: 1000,
+        uploadMinBytesPerSecond: 10 * 1024,
+      });
       const upload = openUpload(port, start);
-      // The rest of the declared megabyte never comes.
-      const answer = await Promise.race([upload.closed, pause(3000).then(() => 'no answer')]);
-      upload.socket.destroy();
+      // The rest of the declared megabyte never comes, yet the answer does.
+      const answer = await Promise.race([
+        (async () => {
+          while (!/\r\n\r\n\{.*\}$/s.test(upload.received())) await pause(20);
+          return upload.received();
+        })(),
+        pause(3000).then(() => 'no answer'),
+      ]);
       expect(answerOf(answer)).toEqual({
         status: 401,
         msg: 'Your session has ended. Please sign in again.',
       });
-      expect(answer).toMatch(/\r\nconnection: close\r\n/i);
+      expect(uploadsOf(server)).toEqual([]);
+      // The phone that sent it may still be sending: the connection is left to the floor.
+      expect(answerOf(await upload.closed)).toEqual(answerOf(answer));
+      await pause(100);
       expect(await connections(server)).toBe(0);
     },
   );

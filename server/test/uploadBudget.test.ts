@@ -49,8 +49,6 @@ describe('per-farmer upload budget', () => {
     expect(statuses).toEqual([200, 200, ...Array.from({ length: 20 }, () => 429)]);
     const refused = await ask(server, farmer.token, [video(MB)]);
     expect(refused.record.msg).toMatch(/2 MB of photos and videos in the last 24 hours/);
-    // Refused before its file is read, and its connection closed.
-    expect(refused.reply.headers.connection).toBe('close');
     expect(uploadsOf(server)).toHaveLength(2);
     expect(storedBytes(server)).toBe(2 * MB);
 
@@ -129,12 +127,11 @@ describe('free-disk floor', () => {
     // A floor above what the disk has free: the state of a nearly full disk.
     const { bavail, bsize } = statfsSync(server.dataDir);
     server.context.config.uploadMinFreeDiskBytes = bavail * bsize + 1024 * MB;
-    const { reply, record } = await ask(server, farmer.token, [video(MB)]);
+    const { record } = await ask(server, farmer.token, [video(MB)]);
     expect(record).toMatchObject({
       status: 503,
       msg: expect.stringMatching(/storage is nearly full\. Please try again later/),
     });
-    expect(reply.headers.connection).toBe('close');
     expect(uploadsOf(server)).toEqual([stored]);
 
     expect((await server.app.inject({ method: 'GET', url: `/uploads/${stored}` })).statusCode).toBe(

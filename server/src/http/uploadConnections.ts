@@ -9,7 +9,8 @@ const MULTIPART = /^multipart\/form-data/i;
  * What an upload may hold of the server's connections. A client address (an
  * IPv4 address, or the IPv6 /64 a phone's addresses rotate within) has at
  * most `uploadMaxConcurrentPerAddress` uploads under way; one more is refused
- * at once, its body unread, and its connection closed. An upload body that
+ * at once, its body unread, and its connection closed (the pattern of a
+ * flood: the app sends one upload at a time). An upload body that
  * arrives slower than `uploadMinBytesPerSecond`, averaged over each
  * `uploadRateWindowMs`, is cut off (408): a request timeout sized for a large
  * video on a slow network would otherwise let a trickle hold a descriptor
@@ -40,7 +41,7 @@ export function addUploadConnectionLimits(app: FastifyInstance, config: ServerCo
     const { socket } = raw;
     let before = socket.bytesRead;
     const timer = setInterval(() => {
-      if (raw.complete) return clearInterval(timer);
+      if (raw.complete || socket.destroyed) return clearInterval(timer);
       const now = socket.bytesRead;
       if (now - before >= minimum) {
         before = now;
@@ -53,11 +54,26 @@ export function addUploadConnectionLimits(app: FastifyInstance, config: ServerCo
           'HTTP/1.1 408 Request Timeout\r\nConnection: close\r\nContent-Length: 0\r\n\r\n',
         );
     }, config.uploadRateWindowMs);
-    reply.raw.once('close', () => {
+    // Under way until both the body and the reply are done: a refused upload's body may go on
+    // arriving after its reply, and the floor still holds it to its pace.
+    let open = 2;
+    let bodyDone = false;
+    const done = () => {
+      open -= 1;
+      if (open > 0) return;
       clearInterval(timer);
       const left = (underWay.get(client) ?? 1) - 1;
       if (left === 0) underWay.delete(client);
       else underWay.set(client, left);
-    });
+    };
+    const bodyEnded = () => {
+      if (bodyDone) return;
+      bodyDone = true;
+      done();
+    };
+    // Read to its end, or cut off.
+    raw.once('end', bodyEnded);
+    raw.once('close', bodyEnded);
+    reply.raw.once('close', done);
   });
 }

@@ -27,8 +27,8 @@ import {
 
 /**
  * A refused upload: every file written for the request is already gone.
- * `early`: refused before its body was read, which is then not read at all:
- * the reply closes the connection instead.
+ * `early`: refused before its files were read, which are then not parsed or
+ * written at all.
  */
 export class UploadRefused extends Error {
   constructor(
@@ -39,9 +39,19 @@ export class UploadRefused extends Error {
   }
 }
 
-/** The reply to a refused upload; one refused before its body was read ends its connection. */
+/**
+ * The reply to a refused upload. It goes out at once; the rest of an early
+ * refusal's body is let go by unparsed, so the phone still reads the reply
+ * once it has sent it (a connection closed under a phone still sending
+ * loses the reply to a reset), while the upload floor cuts off a body that
+ * comes too slowly.
+ */
 export function refusedUpload(reply: FastifyReply, refused: UploadRefused): ProtocolReply {
-  if (refused.early) reply.header('Connection', 'close');
+  if (refused.early) {
+    const { raw } = reply.request;
+    raw.unpipe();
+    raw.resume();
+  }
   return refused.reply;
 }
 
