@@ -28,6 +28,8 @@ const SERVER_ENV = {
   SMS_MIN_INTERVAL_SECONDS: '0',
   // Every journey signs in from the same address, several times each.
   SIGN_IN_MAX_REQUESTS_PER_HOUR: '1000',
+  // And uploads from it, on several workers at once.
+  UPLOAD_MAX_CONCURRENT_PER_ADDRESS: '50',
 };
 
 const ARTIFACTS = 'e2e-artifacts';

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import autocannon, { type Request } from 'autocannon';
 import Database from 'better-sqlite3';
+import sharp from 'sharp';
 import { questionById, storeExpertAnswer } from '../server/src/chat/questionStore';
 import {
   newestCode,
@@ -50,10 +51,36 @@ function rssOf(pid: number | undefined): number {
   }
 }
 
-/** A 2 MB JPEG as far as the back-end can tell: its head, then filler. */
-function photo(bytes: number): Uint8Array<ArrayBuffer> {
-  const file = new Uint8Array(bytes).fill(0x5a);
-  file.set([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
+/**
+ * A photo of `bytes` bytes: a real JPEG (the back-end decodes and re-encodes
+ * every photo it stores), grainy like a camera's, padded after its end to the
+ * exact size. A phone's 2 MB photo has 8 megapixels (3264 × 2448).
+ */
+async function photo(
+  bytes: number,
+  width: number,
+  height: number,
+): Promise<Uint8Array<ArrayBuffer>> {
+  const pixels = Buffer.alloc(width * height * 3);
+  let seed = 7;
+  for (let i = 0; i < pixels.length; i += 1) {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    pixels[i] = ((i % (width * 3)) >> 5) + (seed >> 26);
+  }
+  let quality = 90;
+  let jpeg = await sharp(pixels, { raw: { width, height, channels: 3 } })
+    .jpeg({ quality })
+    .toBuffer();
+  while (jpeg.length > bytes && quality > 10) {
+    quality -= 5;
+    jpeg = await sharp(pixels, { raw: { width, height, channels: 3 } })
+      .jpeg({ quality })
+      .toBuffer();
+  }
+  if (jpeg.length > bytes)
+    throw new Error(`A ${width} × ${height} photo needs more than ${bytes} bytes`);
+  const file = new Uint8Array(bytes);
+  file.set(jpeg);
   return file;
 }
 
@@ -89,7 +116,13 @@ const addressOf = (n: number): string => `127.0.${1 + Math.floor(n / 250)}.${1 +
  */
 export async function runLoad(options: LoadOptions): Promise<LoadReport> {
   const dataDir = mkdtempSync(join(tmpdir(), 'agrovexa-load-'));
-  const server = await startServerProcess({ port: options.port, dataDir });
+  const server = await startServerProcess({
+    port: options.port,
+    dataDir,
+    // The farmers' uploads all come from the loopback address (autocannon binds no other);
+    // on their phones each has an address of its own.
+    env: { UPLOAD_MAX_CONCURRENT_PER_ADDRESS: String(options.farmers) },
+  });
   const base = server.baseUrl;
   const latency = new LatencyLog();
   const errorSamples = new Map<string, string>();
@@ -151,7 +184,7 @@ export async function runLoad(options: LoadOptions): Promise<LoadReport> {
     );
 
     // Each farmer's first question, answered by the experts, so that the farmer can write on it.
-    const smallPhoto = photo(50 * 1024);
+    const smallPhoto = await photo(50 * 1024, 320, 240);
     const questions = await Promise.all(
       farmers.map(async (farmer) => {
         const { body, type } = await questionBody(farmer.token, smallPhoto);
@@ -182,7 +215,7 @@ export async function runLoad(options: LoadOptions): Promise<LoadReport> {
     }
     experts.close();
 
-    const bigPhoto = photo(options.photoBytes);
+    const bigPhoto = await photo(options.photoBytes, 3264, 2448);
     const instances = await Promise.all(
       farmers.map(async (farmer, n) => {
         const questionId = String(questions[n]);

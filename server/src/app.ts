@@ -8,13 +8,18 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { contentSecurityPolicy } from '../../scripts/contentSecurityPolicy.ts';
 import type { ServerConfig } from './config';
+import { deleteUnprovenAccounts } from './auth/unprovenAccounts';
+import { ensurePrivateFolder, narrowFolder } from './db/dataFolder';
 import { openDatabase, type Db } from './db/openDatabase';
+import { prepared } from './db/prepared';
 import { addFormBodyDeadline } from './http/formBodyDeadline';
 import { formFieldsParser } from './http/formFields';
 import { persistedRateLimitStore } from './http/persistedRateLimitStore';
 import { BadInput, Refusal, refusalReply, refuse } from './http/protocol';
+import { serverSecret } from './http/serverSecret';
 import type { ServerContext } from './http/ServerContext';
 import { addSignInCheck } from './http/signIn';
+import { addUploadConnectionLimits } from './http/uploadConnections';
 import { validationMessage } from './http/validationMessage';
 import { authRoutes } from './routes/authRoutes';
 import { chatRoutes } from './routes/chatRoutes';
@@ -25,6 +30,7 @@ import { profileRoutes } from './routes/profileRoutes';
 import { uploadRoutes } from './routes/uploadRoutes';
 import { seedIfEmpty } from './seed/seedIfEmpty';
 import { sweepOrphanUploads } from './uploads/sweepOrphanUploads';
+import { UploadBudget } from './uploads/uploadBudget';
 import { uploadsDir } from './uploads/uploadsFolder';
 import { multipartLimits, questionUploadRules } from './uploads/uploadRules';
 
@@ -57,9 +63,15 @@ function refusalOf(error: FastifyError, request: FastifyRequest): Refusal | null
 /** The development back-end: the API under /api/, the uploads, and the built app. */
 export async function buildServer(options: BuildOptions): Promise<AgrovexaServer> {
   const { config } = options;
+  ensurePrivateFolder(config.dataDir);
   const db = options.db ?? openDatabase(config.databaseFile);
   seedIfEmpty(db, options.now?.() ?? Date.now(), uploadsDir(config));
-  const context: ServerContext = { config, db, now: options.now ?? Date.now };
+  narrowFolder(uploadsDir(config));
+  // SMS texts carry their codes: a database copied off a server without the outbox holds none.
+  if (!config.devSmsOutbox) prepared(db, 'DELETE FROM sms_outbox').run();
+  const basics = { config, db, now: options.now ?? Date.now, secret: serverSecret(config) };
+  const context: ServerContext = { ...basics, uploadBudget: new UploadBudget(basics) };
+  deleteUnprovenAccounts(context);
   // Left over from a crash mid-upload or before its row was written.
   await sweepOrphanUploads(context);
 
@@ -113,6 +125,7 @@ export async function buildServer(options: BuildOptions): Promise<AgrovexaServer
   app.removeAllContentTypeParsers();
   await app.register(formbody, { parser: formFieldsParser(FORM_MAX_FIELDS) });
   addFormBodyDeadline(app, config.formBodyTimeoutMs);
+  addUploadConnectionLimits(app, config);
   // The most any upload route takes (a question's photos and video); each route
   // narrows these to its own rules, and the request's total is counted as it arrives.
   const uploadLimits = multipartLimits(questionUploadRules(config));

@@ -12,13 +12,24 @@ export interface ServerConfig {
   appDir: string | null;
   /** Makes the sent SMS readable at `/dev/sms-outbox` (for the browser journeys); off by default. */
   devSmsOutbox: boolean;
+  /**
+   * The key of the code and token hashes (at least 32 characters); none by
+   * default: one is generated into the data folder on the first start.
+   */
+  serverSecret: string | null;
   /** Registration types whose new accounts wait for approval (active_status 0). */
   approvalRequiredTypes: ReadonlySet<number>;
   otpValidityMs: number;
   /** Wrong codes after which an OTP is void. */
   otpMaxWrongTries: number;
-  /** Failed verifications of one number in 24 hours after which sign-in is refused. */
-  otpMaxFailuresPerDay: number;
+  /**
+   * Failed verifications of one number in 24 hours, from anywhere, after which
+   * each further check waits `otpNumberWaitMs` after the last failure; the same
+   * count from one client address starts that address's own, growing wait.
+   */
+  otpFailuresBeforeWait: number;
+  /** The wait between checks of a number past its free failures: the longest a stranger can hold the owner off. */
+  otpNumberWaitMs: number;
   /** The largest photo a question or the profile may carry. */
   uploadMaxPhotoBytes: number;
   /** The largest video a question may carry. */
@@ -26,6 +37,17 @@ export interface ServerConfig {
   /** The largest upload request: all its files together. */
   uploadMaxRequestBytes: number;
   uploadMaxFields: number;
+  /** Bytes of photos and videos one farmer may send in 24 hours, questions and profile photos together. */
+  uploadMaxBytesPerFarmerPerDay: number;
+  /** Questions one farmer may send in an hour. */
+  questionsMaxPerFarmerPerHour: number;
+  /** Free space the uploads folder's disk keeps: below it new uploads are refused, reads go on. */
+  uploadMinFreeDiskBytes: number;
+  /** Uploads one client address (an IPv4 address or IPv6 /64) may send at the same time. */
+  uploadMaxConcurrentPerAddress: number;
+  /** The slowest an upload body may arrive, averaged over `uploadRateWindowMs`; a slower one is closed. */
+  uploadMinBytesPerSecond: number;
+  uploadRateWindowMs: number;
   /** An origin allowed to call the API from another address (a dev server elsewhere); none by default. */
   corsOrigin: string | null;
   /**
@@ -35,7 +57,11 @@ export interface ServerConfig {
   publicAddress: string | null;
   /** The shortest time between two sign-in SMS to one number. */
   smsMinIntervalMs: number;
-  /** Sign-in SMS to one number in 24 hours. */
+  /**
+   * Sign-in SMS to one number from one client address in 24 hours; past the
+   * same count from all addresses together, SMS to the number go out at most
+   * once every `otpNumberWaitMs`.
+   */
   smsMaxPerDay: number;
   /** Requests to the sign-in routes (code, verification, registration) from one client address in an hour. */
   signInMaxRequestsPerHour: number;
@@ -82,6 +108,13 @@ function url(env: Env, key: string): string | null {
   return parsed.origin;
 }
 
+/** A secret setting: checked for its length, never repeated in the error. */
+function secret(env: Env, key: string): string | null {
+  const raw = text(env, key);
+  if (raw !== null && raw.length < 32) throw new Error(`${key} must have at least 32 characters`);
+  return raw;
+}
+
 function text(env: Env, key: string): string | null {
   const raw = env[key]?.trim();
   return raw === undefined || raw === '' ? null : raw;
@@ -107,6 +140,7 @@ export function readServerConfig(
     databaseFile: resolve(dataDir, text(env, 'DATABASE_FILE') ?? 'agrovexa.sqlite'),
     appDir: env.APP_DIR === '' ? null : resolve(cwd, text(env, 'APP_DIR') ?? 'dist'),
     devSmsOutbox: env.DEV_SMS_OUTBOX === '1',
+    serverSecret: secret(env, 'SERVER_SECRET'),
     approvalRequiredTypes: new Set(
       types
         .split(',')
@@ -117,11 +151,18 @@ export function readServerConfig(
     ),
     otpValidityMs: int(env, 'OTP_VALIDITY_SECONDS', 600) * 1000,
     otpMaxWrongTries: int(env, 'OTP_MAX_WRONG_TRIES', 5),
-    otpMaxFailuresPerDay: int(env, 'OTP_MAX_FAILURES_PER_DAY', 10),
+    otpFailuresBeforeWait: int(env, 'OTP_FAILURES_BEFORE_WAIT', 5),
+    otpNumberWaitMs: int(env, 'OTP_NUMBER_WAIT_MINUTES', 15) * 60 * SECOND,
     uploadMaxPhotoBytes: int(env, 'UPLOAD_MAX_PHOTO_MB', fileMb ?? 25) * MB,
     uploadMaxVideoBytes: int(env, 'UPLOAD_MAX_VIDEO_MB', fileMb ?? 200) * MB,
     uploadMaxRequestBytes: int(env, 'UPLOAD_MAX_REQUEST_MB', 300) * MB,
     uploadMaxFields: int(env, 'UPLOAD_MAX_FIELDS', 20),
+    uploadMaxBytesPerFarmerPerDay: int(env, 'UPLOAD_MAX_MB_PER_DAY', 500) * MB,
+    questionsMaxPerFarmerPerHour: int(env, 'QUESTIONS_MAX_PER_HOUR', 20),
+    uploadMinFreeDiskBytes: int(env, 'UPLOAD_MIN_FREE_DISK_MB', 2048) * MB,
+    uploadMaxConcurrentPerAddress: int(env, 'UPLOAD_MAX_CONCURRENT_PER_ADDRESS', 4),
+    uploadMinBytesPerSecond: int(env, 'UPLOAD_MIN_KB_PER_SECOND', 10) * 1024,
+    uploadRateWindowMs: int(env, 'UPLOAD_RATE_WINDOW_SECONDS', 30) * SECOND,
     corsOrigin: text(env, 'CORS_ORIGIN'),
     publicAddress: url(env, 'PUBLIC_ADDRESS'),
     smsMinIntervalMs: int(env, 'SMS_MIN_INTERVAL_SECONDS', 30) * SECOND,

@@ -421,7 +421,7 @@ describe('/dev/sms-outbox', () => {
   });
 
   it('does not exist unless the setting turns it on', async () => {
-    const server = await buildTestServer();
+    const server = await buildTestServer({ devSmsOutbox: false });
     await requestOtp(server);
     const reply = await server.app.inject({ method: 'GET', url: '/dev/sms-outbox' });
     expect(reply.statusCode).toBe(404);

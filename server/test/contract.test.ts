@@ -7,6 +7,7 @@ import { installFakePlatform } from '../../src/test/installFakePlatform';
 import { Prefs } from '../../src/util/Prefs';
 import type { FakePlatform } from '../../src/platform/fake/createFakePlatform';
 import { answerQuestion } from '../src/cli/expertCommands';
+import { pictureBytes } from './testPictures';
 import { buildTestServer, type TestServer } from './helper';
 
 /*
@@ -15,10 +16,9 @@ import { buildTestServer, type TestServer } from './helper';
  * read fails here first.
  */
 
-const JPEG = Uint8Array.from([
-  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01,
-]);
-const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
+// Real pictures: the back-end decodes each photo it stores.
+const JPEG = Uint8Array.from(await pictureBytes('jpeg'));
+const PNG = Uint8Array.from(await pictureBytes('png'));
 const MP4 = Uint8Array.from([
   0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x6d, 0x70, 0x34, 0x32, 0, 0, 0, 0,
 ]);

@@ -1,7 +1,9 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { SECRET_FILE } from '../src/http/serverSecret';
 import { issueToken } from '../src/http/sessions';
 import { uploadsDir } from '../src/uploads/uploadsFolder';
+import { pictureBytes } from './testPictures';
 import type { TestServer } from './helper';
 
 const ascii = (text: string): number[] => [...text].map((c) => c.charCodeAt(0));
@@ -10,12 +12,16 @@ const ftyp = (brand: string): number[] => [0, 0, 0, 0x18, ...ascii('ftyp'), ...a
 /** An EBML head (WebM, Matroska) by its DocType. */
 const ebml = (docType: string): number[] => [0x1a, 0x45, 0xdf, 0xa3, 0x42, 0x82, ...ascii(docType)];
 
-/** The smallest heads that pass as each type; the rest of a file is filler. */
+/**
+ * Real pictures (photos are decoded when stored) and the smallest heads that
+ * pass as each video type; the rest of a file is filler, after the picture's
+ * end, where decoders do not look.
+ */
 export const BYTES = {
-  jpeg: [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01],
-  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d],
-  gif: ascii('GIF89a'),
-  webp: [...ascii('RIFF'), 0x24, 0, 0, 0, ...ascii('WEBPVP8 ')],
+  jpeg: await pictureBytes('jpeg'),
+  png: await pictureBytes('png'),
+  gif: await pictureBytes('gif'),
+  webp: await pictureBytes('webp'),
   mp4: ftyp('mp42'),
   threeGp: ftyp('3gp4'),
   mov: ftyp('qt  '),
@@ -24,7 +30,7 @@ export const BYTES = {
   heic: ftyp('heic'),
   mkv: ebml('matroska'),
   pdf: ascii('%PDF-1.7\n'),
-} as const;
+} as const satisfies Record<string, readonly number[]>;
 
 /** A file of `size` bytes starting with the given head. */
 export function fileOf(head: readonly number[], size = 64, fill = 0x2a): Uint8Array {
@@ -93,11 +99,12 @@ export async function multipart(
   };
 }
 
-/** Every file under the test server's data folder but the database's own and the seed's uploads. */
+/** Every file under the test server's data folder but the database's own, its secret and the seed's uploads. */
 export function filesOnDisk(server: TestServer): string[] {
   const listing = readdirSync(server.dataDir, { recursive: true, withFileTypes: true });
   return listing
     .filter((entry) => entry.isFile() && !entry.name.startsWith('agrovexa.sqlite'))
+    .filter((entry) => entry.name !== SECRET_FILE)
     .filter((entry) => !server.seededUploads.has(entry.name))
     .map((entry) => join(entry.parentPath, entry.name).slice(server.dataDir.length + 1))
     .sort();

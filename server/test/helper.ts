@@ -27,7 +27,8 @@ afterEach(async () => {
 export async function buildTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'agrovexa-test-'));
   const config: ServerConfig = {
-    ...readServerConfig({ DATA_DIR: dataDir, APP_DIR: '' }),
+    // The outbox on: the tests read their codes from it, as the browser journeys do.
+    ...readServerConfig({ DATA_DIR: dataDir, APP_DIR: '', DEV_SMS_OUTBOX: '1' }),
     ...overrides,
   };
   const clock = { now: Date.parse('2026-12-01T06:00:00Z') };

@@ -163,7 +163,10 @@ describe('a kill in the middle of uploads', () => {
       }
       // Nothing but what the database refers to: no partial file and no orphan.
       expect(uploads().sort()).toEqual(referenced.map((file) => file.name).sort());
-      expect(files.filter((file) => file.size === 300 * KB)).toHaveLength(1);
+      // The question asked before the kill keeps its photo (stored re-encoded, so not by its sent size).
+      expect(
+        db.prepare('SELECT COUNT(*) AS n FROM attachments WHERE question_id = ?').get(questionId),
+      ).toEqual({ n: 1 });
 
       // Every message the server acknowledged before the kill is still there.
       const stored = new Set(

@@ -13,7 +13,7 @@ import {
 // Small limits, so each is reached in a few requests.
 const LIMITS = {
   SIGN_IN_MAX_REQUESTS_PER_HOUR: '8',
-  OTP_MAX_FAILURES_PER_DAY: '2',
+  OTP_FAILURES_BEFORE_WAIT: '2',
   OTP_MAX_FAILURES_PER_ADDRESS_PER_HOUR: '3',
   SMS_MIN_INTERVAL_SECONDS: '600',
 };

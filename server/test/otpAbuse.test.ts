@@ -9,8 +9,11 @@ beforeEach(() => {
 });
 
 describe('OTP attempt limits', () => {
+  // Room for wrong codes, so only the code's own five tries are under test.
+  const patient = { otpFailuresBeforeWait: 100 };
+
   it('voids a code after five wrong tries: the sixth attempt, even with the right code, says why', async () => {
-    const server = await buildTestServer();
+    const server = await buildTestServer(patient);
     const { login, code } = await requestOtp(server);
     const id = login.id ?? -1;
     for (let attempt = 0; attempt < 5; attempt += 1) {
@@ -63,7 +66,7 @@ describe('OTP attempt limits', () => {
   });
 
   it('voids the previous code on a resend and gives the new code fresh tries', async () => {
-    const server = await buildTestServer();
+    const server = await buildTestServer(patient);
     const first = await requestOtp(server);
     const id = first.login.id ?? -1;
     for (let attempt = 0; attempt < 5; attempt += 1)
@@ -80,60 +83,79 @@ describe('OTP attempt limits', () => {
     expect((await verifyOtp(server, id, second.code)).status).toBe(200);
   });
 
-  it('refuses sign-in for a number after ten failures in 24 hours, until a day has passed', async () => {
+  it('cannot be used by a stranger to lock the owner out for more than 15 minutes', async () => {
     const server = await buildTestServer();
-    let id = -1;
-    // Two codes of five wrong tries each make the ten failures.
-    for (let round = 0; round < 2; round += 1) {
-      server.clock.now += MINUTE;
-      const { login, code } = await requestOtp(server);
-      id = login.id ?? -1;
-      for (let attempt = 0; attempt < 5; attempt += 1) {
-        expect((await verifyOtp(server, id, wrongCode(code))).status).toBe(400);
-      }
-    }
-    server.clock.now += MINUTE;
-    const locked = await requestOtp(server);
-    expect(locked.login.status).toBe(429);
-    expect(locked.login.msg).toMatch(/Too many wrong OTPs/);
-    expect(locked.login.id).toBeNull();
-    expect(locked.code).toBe('');
-
-    server.clock.now += 24 * 60 * MINUTE + 1;
-    const unlocked = await requestOtp(server);
-    expect(unlocked.login.status).toBe(200);
-    expect((await verifyOtp(server, id, unlocked.code)).status).toBe(200);
-  });
-
-  it('gives a number ten guesses a day however often its code is resent', async () => {
-    const server = await buildTestServer({ signInMaxRequestsPerHour: 10_000 });
+    const stranger = '203.0.113.66';
+    const owner = '198.51.100.7';
+    // The attack: a resend, five wrong codes, a resend, five wrong codes, from one address in 45 s.
+    const start = server.clock.now;
     const outcomes: number[] = [];
-    // Four wrong tries per code, never the fifth that voids it, then a resend: the tries never run out.
-    for (let resend = 0; resend < 8; resend += 1) {
-      server.clock.now += 31 * 1000;
-      const { login, code } = await requestOtp(server);
-      if (login.status !== 200) {
-        outcomes.push(login.status ?? 0);
-        continue;
-      }
-      for (let attempt = 0; attempt < 4; attempt += 1) {
-        outcomes.push((await verifyOtp(server, login.id ?? -1, wrongCode(code))).status ?? 0);
+    for (let round = 0; round < 2; round += 1) {
+      server.clock.now += 1000;
+      const { login, code } = await requestOtp(server, DEMO_PHONE, stranger);
+      outcomes.push(login.status ?? 0);
+      for (let attempt = 0; attempt < 5; attempt += 1) {
+        server.clock.now += 3000;
+        const reply = await verifyOtp(server, login.id ?? 1, wrongCode(code), stranger);
+        outcomes.push(reply.status ?? 0);
       }
     }
-    const checked = outcomes.filter((status) => status === 400);
-    expect(checked).toHaveLength(10);
-    expect(outcomes.slice(outcomes.indexOf(400) + 10).every((status) => status === 429)).toBe(true);
+    expect(server.clock.now - start).toBeLessThanOrEqual(45_000);
+    // Five wrong codes are checked; then the number waits, and the stranger is told so.
+    expect(outcomes).toEqual([200, 400, 400, 400, 400, 400, 429, 429, 429, 429, 429, 429]);
+    const lastFailure = start + 1000 + 5 * 3000;
+
+    const during = await requestOtp(server, DEMO_PHONE, owner);
+    expect(during.login).toMatchObject({
+      status: 429,
+      msg: expect.stringMatching(/for this mobile number\. Please try again in \d+ minutes\.$/),
+    });
+    server.clock.now = lastFailure + 15 * MINUTE - 1;
+    expect((await requestOtp(server, DEMO_PHONE, owner)).login.status).toBe(429);
+    server.clock.now = lastFailure + 15 * MINUTE;
+    const after = await requestOtp(server, DEMO_PHONE, owner);
+    expect(after.login.status).toBe(200);
+    expect((await verifyOtp(server, after.login.id ?? 1, after.code, owner)).status).toBe(200);
   });
 
-  it('refuses verification too once the daily limit is reached, even with the right code', async () => {
-    const server = await buildTestServer({ otpMaxFailuresPerDay: 3 });
+  it('holds one address to a wait that doubles with each wrong code past five', async () => {
+    const server = await buildTestServer({
+      signInMaxRequestsPerHour: 10_000,
+      otpValidityMs: 72 * HOUR,
+    });
+    const guesser = '203.0.113.67';
+    let { login, code } = await requestOtp(server, DEMO_PHONE, guesser);
+    const waits: number[] = [];
+    for (let failure = 0; failure < 11; failure += 1) {
+      // Minutes until this address may have a code checked again.
+      let waited = 0;
+      for (;;) {
+        const reply = await verifyOtp(server, login.id ?? 1, wrongCode(code), guesser);
+        if (reply.status === 400) break;
+        if (/for this code/.test(reply.msg ?? '')) {
+          ({ login, code } = await requestOtp(server, DEMO_PHONE, guesser));
+          continue;
+        }
+        server.clock.now += MINUTE;
+        waited += 1;
+      }
+      waits.push(waited);
+    }
+    // Failures older than a day stop counting, so the doubling ends where the day does.
+    expect(waits).toEqual([0, 0, 0, 0, 0, 15, 30, 60, 120, 240, 480]);
+  });
+
+  it('makes even the right code wait while the number waits, then takes it', async () => {
+    const server = await buildTestServer({ otpFailuresBeforeWait: 3, otpValidityMs: HOUR });
     const { login, code } = await requestOtp(server);
     for (let attempt = 0; attempt < 3; attempt += 1) {
-      await verifyOtp(server, login.id ?? -1, wrongCode(code));
+      await verifyOtp(server, login.id ?? -1, wrongCode(code), `192.0.2.${attempt + 1}`);
     }
     const refused = await verifyOtp(server, login.id ?? -1, code);
     expect(refused.status).toBe(429);
     expect(refused.api_token).toBeNull();
+    server.clock.now += 15 * MINUTE;
+    expect((await verifyOtp(server, login.id ?? -1, code)).status).toBe(200);
   });
 });
 
@@ -176,6 +198,23 @@ describe('SMS and sign-in limits', () => {
 
     server.clock.now = start + 24 * HOUR + MINUTE + 1;
     expect((await requestOtp(server)).login.status).toBe(200);
+  });
+
+  it("lets a stranger who spends a number's SMS delay the owner's code by 15 minutes at most", async () => {
+    const server = await buildTestServer(roomy);
+    for (let sent = 0; sent < 10; sent += 1) {
+      server.clock.now += 31 * 1000;
+      expect((await requestOtp(server, DEMO_PHONE, '203.0.113.70')).login.status).toBe(200);
+    }
+    const lastSms = server.clock.now;
+    server.clock.now += 31 * 1000;
+    expect((await requestOtp(server, DEMO_PHONE, '203.0.113.70')).login.msg).toMatch(/today/);
+    const owner = '198.51.100.8';
+    expect((await requestOtp(server, DEMO_PHONE, owner)).login.msg).toMatch(/wait \d+ minutes/);
+    server.clock.now = lastSms + 15 * MINUTE;
+    const code = await requestOtp(server, DEMO_PHONE, owner);
+    expect(code.login.status).toBe(200);
+    expect((await verifyOtp(server, code.login.id ?? 1, code.code, owner)).status).toBe(200);
   });
 
   it('limits the sign-in requests of one client address per hour, across the sign-in routes', async () => {
@@ -250,7 +289,7 @@ describe('SMS and sign-in limits', () => {
     },
   );
 
-  it('holds a guesser resending codes to twelve numbers to 30 checked guesses an hour and ten a number a day', async () => {
+  it('holds a guesser resending codes to twelve numbers to 30 checked guesses an hour and 8 a number in five hours', async () => {
     const server = await buildTestServer(roomy);
     const farmers = Array.from({ length: 12 }, () => signedInFarmer(server));
     const checkedPerHour: number[] = [];
@@ -272,30 +311,41 @@ describe('SMS and sign-in limits', () => {
       checkedPerHour.push(checked);
       server.clock.now += HOUR;
     }
-    // Each hour the address limit stops it at 30; two hours' guesses give every number its ten
-    // failures, which lock it for the day, so in the fifth hour nothing more is checked.
-    expect(checkedPerHour).toEqual([30, 30, 30, 30, 0]);
-    expect([...checkedPerNumber.values()]).toEqual(Array.from({ length: 12 }, () => 10));
+    // The address limit stops it at 30 in each of the first two hours; after that each number's
+    // own wait for this address (15 minutes, 30, an hour, two) lets fewer through every hour.
+    expect(checkedPerHour).toEqual([30, 30, 16, 12, 6]);
+    expect(Math.max(...checkedPerNumber.values())).toBe(8);
   });
 
-  it('gives a number ten checked guesses a day however many addresses guess at it', async () => {
-    const server = await buildTestServer(roomy);
+  it('gives a number at most 100 checked guesses in any 24 hours, however many addresses guess at it', async () => {
+    const server = await buildTestServer({
+      signInMaxRequestsPerHour: 1_000_000,
+      smsMaxPerDay: 1_000_000,
+      otpValidityMs: 72 * HOUR,
+    });
     const farmer = signedInFarmer(server);
-    let checked = 0;
-    for (let resend = 0; resend < 6; resend += 1) {
-      server.clock.now += MINUTE;
-      const { login, code } = await requestOtp(server, farmer.phone, `198.51.100.${resend + 1}`);
-      if (login.status !== 200) continue;
-      for (let attempt = 0; attempt < 5; attempt += 1) {
-        const from = `192.0.2.${resend * 5 + attempt + 1}`;
-        if ((await verifyOtp(server, login.id ?? -1, wrongCode(code), from)).status === 400) {
-          checked += 1;
-        }
+    const start = server.clock.now;
+    const checkedAt: number[] = [];
+    let next = 0;
+    const fresh = () => {
+      next += 1;
+      return `10.${(next >> 16) & 255}.${(next >> 8) & 255}.${next & 255}`;
+    };
+    let { login, code } = await requestOtp(server, farmer.phone, fresh());
+    // Two days of a guess a minute, each from an address never seen before.
+    for (let minute = 0; minute < 2 * 24 * 60; minute += 1) {
+      server.clock.now = start + minute * MINUTE;
+      const reply = await verifyOtp(server, login.id ?? -1, wrongCode(code), fresh());
+      if (reply.status === 400) checkedAt.push(server.clock.now);
+      if (/for this code/.test(reply.msg ?? '')) {
+        ({ login, code } = await requestOtp(server, farmer.phone, fresh()));
       }
     }
-    expect(checked).toBe(10);
-    // The number stays locked for the day, from any address.
-    server.clock.now += 23 * HOUR;
-    expect((await requestOtp(server, farmer.phone, '192.0.2.200')).login.status).toBe(429);
-  });
+    const inAnyDay = Math.max(
+      ...checkedAt.map((at) => checkedAt.filter((t) => t >= at && t < at + 24 * HOUR).length),
+    );
+    // Each guess has one chance in 10,000: at most 1 in 100 a day.
+    expect(inAnyDay).toBeLessThanOrEqual(100);
+    expect(inAnyDay).toBeGreaterThanOrEqual(99);
+  }, 60_000);
 });

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { ChatSystemModel, ChatViewListModel } from '../../src/api/models/chat';
 import { ProfileModel, ProfilePhotoUploadModel } from '../../src/api/models/profile';
@@ -77,13 +78,26 @@ describe('question attachments', () => {
     expect(addresses.slice(0, 3).map((a) => a.split('.').pop())).toEqual(['jpg', 'png', 'jpg']);
 
     const types = ['image/jpeg', 'image/png', 'image/jpeg', 'video/mp4'];
+    const servedSizes: number[] = [];
     for (const [index, address] of addresses.entries()) {
       const served = await server.app.inject({ method: 'GET', url: new URL(address).pathname });
       expect(served.statusCode).toBe(200);
       expect(served.headers['content-type']).toBe(types[index]);
       expect(served.headers['x-content-type-options']).toBe('nosniff');
       expect(served.headers['content-disposition']).toMatch(/^inline/);
-      expect(new Uint8Array(served.rawPayload)).toEqual(sent[index]?.file);
+      servedSizes.push(served.rawPayload.length);
+      if (index === 3) {
+        // A video is kept as it was sent.
+        expect(new Uint8Array(served.rawPayload)).toEqual(sent[index]?.file);
+      } else {
+        // A photo is stored as its pixels alone: the same picture, without what followed it.
+        const picture = await sharp(served.rawPayload).metadata();
+        expect([picture.format, picture.width, picture.height]).toEqual([
+          index === 1 ? 'png' : 'jpeg',
+          16,
+          12,
+        ]);
+      }
     }
 
     const stored = server.context.db
@@ -92,9 +106,9 @@ describe('question attachments', () => {
       )
       .all(record.data?.id);
     expect(stored).toEqual([
-      { original_name: 'leaf1.jpg', media_type: 'image/jpeg', size: 300 },
-      { original_name: 'leaf2.png', media_type: 'image/png', size: 200 },
-      { original_name: 'leaf3.jpg', media_type: 'image/jpeg', size: 100 },
+      { original_name: 'leaf1.jpg', media_type: 'image/jpeg', size: servedSizes[0] },
+      { original_name: 'leaf2.png', media_type: 'image/png', size: servedSizes[1] },
+      { original_name: 'leaf3.jpg', media_type: 'image/jpeg', size: servedSizes[2] },
       { original_name: 'field.mp4', media_type: 'video/mp4', size: 500 },
     ]);
     expect(uploadsOf(server)).toHaveLength(4);
@@ -245,7 +259,8 @@ describe('question attachments', () => {
     const server = await buildTestServer(SMALL);
     const farmer = signedInFarmer(server);
     // A video larger than a photo may be passes: the limit follows the content, not the name.
-    const files = [...photos(1, MB), ...photos(9, 64), video(BYTES.mp4, 2 * MB - 9 * 64)];
+    const small = BYTES.jpeg.length;
+    const files = [...photos(1, MB), ...photos(9, small), video(BYTES.mp4, 2 * MB - 9 * small)];
     const { record } = await ask(server, farmer.token, files);
     expect(record.status).toBe(200);
     expect(uploadsOf(server)).toHaveLength(11);
@@ -449,6 +464,43 @@ describe('start after a crash', () => {
     await restarted.app.close();
     expect(uploadsOf(server)).toEqual([...kept, 'README.txt'].sort());
     expect(await sweepOrphanUploads(server.context)).toEqual([]);
+  });
+});
+
+describe('upload caching', () => {
+  it('lets no browser show a stored file from its cache without asking: no-cache with an ETag, a repeat a 304', async () => {
+    const server = await buildTestServer();
+    const farmer = signedInFarmer(server);
+    const body = await multipart([
+      { name: 'api_token', value: farmer.token },
+      { name: 'profile_image', file: fileOf(BYTES.png), filename: 'me.png' },
+    ]);
+    const saved = ProfilePhotoUploadModel.fromJson(
+      (
+        await server.app.inject({ method: 'POST', url: '/api/update-profile-image', ...body })
+      ).json(),
+    );
+    const url = new URL(saved.profile_image_url ?? '').pathname;
+    const first = await server.app.inject({ method: 'GET', url });
+    expect(first.headers['cache-control']).toBe('private, no-cache');
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/);
+
+    const repeat = await server.app.inject({
+      method: 'GET',
+      url,
+      headers: { 'if-none-match': etag },
+    });
+    expect(repeat.statusCode).toBe(304);
+    expect(repeat.rawPayload).toHaveLength(0);
+    expect(repeat.headers.etag).toBe(etag);
+    const other = await server.app.inject({
+      method: 'GET',
+      url,
+      headers: { 'if-none-match': '"0-0"' },
+    });
+    expect(other.statusCode).toBe(200);
+    expect(other.rawPayload.length).toBe(first.rawPayload.length);
   });
 });
 

@@ -1,10 +1,11 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import { prepared } from '../db/prepared';
 import type { ServerContext } from '../http/ServerContext';
-import { sha256 } from '../http/sessions';
+import { keyedHash } from '../http/keyedHash';
 
-function codeHash(farmerId: number, code: string): Buffer {
-  return Buffer.from(sha256(`${farmerId}:${code}`), 'hex');
+/** Keyed by the server's secret: the 10,000 codes cannot be tried against a copied database. */
+function codeHash(context: ServerContext, farmerId: number, code: string): Buffer {
+  return Buffer.from(keyedHash(context.secret, 'otp', `${farmerId}:${code}`), 'hex');
 }
 
 /**
@@ -20,7 +21,7 @@ export function issueOtp(context: ServerContext, farmerId: number): string {
          code_hash = excluded.code_hash, expires_at = excluded.expires_at, wrong_tries = 0`,
   ).run(
     farmerId,
-    codeHash(farmerId, code).toString('hex'),
+    codeHash(context, farmerId, code).toString('hex'),
     context.now() + context.config.otpValidityMs,
   );
   return code;
@@ -53,7 +54,7 @@ export function checkOtp(context: ServerContext, farmerId: number, code: string 
     if (pending.wrong_tries >= config.otpMaxWrongTries) return 'exhausted';
     if (context.now() >= pending.expires_at) return 'expired';
     // Hashing even a missing code keeps the comparison's timing the same.
-    const sent = codeHash(farmerId, code ?? '');
+    const sent = codeHash(context, farmerId, code ?? '');
     const right = code !== null && timingSafeEqual(sent, Buffer.from(pending.code_hash, 'hex'));
     if (right) {
       prepared(db, 'DELETE FROM otps WHERE farmer_id = ?').run(farmerId);

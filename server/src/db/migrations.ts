@@ -241,4 +241,34 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX sent_once_by_age ON sent_once (created_at);
   `,
+  // 5: what each farmer sent, for the daily upload budget and the hourly question limit
+  `
+  CREATE TABLE upload_usage (
+    id INTEGER PRIMARY KEY,
+    farmer_id INTEGER NOT NULL REFERENCES farmers(id) ON DELETE CASCADE,
+    -- 'question' (with or without files) or 'photo' (the profile's)
+    kind TEXT NOT NULL CHECK (kind IN ('question', 'photo')),
+    bytes INTEGER NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX upload_usage_by_farmer ON upload_usage (farmer_id, at);
+  `,
+  // 6: who asked for each SMS, for the limits per number and address
+  `
+  ALTER TABLE sms_sent ADD COLUMN client_address TEXT;
+  CREATE INDEX sms_sent_by_client ON sms_sent (phone_number, client_address, sent_at);
+  CREATE INDEX otp_failures_by_phone_and_client ON otp_failures (phone_number, client_address, failed_at);
+  `,
+  // 7: whether a code sent to the number ever signed in (accounts made before count as proven), and
+  // which SMS budget entries are registrations, which count by the day but not towards the interval
+  `
+  ALTER TABLE farmers ADD COLUMN number_proven_at TEXT;
+  UPDATE farmers SET number_proven_at = created_at;
+  CREATE INDEX farmers_unproven ON farmers (created_at) WHERE number_proven_at IS NULL;
+  ALTER TABLE sms_sent ADD COLUMN kind TEXT NOT NULL DEFAULT 'code';
+  `,
+  // 8: codes waiting from before their hashes were keyed could be tried against a copy: void them
+  `
+  DELETE FROM otps;
+  `,
 ];

@@ -1,6 +1,5 @@
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import { ensurePrivateDatabaseFile } from './dataFolder';
 import { migrations } from './migrations';
 
 export type Db = Database.Database;
@@ -24,13 +23,14 @@ function integrityFaults(db: Db): string | null {
 }
 
 /**
- * Opens (creating when needed) the database file, or an in-memory one for
- * ':memory:', checks its integrity and migrates it. A file that cannot be
+ * Opens (creating when needed, readable by the server's user alone) the
+ * database file, or an in-memory one for ':memory:', checks its integrity
+ * and migrates it. A file that cannot be
  * opened or fails the check is named in the error, so the developer knows
  * which file to restore or delete.
  */
 export function openDatabase(file: string): Db {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  if (file !== ':memory:') ensurePrivateDatabaseFile(file);
   let db: Db | undefined;
   try {
     db = new Database(file);

@@ -1,10 +1,17 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { prepared } from '../db/prepared';
+import { keyedHash } from './keyedHash';
 import type { ServerContext } from './ServerContext';
 import { isoNow } from './ServerContext';
 
-export function sha256(text: string): string {
-  return createHash('sha256').update(text).digest('hex');
+/** How tokens were kept before they were keyed: read once more, then rewritten keyed. */
+function legacyHash(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+/** How a token is kept: keyed by the server's secret, so a copied database checks no guess. */
+function tokenHash(context: ServerContext, token: string): string {
+  return keyedHash(context.secret, 'session', token);
 }
 
 /**
@@ -39,7 +46,14 @@ export function issueToken(
     prepared(
       db,
       'INSERT INTO sessions (token_hash, farmer_id, scope, created_at) VALUES (?, ?, ?, ?)',
-    ).run(sha256(token), farmerId, scope, isoNow(context));
+    ).run(tokenHash(context, token), farmerId, scope, isoNow(context));
+    // A full session comes only from a code sent to the number: the number is the farmer's.
+    if (scope === 'full') {
+      prepared(
+        db,
+        'UPDATE farmers SET number_proven_at = ? WHERE id = ? AND number_proven_at IS NULL',
+      ).run(isoNow(context), farmerId);
+    }
   })();
   return token;
 }
@@ -50,7 +64,9 @@ export function issueToken(
  * already void token changes nothing.
  */
 export function endSession(context: ServerContext, token: string): void {
-  prepared(context.db, 'DELETE FROM sessions WHERE token_hash = ?').run(sha256(token));
+  const remove = prepared(context.db, 'DELETE FROM sessions WHERE token_hash = ?');
+  remove.run(tokenHash(context, token));
+  remove.run(legacyHash(token));
 }
 
 interface SessionRow {
@@ -69,13 +85,22 @@ interface SessionRow {
 export function farmerOfToken(context: ServerContext, token: unknown): SessionFarmer | null {
   if (typeof token !== 'string' || token === '' || token === 'null') return null;
   const { db } = context;
-  const hash = sha256(token);
-  const row = prepared(
+  const hash = tokenHash(context, token);
+  const byHash = prepared(
     db,
     `SELECT s.farmer_id, s.scope, s.created_at, f.name, f.lang, f.active_status
      FROM sessions s JOIN farmers f ON f.id = s.farmer_id WHERE s.token_hash = ?`,
-  ).get(hash) as SessionRow | undefined;
-  if (row === undefined) return null;
+  );
+  let row = byHash.get(hash) as SessionRow | undefined;
+  if (row === undefined) {
+    // A session from before tokens were keyed: kept, and from now on keyed.
+    row = byHash.get(legacyHash(token)) as SessionRow | undefined;
+    if (row === undefined) return null;
+    prepared(db, 'UPDATE sessions SET token_hash = ? WHERE token_hash = ?').run(
+      hash,
+      legacyHash(token),
+    );
+  }
   if (Date.parse(row.created_at) + context.config.sessionMaxAgeMs <= context.now()) {
     prepared(db, 'DELETE FROM sessions WHERE token_hash = ?').run(hash);
     return null;

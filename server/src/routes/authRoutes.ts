@@ -1,7 +1,12 @@
 import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import { checkOtp, codeOfOtpField, issueOtp } from '../auth/otpCodes';
-import { isAddressLocked, isSignInLocked, recordOtpFailure } from '../auth/otpFailures';
+import {
+  isAddressLocked,
+  recordOtpFailure,
+  verificationWaitMs,
+  waitText,
+} from '../auth/otpFailures';
 import { PHONE_NUMBER_FIELD, phoneNumberOf } from '../auth/phoneNumber';
 import { registerFarmer } from '../auth/registerFarmer';
 import {
@@ -17,12 +22,15 @@ import { isoNow } from '../http/ServerContext';
 import { endSession, issueToken } from '../http/sessions';
 import { signedInFarmer } from '../http/signIn';
 import { otpSmsText } from '../sms/otpSmsText';
-import { sendSms, smsRefusal } from '../sms/smsOutbox';
+import { countRegistration, sendSms, smsRefusal } from '../sms/smsOutbox';
+import { deleteUnprovenAccounts } from '../auth/unprovenAccounts';
 
-const LOCKED = refuse(
-  429,
-  'Too many wrong OTPs for this mobile number. Please try again after 24 hours.',
-);
+/** A check of the number's codes must wait: wrong codes were entered for it just now. */
+const waiting = (ms: number): ProtocolReply =>
+  refuse(
+    429,
+    `Too many wrong OTPs were entered for this mobile number. Please try again in ${waitText(ms)}.`,
+  );
 const ADDRESS_LOCKED = refuse(
   429,
   'Too many wrong OTPs were entered from this network. Please try again in an hour.',
@@ -89,17 +97,21 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
     { schema: { body: LOGIN_SCHEMA }, config: signInLimit },
     async (request): Promise<ProtocolReply> => {
       const phone = phoneNumberOf(request.body.phone_number);
+      deleteUnprovenAccounts(context);
       const farmer = farmerByPhone.get(phone) as Farmer | undefined;
       if (farmer === undefined) {
         return refuse(401, 'This mobile number is not registered. Please sign up first.');
       }
-      if (isSignInLocked(context, phone)) return LOCKED;
-      const notNow = smsRefusal(context, phone);
+      const client = normalizeIP(request.ip);
+      // A code that could not be checked before it expires is not sent.
+      const wait = verificationWaitMs(context, phone, client);
+      if (wait > 0) return waiting(wait);
+      const notNow = smsRefusal(context, phone, client);
       if (notNow !== null) return refuse(429, notNow);
       // An account waiting for approval still gets its code: the app reads
       // active_status from this reply and routes such an account back to login.
       db.transaction(() => {
-        sendSms(context, phone, otpSmsText(issueOtp(context, farmer.id)));
+        sendSms(context, phone, otpSmsText(issueOtp(context, farmer.id)), client);
       })();
       return {
         status: 200,
@@ -122,7 +134,8 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
       const code = codeOfOtpField(request.body.otp);
       const farmer = farmerById.get(Number(request.body.id.trim())) as Farmer | undefined;
       if (farmer === undefined) return NO_OTP;
-      if (isSignInLocked(context, farmer.phone_number)) return LOCKED;
+      const wait = verificationWaitMs(context, farmer.phone_number, client);
+      if (wait > 0) return waiting(wait);
       const outcome = db.transaction(() => {
         const check = checkOtp(context, farmer.id, code);
         if (check === 'wrong') recordOtpFailure(context, farmer.phone_number, client);
@@ -159,7 +172,14 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
     { schema: { body: REGISTRATION_SCHEMA }, config: signInLimit },
     async (request): Promise<ProtocolReply> => {
       const farmer = readRegistrationForm(context, request.body);
-      const registration = registerFarmer(context, farmer);
+      const client = normalizeIP(request.ip);
+      const notNow = smsRefusal(context, farmer.phone_number, client, 'registration');
+      if (notNow !== null) return refuse(429, notNow);
+      const registration = db.transaction(() => {
+        const made = registerFarmer(context, farmer);
+        if (made.kind === 'registered') countRegistration(context, farmer.phone_number, client);
+        return made;
+      })();
       if (registration.kind === 'duplicate') {
         return refuse(409, 'This mobile number is already registered. Please log in.');
       }

@@ -18,7 +18,7 @@ import { indiaTimeNow } from '../http/indiaTime';
 import type { RouteContext } from '../http/RouteContext';
 import { IDEMPOTENCY_KEY, keepReply, replyGivenBefore, type SendKey } from '../http/sentOnce';
 import { admit, signedInFarmer, tokenOf } from '../http/signIn';
-import { receiveUpload, UploadRefused } from '../uploads/receiveUpload';
+import { receiveUpload, refusedUpload, UploadRefused } from '../uploads/receiveUpload';
 import { questionUploadRules } from '../uploads/uploadRules';
 import { removeStoredFiles, uploadAddress, uploadsDir } from '../uploads/uploadsFolder';
 
@@ -95,13 +95,15 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
     },
   );
 
-  app.post('/api/chat-system', async (request): Promise<ProtocolReply> => {
+  app.post('/api/chat-system', async (request, response): Promise<ProtocolReply> => {
     let upload;
     try {
       upload = await receiveUpload(request, {
         dir: uploadsDir(config),
         fileFields: new Set(['file[]', 'file']),
         rules: questionUploadRules(config),
+        diskFloorBytes: config.uploadMinFreeDiskBytes,
+        checkToken: (fields) => admit(context, tokenOf(fields), 'approved'),
         check: (fields) => {
           const farmer = admit(context, tokenOf(fields), 'approved');
           const body = checkFields<{
@@ -123,12 +125,13 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
           }
           return { farmerId: farmer.id, reasonId, message: body.message, sent };
         },
+        reserve: (checked) => context.uploadBudget.open(checked.farmerId, 'question'),
       });
     } catch (error) {
-      if (error instanceof UploadRefused) return error.reply;
+      if (error instanceof UploadRefused) return refusedUpload(response, error);
       throw error;
     }
-    const { checked, files } = upload;
+    const { checked, files, reservation } = upload;
     const storedNames = files.map((file) => file.storedName);
     let outcome: { reply: ProtocolReply; stored: boolean };
     try {
@@ -151,11 +154,14 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
           },
         };
         keepReply(db, checked.sent, reply, context.now());
+        reservation.record();
         return { reply, stored: true };
       })();
     } catch (error) {
       await removeStoredFiles(config, storedNames);
       throw error;
+    } finally {
+      reservation.close();
     }
     if (!outcome.stored) await removeStoredFiles(config, storedNames);
     return outcome.reply;

@@ -11,7 +11,7 @@ import {
   readProfileUpdate,
   type ProfileUpdateBody,
 } from '../profile/profileUpdateFields';
-import { receiveUpload, UploadRefused } from '../uploads/receiveUpload';
+import { receiveUpload, refusedUpload, UploadRefused } from '../uploads/receiveUpload';
 import { profilePhotoRules } from '../uploads/uploadRules';
 import { removeStoredFiles, uploadAddress, uploadsDir } from '../uploads/uploadsFolder';
 
@@ -136,33 +136,39 @@ export async function profileRoutes(
     },
   );
 
-  app.post('/api/update-profile-image', async (request): Promise<ProtocolReply> => {
+  app.post('/api/update-profile-image', async (request, response): Promise<ProtocolReply> => {
     let upload;
     try {
       upload = await receiveUpload(request, {
         dir: uploadsDir(config),
         fileFields: new Set(['profile_image']),
         rules: profilePhotoRules(config),
+        diskFloorBytes: config.uploadMinFreeDiskBytes,
+        checkToken: (fields) => admit(context, tokenOf(fields), 'signedIn'),
         check: (fields) => admit(context, tokenOf(fields), 'signedIn'),
+        reserve: (farmer) => context.uploadBudget.open(farmer.id, 'photo'),
       });
     } catch (error) {
-      if (error instanceof UploadRefused) return error.reply;
+      if (error instanceof UploadRefused) return refusedUpload(response, error);
       throw error;
     }
-    const { files } = upload;
+    const { files, reservation } = upload;
     const farmerId = upload.checked.id;
     const [photo] = files;
-    if (photo === undefined) throw new BadInput('Choose a photo to upload');
     let previous: string | null;
     try {
+      if (photo === undefined) throw new BadInput('Choose a photo to upload');
       previous = db.transaction(() => {
         const old = farmerRow(db, farmerId).profile_image;
         savePhoto.run(photo.storedName, isoNow(context), farmerId);
+        reservation.record();
         return old;
       })();
     } catch (error) {
-      await removeStoredFiles(config, [photo.storedName]);
+      if (photo !== undefined) await removeStoredFiles(config, [photo.storedName]);
       throw error;
+    } finally {
+      reservation.close();
     }
     if (previous !== null) await removeStoredFiles(config, [previous]);
     return {

@@ -31,17 +31,25 @@ export async function uploadRoutes(app: FastifyInstance, { context }: RouteConte
     async (request, reply) => {
       const { name } = request.params;
       const type = mediaTypeOfStoredName(name);
-      const size = type === null ? null : await fileSize(join(dir, name));
-      if (type === null || size === null) {
+      const stats = type === null ? null : await fileStats(join(dir, name));
+      if (type === null || stats === null) {
         return reply.code(404).send(refuse(404, 'No such file'));
       }
+      const { size } = stats;
+      const etag = `"${size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
       reply
         .header('Content-Type', type.mediaType)
         .header('X-Content-Type-Options', 'nosniff')
         .header('Content-Disposition', `inline; filename="${name}"`)
         .header('Accept-Ranges', 'bytes')
-        // A generated name is never reused for other content.
-        .header('Cache-Control', 'private, max-age=31536000, immutable');
+        // A shared phone's browser may keep the file, but asks each time before showing it
+        // (a repeat costs a 304): nothing is shown from the cache without the service.
+        .header('Cache-Control', 'private, no-cache')
+        .header('ETag', etag);
+      const asked = request.headers['if-none-match'];
+      if (asked !== undefined && asked.split(',').some((tag) => tag.trim() === etag)) {
+        return reply.code(304).send();
+      }
 
       const range = parseRange(request.headers.range, size);
       if (range === 'unsatisfiable') {
@@ -62,10 +70,10 @@ export async function uploadRoutes(app: FastifyInstance, { context }: RouteConte
   );
 }
 
-async function fileSize(path: string): Promise<number | null> {
+async function fileStats(path: string): Promise<{ size: number; mtimeMs: number } | null> {
   try {
     const stats = await stat(path);
-    return stats.isFile() ? stats.size : null;
+    return stats.isFile() ? stats : null;
   } catch {
     return null;
   }

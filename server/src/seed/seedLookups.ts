@@ -54,8 +54,8 @@ export function seedLookups(db: Db, nowIso: string): void {
   db.prepare(
     `INSERT INTO farmers (name, email, phone_number, dob, register_type, address, pincode, active_status,
        district, village_name, block, ps, fathers_name, whatsapp_no, crop_area, area_under_sugarcane,
-       created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       created_at, updated_at, number_proven_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     f.name,
     f.email,
@@ -73,6 +73,7 @@ export function seedLookups(db: Db, nowIso: string): void {
     f.whatsapp_no,
     f.crop_area,
     f.area_under_sugarcane,
+    nowIso,
     nowIso,
     nowIso,
   );

@@ -5,51 +5,101 @@ import type { OutboxMessage } from './otpSmsText';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** Why no SMS may go to the number now, or null when one may. */
-export function smsRefusal(context: ServerContext, phoneNumber: string): string | null {
+/** What spends a number's SMS budget: a code sent, or a registration of the number. */
+export type SmsBudgetKind = 'code' | 'registration';
+
+/**
+ * Why no SMS may go to the number now at the client address's request, or
+ * null when one may. One address gets `smsMaxPerDay` a day for a number; past
+ * that many from all addresses together, the number gets one every
+ * `otpNumberWaitMs` instead of every `smsMinIntervalMs`, so a stranger who
+ * spends the number's SMS delays the owner's code by 15 minutes at most.
+ */
+export function smsRefusal(
+  context: ServerContext,
+  phoneNumber: string,
+  clientAddress: string,
+  kind: SmsBudgetKind = 'code',
+): string | null {
   const { db, config } = context;
   const now = context.now();
-  const recent = prepared(
+  const since = now - DAY_MS;
+  const ofNumber = prepared(
     db,
-    `SELECT COUNT(*) AS day, MAX(sent_at) AS newest FROM sms_sent
-     WHERE phone_number = ? AND sent_at > ?`,
-  ).get(phoneNumber, now - DAY_MS) as { day: number; newest: number | null };
-  if (recent.day >= config.smsMaxPerDay) {
+    `SELECT COUNT(*) AS day, MAX(sent_at) AS newest, MAX(CASE WHEN kind = 'code' THEN sent_at END) AS code
+     FROM sms_sent WHERE phone_number = ? AND sent_at > ?`,
+  ).get(phoneNumber, since) as { day: number; newest: number | null; code: number | null };
+  const ofClient = prepared(
+    db,
+    `SELECT COUNT(*) FROM sms_sent WHERE phone_number = ? AND client_address = ? AND sent_at > ?`,
+  )
+    .pluck()
+    .get(phoneNumber, clientAddress, since) as number;
+  if (ofClient >= config.smsMaxPerDay) {
     return 'Too many OTPs were sent to this mobile number today. Please try again tomorrow.';
   }
-  if (recent.newest !== null && now - recent.newest < config.smsMinIntervalMs) {
-    const seconds = Math.ceil((recent.newest + config.smsMinIntervalMs - now) / 1000);
-    return `An OTP was sent to this mobile number just now. Please wait ${seconds} seconds before asking again.`;
+  // A registration waits only once the day's budget is spent; a code, always 30 seconds after a code.
+  const spent = ofNumber.day >= config.smsMaxPerDay;
+  const interval = spent ? config.otpNumberWaitMs : config.smsMinIntervalMs;
+  const newest = spent ? ofNumber.newest : kind === 'code' ? ofNumber.code : null;
+  if (newest !== null && now - newest < interval) {
+    const seconds = Math.ceil((newest + interval - now) / 1000);
+    const wait = seconds <= 90 ? `${seconds} seconds` : `${Math.ceil(seconds / 60)} minutes`;
+    return `An OTP was sent to this mobile number just now. Please wait ${wait} before asking again.`;
   }
   return null;
 }
 
 /**
  * "Sends" an SMS: the development back-end has no SMS gateway, so the message
- * goes to the outbox table and to one console line, which is how a developer
- * reads the sign-in code locally. This is the only place that prints an SMS.
- * The outbox keeps the newest messages only; the send times stay a day for the limits.
+ * goes to one console line, which is how a developer reads the sign-in code
+ * locally, and to the outbox table when the outbox is on. This is the only
+ * place that prints an SMS. The outbox keeps the newest messages only; the
+ * send times stay a day for the limits.
  */
-export function sendSms(context: ServerContext, phoneNumber: string, text: string): void {
+export function sendSms(
+  context: ServerContext,
+  phoneNumber: string,
+  text: string,
+  clientAddress: string,
+): void {
   const { db, config } = context;
   const now = context.now();
   db.transaction(() => {
-    prepared(db, 'INSERT INTO sms_outbox (phone_number, text, sent_at) VALUES (?, ?, ?)').run(
-      phoneNumber,
-      text,
-      isoNow(context),
-    );
+    // The text carries the code: it is kept only where the outbox is turned on to read it.
+    if (config.devSmsOutbox) {
+      prepared(db, 'INSERT INTO sms_outbox (phone_number, text, sent_at) VALUES (?, ?, ?)').run(
+        phoneNumber,
+        text,
+        isoNow(context),
+      );
+      prepared(
+        db,
+        'DELETE FROM sms_outbox WHERE id NOT IN (SELECT id FROM sms_outbox ORDER BY id DESC LIMIT ?)',
+      ).run(config.smsOutboxKeep);
+    }
     prepared(
       db,
-      'DELETE FROM sms_outbox WHERE id NOT IN (SELECT id FROM sms_outbox ORDER BY id DESC LIMIT ?)',
-    ).run(config.smsOutboxKeep);
-    prepared(db, 'INSERT INTO sms_sent (phone_number, sent_at) VALUES (?, ?)').run(
-      phoneNumber,
-      now,
-    );
+      'INSERT INTO sms_sent (phone_number, client_address, sent_at) VALUES (?, ?, ?)',
+    ).run(phoneNumber, clientAddress, now);
     prepared(db, 'DELETE FROM sms_sent WHERE sent_at <= ?').run(now - DAY_MS);
   })();
   console.log(`SMS to ${phoneNumber}: ${text}`);
+}
+
+/**
+ * Counts a registration of the number towards its SMS budget, so that
+ * registering a number again and again is held to the same day as its codes.
+ */
+export function countRegistration(
+  context: ServerContext,
+  phoneNumber: string,
+  clientAddress: string,
+): void {
+  prepared(
+    context.db,
+    "INSERT INTO sms_sent (phone_number, client_address, sent_at, kind) VALUES (?, ?, ?, 'registration')",
+  ).run(phoneNumber, clientAddress, context.now());
 }
 
 /** The sent messages, newest first, optionally only those to one number. */

@@ -7,10 +7,14 @@ import { Transform, Writable, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 // The plugin's declarations add `isMultipart` and `parts` to every request.
 import type {} from '@fastify/multipart';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { FOLDER_MODE } from '../db/dataFolder';
 import { BadInput, Refusal, refuse, type ProtocolReply } from '../http/protocol';
+import { diskRoomRefusal } from './diskRoom';
 import { MediaGate, type Admission } from './mediaGate';
 import type { MediaKind, MediaType } from './mediaTypes';
+import { stripPhotoMetadata } from './stripPhotoMetadata';
+import type { UploadReservation } from './uploadBudget';
 import {
   fileTooLarge,
   formatRefused,
@@ -21,11 +25,34 @@ import {
   type UploadRules,
 } from './uploadRules';
 
-/** A refused upload: every file written for the request is already gone. */
+/**
+ * A refused upload: every file written for the request is already gone.
+ * `early`: refused before its files were read, which are then not parsed or
+ * written at all.
+ */
 export class UploadRefused extends Error {
-  constructor(readonly reply: ProtocolReply) {
+  constructor(
+    readonly reply: ProtocolReply,
+    readonly early = false,
+  ) {
     super(String(reply.msg ?? 'The upload was refused'));
   }
+}
+
+/**
+ * The reply to a refused upload. It goes out at once; the rest of an early
+ * refusal's body is let go by unparsed, so the phone still reads the reply
+ * once it has sent it (a connection closed under a phone still sending
+ * loses the reply to a reset), while the upload floor cuts off a body that
+ * comes too slowly.
+ */
+export function refusedUpload(reply: FastifyReply, refused: UploadRefused): ProtocolReply {
+  if (refused.early) {
+    const { raw } = reply.request;
+    raw.unpipe();
+    raw.resume();
+  }
+  return refused.reply;
 }
 
 export interface StoredFile {
@@ -46,17 +73,38 @@ export interface UploadOptions<T> {
   /** Which kinds and formats are taken, how many of each, how large. */
   rules: UploadRules;
   /**
+   * Checks the token as soon as the first part has arrived: the app sends
+   * `api_token` first, so a first part that is anything else means there is
+   * none. Throws a `Refusal` to refuse; then the rest of the body is not read
+   * and the reply closes the connection.
+   */
+  checkToken: (fields: Readonly<Record<string, string | string[]>>) => void;
+  /**
    * Checks the text fields (token first) once, when the first file part
    * arrives or, without files, at the end: the fields must come before the
    * files, as the app sends them. A refusal here means no file is written.
    * Throws `UploadRefused` or a `Refusal` to refuse.
    */
   check: (fields: Readonly<Record<string, string | string[]>>) => T;
+  /**
+   * The upload's share of its farmer's budget, opened once `check` passed;
+   * it may refuse (a `Refusal`). Each byte that arrives is counted against it.
+   */
+  reserve: (checked: T) => UploadReservation;
+  /** Free disk space an upload must leave: below it uploads are refused before they are read. */
+  diskFloorBytes: number;
 }
 
 export interface ReceivedUpload<T> {
   checked: T;
   files: StoredFile[];
+  /** Still open: the route records it with what it stores, then closes it. */
+  reservation: UploadReservation;
+}
+
+function unreadablePhoto(name: string): ProtocolReply {
+  const named = name === '' ? 'A photo' : `The photo ${name.slice(0, 80)}`;
+  return refuse(415, `${named} cannot be read as a picture. Please choose another photo.`);
 }
 
 /** Reads a stream to its end without keeping anything. */
@@ -89,22 +137,31 @@ export async function receiveUpload<T>(
   options: UploadOptions<T>,
 ): Promise<ReceivedUpload<T>> {
   if (!request.isMultipart()) throw new BadInput('Send the upload as multipart/form-data');
-  await mkdir(options.dir, { recursive: true });
+  await mkdir(options.dir, { recursive: true, mode: FOLDER_MODE });
+  const declared = Number(request.headers['content-length'] ?? 0);
+  const noRoom = await diskRoomRefusal(
+    options.dir,
+    options.diskFloorBytes,
+    Number.isFinite(declared) ? declared : 0,
+  );
+  if (noRoom !== null) throw new UploadRefused(noRoom, true);
   const { rules } = options;
 
   const fields: Record<string, string | string[]> = {};
-  const files: StoredFile[] = [];
+  const files: (StoredFile & { type: MediaType })[] = [];
   const written = new Set<string>();
   const admitted: Record<MediaKind, number> = { image: 0, video: 0 };
   let checked: { value: T } | null = null;
+  let reservation: UploadReservation | null = null;
   let refusal: ProtocolReply | null = null;
   let requestBytes = 0;
   let checkFailure: unknown = null;
 
   const runCheck = (): void => {
     if (checked !== null || refusal !== null) return;
+    let value: T;
     try {
-      checked = { value: options.check(fields) };
+      value = options.check(fields);
     } catch (error) {
       if (error instanceof UploadRefused) refusal = error.reply;
       else if (error instanceof Refusal) refusal = refuse(error.status, error.message);
@@ -112,7 +169,19 @@ export async function receiveUpload<T>(
         checkFailure = error;
         throw error;
       }
+      return;
     }
+    try {
+      reservation = options.reserve(value);
+    } catch (error) {
+      // A farmer with nothing left of his budget: none of the rest is worth reading.
+      if (error instanceof Refusal) {
+        throw new UploadRefused(refuse(error.status, error.message), true);
+      }
+      checkFailure = error;
+      throw error;
+    }
+    checked = { value };
   };
 
   const admit = (type: MediaType): Admission => {
@@ -139,6 +208,8 @@ export async function receiveUpload<T>(
       transform(chunk: Buffer, _encoding, done) {
         requestBytes += chunk.length;
         if (requestBytes > rules.maxRequestBytes) gate.stop(requestTooLarge(rules));
+        const overBudget = reservation?.take(chunk.length) ?? null;
+        if (overBudget !== null) gate.stop(overBudget);
         done(null, chunk);
       },
     });
@@ -168,11 +239,26 @@ export async function receiveUpload<T>(
       mediaType: type.mediaType,
       kind: type.kind,
       size: gate.bytes,
+      type,
     });
   };
 
   const discardAll = async (): Promise<void> => {
+    reservation?.close();
     await Promise.all([...written].map((path) => rm(path, { force: true })));
+  };
+
+  let tokenChecked = false;
+  const checkTokenOnce = (): void => {
+    if (tokenChecked) return;
+    tokenChecked = true;
+    try {
+      options.checkToken(fields);
+    } catch (error) {
+      if (error instanceof Refusal)
+        throw new UploadRefused(refuse(error.status, error.message), true);
+      throw error;
+    }
   };
 
   try {
@@ -182,8 +268,10 @@ export async function receiveUpload<T>(
         const value = typeof part.value === 'string' ? part.value : String(part.value);
         const earlier = fields[part.fieldname];
         fields[part.fieldname] = earlier === undefined ? value : [earlier, value].flat();
+        checkTokenOnce();
         continue;
       }
+      checkTokenOnce();
       runCheck();
       if (refusal !== null || !options.fileFields.has(part.fieldname)) {
         await drain(part.file);
@@ -191,6 +279,7 @@ export async function receiveUpload<T>(
       }
       await saveFile(part.file, part.fieldname, part.filename);
     }
+    checkTokenOnce();
     runCheck();
   } catch (error) {
     await discardAll();
@@ -213,9 +302,24 @@ export async function receiveUpload<T>(
     throw new UploadRefused(refuse(400, 'The upload could not be read. Please try again.'));
   }
 
-  if (refusal !== null || checked === null) {
+  if (refusal !== null || checked === null || reservation === null) {
     await discardAll();
     throw new UploadRefused(refusal ?? refuse(400, 'The upload could not be read'));
   }
-  return { checked: (checked as { value: T }).value, files };
+  // Only once the whole upload is taken: a refused one is not worth decoding.
+  for (const file of files) {
+    if (file.kind !== 'image') continue;
+    try {
+      file.size = await stripPhotoMetadata(join(options.dir, file.storedName), file.type);
+    } catch (error) {
+      await discardAll();
+      if ((error as { syscall?: unknown }).syscall !== undefined) throw error;
+      throw new UploadRefused(unreadablePhoto(file.originalName));
+    }
+  }
+  return {
+    checked: (checked as { value: T }).value,
+    files: files.map(({ type: _type, ...file }) => file),
+    reservation,
+  };
 }
