@@ -55,6 +55,12 @@ export interface ServerConfig {
    * addresses in replies; none by default: the request's host, when it is a plain host name.
    */
   publicAddress: string | null;
+  /**
+   * The Android app's 11-character hash, written into the sign-in SMS so that
+   * Play services' SMS Retriever hands it to the app (see the README for the
+   * command that computes it); none by default: the SMS leaves that line out.
+   */
+  androidAppHash: string | null;
   /** The shortest time between two sign-in SMS to one number. */
   smsMinIntervalMs: number;
   /**
@@ -115,6 +121,15 @@ function secret(env: Env, key: string): string | null {
   return raw;
 }
 
+/** Play services' app hash: the first 11 characters of a base64 SHA-256. */
+function appHash(env: Env, key: string): string | null {
+  const raw = text(env, key);
+  if (raw !== null && !/^[A-Za-z0-9+/]{11}$/.test(raw)) {
+    throw new Error(`${key} must be the app's 11-character hash, not "${raw}"`);
+  }
+  return raw;
+}
+
 function text(env: Env, key: string): string | null {
   const raw = env[key]?.trim();
   return raw === undefined || raw === '' ? null : raw;
@@ -165,6 +180,7 @@ export function readServerConfig(
     uploadRateWindowMs: int(env, 'UPLOAD_RATE_WINDOW_SECONDS', 30) * SECOND,
     corsOrigin: text(env, 'CORS_ORIGIN'),
     publicAddress: url(env, 'PUBLIC_ADDRESS'),
+    androidAppHash: appHash(env, 'ANDROID_APP_HASH'),
     smsMinIntervalMs: int(env, 'SMS_MIN_INTERVAL_SECONDS', 30) * SECOND,
     smsMaxPerDay: int(env, 'SMS_MAX_PER_DAY', 10),
     signInMaxRequestsPerHour: int(env, 'SIGN_IN_MAX_REQUESTS_PER_HOUR', 60),

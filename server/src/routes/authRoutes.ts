@@ -21,7 +21,7 @@ import type { RouteContext } from '../http/RouteContext';
 import { isoNow } from '../http/ServerContext';
 import { endSession, issueToken } from '../http/sessions';
 import { signedInFarmer } from '../http/signIn';
-import { otpSmsText } from '../sms/otpSmsText';
+import { signInSmsText } from '../sms/signInSmsText';
 import { countRegistration, sendSms, smsRefusal } from '../sms/smsOutbox';
 import { deleteUnprovenAccounts } from '../auth/unprovenAccounts';
 
@@ -111,7 +111,8 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
       // An account waiting for approval still gets its code: the app reads
       // active_status from this reply and routes such an account back to login.
       db.transaction(() => {
-        sendSms(context, phone, otpSmsText(issueOtp(context, farmer.id)), client);
+        const code = issueOtp(context, farmer.id);
+        sendSms(context, phone, signInSmsText(request, context.config, code), client);
       })();
       return {
         status: 200,

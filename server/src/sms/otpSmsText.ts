@@ -12,8 +12,30 @@ const OTP_SMS_SUFFIX = ' - valid for 10 minutes. Do not share it.';
 /** The position of the code in the text, the one the app's autofill reads from. */
 export const OTP_SMS_CODE_INDEX = 41;
 
-export function otpSmsText(code: string): string {
-  return `${OTP_SMS_PREFIX}${code}${OTP_SMS_SUFFIX}`;
+/** What the lines after the sentence need to let the phone hand the code to our app alone. */
+export interface SmsAutofill {
+  /**
+   * The host of the web app's address: the browser's WebOTP gives the code
+   * only to a page of that host, and only from the SMS's last line.
+   */
+  webHost: string;
+  /**
+   * The Android app's 11-character hash: Play services' SMS Retriever hands
+   * the SMS only to the app whose package and signing key it was computed
+   * from. Null leaves the line out.
+   */
+  androidAppHash: string | null;
+}
+
+/**
+ * The sentence with the code at its fixed position, then the Android app's
+ * hash, then `@<host> #<code>`, which WebOTP reads only as the last line.
+ */
+export function otpSmsText(code: string, autofill: SmsAutofill): string {
+  const lines = [`${OTP_SMS_PREFIX}${code}${OTP_SMS_SUFFIX}`];
+  if (autofill.androidAppHash !== null) lines.push(autofill.androidAppHash);
+  lines.push(`@${autofill.webHost} #${code}`);
+  return lines.join('\n');
 }
 
 /** The four-digit code of a sign-in SMS text. */
@@ -21,6 +43,16 @@ export function otpOfSmsText(text: string): string {
   const code = text.slice(OTP_SMS_CODE_INDEX, OTP_SMS_CODE_INDEX + 4);
   if (!/^\d{4}$/.test(code)) throw new Error('This SMS carries no sign-in code');
   return code;
+}
+
+/**
+ * The host and code of an SMS's last line when it is an origin-bound code
+ * (`@<host> #<code>`), as a browser's WebOTP reads it; null otherwise.
+ */
+export function webOtpOfSmsText(text: string): { host: string; code: string } | null {
+  const last = text.split('\n').at(-1) ?? '';
+  const match = /^@([^\s#]+) #([^\s]+)$/.exec(last);
+  return match === null ? null : { host: match[1] ?? '', code: match[2] ?? '' };
 }
 
 /** One SMS as the development outbox lists it. */
