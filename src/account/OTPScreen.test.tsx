@@ -2,6 +2,9 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { PlainNotice } from '../components/PlainNotice';
+import { setPlatform } from '../platform/Platform';
+import type { SmsRetriever } from '../platform/SmsRetriever';
+import { WebSmsRetriever } from '../platform/web/WebSmsRetriever';
 import { renderApp } from '../test/renderApp';
 import { Prefs } from '../util/Prefs';
 import { Screens } from '../navigation/Screens';
@@ -27,6 +30,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  Reflect.deleteProperty(navigator, 'credentials');
   PlainNotice.clear();
 });
 
@@ -34,9 +38,13 @@ function consoleText(): string {
   return consoleSpies.flatMap((spy) => spy.mock.calls.map((call) => call.join(' '))).join('\n');
 }
 
-/** Opens the OTP screen above the login step, as the login screen does. */
-async function openOtp() {
+/**
+ * Opens the OTP screen above the login step, as the login screen does; `sms`
+ * takes the place of the fake SMS retriever.
+ */
+async function openOtp(sms?: SmsRetriever) {
   const app = await renderApp(<p>login below</p>, EN);
+  if (sms !== undefined) setPlatform({ ...app.platform, sms });
   // The screen's code is fetched on first use; here it is there before the push.
   await Screens.OTPScreen.preload();
   act(() => {
@@ -79,10 +87,90 @@ describe('OTPScreen SMS autofill', () => {
 
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.entries.map((e) => e.name)).toEqual(['first']);
+    // The wait ended with the screen, so a late SMS fills nothing.
+    expect(platform.sms.signals.map((signal) => signal.aborted)).toEqual([true]);
     await act(async () => platform.sms.deliver(SMS_60));
     expect(holders.login.otpEntry.text).toBe('');
     // The countdown and the connectivity check went with the screen.
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('waits while the count runs: the wait ends with it, and a successful resend waits again', async () => {
+    stubService(() => ({ status: 200, msg: 'sent', id: 7 }));
+    const { platform, holders, user } = await openOtp();
+    await tick(60_000);
+    expect(platform.sms.signals.map((signal) => signal.aborted)).toEqual([false]);
+    await tick(1000);
+    expect(platform.sms.signals.map((signal) => signal.aborted)).toEqual([true]);
+
+    await user.click(screen.getByRole('button', { name: 'Resend OTP' }));
+    expect(await screen.findByText('OTP Resent Successfully!')).toBeVisible();
+    expect(platform.sms.signals.map((signal) => signal.aborted)).toEqual([true, false]);
+    await act(async () => platform.sms.deliver(`${SMS_PREFIX}905512 valid 10 min`));
+    expect(holders.login.otpEntry.text).toBe('905512');
+  });
+});
+
+/** One WebOTP request the page made, and the browser's answer to it. */
+interface WebOtpRequest {
+  options: CredentialRequestOptions & { otp?: unknown };
+  answer: (code: string) => void;
+}
+
+/**
+ * The browser's WebOTP at the page's edge: `navigator.credentials.get` keeps
+ * each request until the test answers it with a code, and rejects it with an
+ * AbortError when its signal aborts, as Chrome does.
+ */
+function giveBrowserWebOtp(): WebOtpRequest[] {
+  const requests: WebOtpRequest[] = [];
+  vi.stubGlobal('OTPCredential', class OTPCredential {});
+  const get = (options: WebOtpRequest['options']) =>
+    new Promise((resolve, reject) => {
+      options.signal?.addEventListener('abort', () =>
+        reject(new DOMException('The request was aborted', 'AbortError')),
+      );
+      requests.push({ options, answer: (code) => resolve({ id: '', type: 'otp', code }) });
+    });
+  Object.defineProperty(navigator, 'credentials', { configurable: true, value: { get } });
+  return requests;
+}
+
+describe('OTPScreen with the browser reading the SMS (WebOTP)', () => {
+  it('fills the code the browser hands over; the tap on submit signs in with it', async () => {
+    const webOtp = giveBrowserWebOtp();
+    const sent = stubService((endpoint) =>
+      endpoint === 'verify-otp'
+        ? { status: 200, msg: 'Verified', id: 7, api_token: 'tok-web' }
+        : { status: 200, msg: 'Language updated' },
+    );
+    const { holders, navigator, user } = await openOtp(new WebSmsRetriever());
+    await vi.waitFor(() => expect(webOtp).toHaveLength(1));
+    expect(webOtp[0]?.options.otp).toEqual({ transport: ['sms'] });
+
+    await act(async () => webOtp[0]?.answer('4821'));
+    expect(boxes()).toEqual(['4', '8', '2', '1']);
+    // Filling does not submit: the farmer sees the code and taps.
+    expect(sent).toEqual([]);
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    await vi.waitFor(() =>
+      expect(navigator.entries.map((e) => e.name)).toEqual(['BottomSheetScreen']),
+    );
+    expect(sent[0]).toEqual({ endpoint: 'verify-otp', fields: { id: '7', otp: '4821' } });
+    expect(holders.login.token).toBe('tok-web');
+    expect(consoleText()).not.toContain('4821');
+  });
+
+  it("ends the browser's request when the screen closes", async () => {
+    const webOtp = giveBrowserWebOtp();
+    const { holders, user } = await openOtp(new WebSmsRetriever());
+    await vi.waitFor(() => expect(webOtp).toHaveLength(1));
+    expect(webOtp[0]?.options.signal?.aborted).toBe(false);
+
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(webOtp[0]?.options.signal?.aborted).toBe(true);
+    await act(async () => webOtp[0]?.answer('4821'));
+    expect(holders.login.otpEntry.text).toBe('');
   });
 });
 

@@ -11,6 +11,7 @@ import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
 import { useScreen } from '../navigation/useScreen';
 import { useServiceRequest } from '../navigation/useServiceRequest';
+import type { ReceivedSms } from '../platform/SmsRetriever';
 import { LoginProvider } from '../providers/LoginProvider';
 import { useProvider } from '../providers/StateHolders';
 import { useTextEntry } from '../providers/useTextEntry';
@@ -58,9 +59,11 @@ export function OTPScreen({ userId }: OTPScreenProps) {
   const resending = useRef(false);
 
   // Only one count runs at a time: starting a new one (or closing the screen)
-  // cancels the one before.
+  // cancels the one before. The SMS is waited for while its count runs: the
+  // wait ends with the count, and a successful resend starts both again.
   useEffect(() => {
     let left = COUNTDOWN_SECONDS;
+    const listening = new AbortController();
     const timer = setInterval(() => {
       if (left !== 0) {
         left -= 1;
@@ -68,30 +71,27 @@ export function OTPScreen({ userId }: OTPScreenProps) {
         setResendAllowed(false);
       } else {
         clearInterval(timer);
+        listening.abort();
         setResendAllowed(true);
       }
     }, TICK_MS);
-    return () => clearInterval(timer);
-  }, [countdownRun]);
-
-  useEffect(() => {
-    let current = true;
-    // Whatever the wait brings, typing by hand keeps working; the text itself
-    // is never written anywhere.
-    AltSmsAutofill.listenForSms()
+    // Whatever the wait brings, typing by hand keeps working; what arrives is
+    // never written anywhere.
+    AltSmsAutofill.listenForSms(listening.signal)
       .then(
-        (text) => text ?? '',
-        () => 'Failed to get Sms.',
+        (sms): ReceivedSms => sms ?? { kind: 'text', text: '' },
+        (): ReceivedSms => ({ kind: 'text', text: 'Failed to get Sms.' }),
       )
-      .then((text) => {
-        if (!current) return;
-        const code = otpFromSms(text);
+      .then((sms) => {
+        if (listening.signal.aborted) return;
+        const code = sms.kind === 'code' ? sms.code : otpFromSms(sms.text);
         if (code !== null) login.otpEntry.set(code);
       });
     return () => {
-      current = false;
+      clearInterval(timer);
+      listening.abort();
     };
-  }, [login]);
+  }, [countdownRun, login]);
 
   useScreen({ view: ScreenViews.OTPScreen, statusBarColor: AppColors.statusBar });
 

@@ -60,9 +60,10 @@ it('no console line carries the token, the OTP or the SMS text', async () => {
   const chat = new ChatProvider();
 
   login.mobileNumberEntry.set('9876543210');
-  const sms = AltSmsAutofill.listenForSms();
+  const sms = AltSmsAutofill.listenForSms(new AbortController().signal);
   platform.sms.deliver(SMS);
-  login.otpEntry.set((await sms)?.slice(41, 45) ?? '');
+  const received = await sms;
+  login.otpEntry.set(received?.kind === 'text' ? received.text.slice(41, 45) : '');
   expect(login.otpEntry.text).toBe(OTP);
 
   await login.Login();

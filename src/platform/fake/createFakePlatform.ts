@@ -11,7 +11,7 @@ import type { Platform } from '../Platform';
 import type { PreferencesStore, PrefValue } from '../PreferencesStore';
 import type { SecureTokenStore } from '../SecureTokenStore';
 import type { ShareOutcome, ShareSheet } from '../ShareSheet';
-import type { SmsRetriever } from '../SmsRetriever';
+import type { ReceivedSms, SmsRetriever } from '../SmsRetriever';
 import type { SpeechEnd, SpeechLanguage, SpeechService } from '../SpeechService';
 import type { StatusBar } from '../StatusBar';
 import type { UrlLauncher } from '../UrlLauncher';
@@ -216,17 +216,43 @@ export class FakeMediaPicker implements MediaPicker {
 }
 
 export class FakeSmsRetriever implements SmsRetriever {
-  private pending: ((text: string | null) => void) | null = null;
+  private pending: ((sms: ReceivedSms | null) => void) | null = null;
+  /** The signal of every wait, oldest first: a test sees which waits were ended. */
+  readonly signals: AbortSignal[] = [];
 
-  listenForSms(): Promise<string | null> {
+  listenForSms(signal: AbortSignal): Promise<ReceivedSms | null> {
+    this.signals.push(signal);
     return new Promise((resolve) => {
-      this.pending = resolve;
+      if (signal.aborted) {
+        resolve(null);
+        return;
+      }
+      // An ended wait answers nothing, as the real retrievers do.
+      const end = () => {
+        if (this.pending === answer) this.pending = null;
+        resolve(null);
+      };
+      const answer = (sms: ReceivedSms | null) => {
+        signal.removeEventListener('abort', end);
+        resolve(sms);
+      };
+      signal.addEventListener('abort', end, { once: true });
+      this.pending = answer;
     });
   }
 
-  /** Delivers an SMS (or null for "no SMS") to the waiting listener. */
+  /** Delivers an SMS text (or null for "no SMS") to the waiting listener. */
   deliver(text: string | null): void {
-    this.pending?.(text);
+    this.answer(text === null ? null : { kind: 'text', text });
+  }
+
+  /** Delivers only the code, as the browser's WebOTP does. */
+  deliverCode(code: string): void {
+    this.answer({ kind: 'code', code });
+  }
+
+  private answer(sms: ReceivedSms | null): void {
+    this.pending?.(sms);
     this.pending = null;
   }
 }

@@ -1,13 +1,33 @@
-import type { SmsRetriever } from '../SmsRetriever';
+import { Capacitor } from '@capacitor/core';
+import type { ReceivedSms, SmsRetriever } from '../SmsRetriever';
+import { SMS_RETRIEVER_PLUGIN, SmsRetriever as RetrieverPlugin } from './SmsRetrieverPlugin';
 
 /**
- * There is no maintained Capacitor plugin for Android's SMS Retriever API (and
- * iOS offers none to apps), so the phone answers as the browser does: no SMS,
- * and the farmer types the code from the message. A native plugin would slot
- * in here without the OTP screen changing.
+ * Android's SMS Retriever through the app's own plugin: the whole text of the
+ * sign-in SMS, from which the screen takes the code. iOS has no such service
+ * for apps; there the keyboard offers the code (`autocomplete="one-time-code"`)
+ * and this answers nothing.
  */
 export class NativeSmsRetriever implements SmsRetriever {
-  async listenForSms(): Promise<string | null> {
-    return null;
+  listenForSms(signal: AbortSignal): Promise<ReceivedSms | null> {
+    if (signal.aborted || !Capacitor.isPluginAvailable(SMS_RETRIEVER_PLUGIN)) {
+      return Promise.resolve(null);
+    }
+    return new Promise((resolve) => {
+      // An abort answers at once; the phone's wait is ended behind it.
+      const abort = () => {
+        resolve(null);
+        RetrieverPlugin.stop().catch(() => undefined);
+      };
+      signal.addEventListener('abort', abort, { once: true });
+      RetrieverPlugin.waitForSms()
+        .then(
+          (result) =>
+            resolve(result.status === 'received' ? { kind: 'text', text: result.message } : null),
+          // Play services missing or too old: the farmer types the code.
+          () => resolve(null),
+        )
+        .finally(() => signal.removeEventListener('abort', abort));
+    });
   }
 }
