@@ -1,47 +1,27 @@
-// Renders the home-screen icons the web app manifest (vite.config.ts) names into public/icons,
-// from the mark drawn in scripts/app-icons/mark.svg: a rounded square for launchers that show the
-// picture as it is, and a full-bleed "maskable" square whose mark keeps inside the central circle
-// (40 % of the side in radius) that every launcher's mask leaves whole. Run `npm run icons` after
-// changing the drawing. The icons are not precached: only the browser's install machinery fetches
-// them, so they add nothing to what a first visit downloads.
+// Renders the app's icons from the mark drawn in scripts/app-icons/mark.svg. Run `npm run icons`
+// after changing the drawing.
+//
+// The web: the home-screen icons the web app manifest (vite.config.ts) names, in public/icons: a
+// rounded square for launchers that show the picture as it is, and a full-bleed "maskable" square
+// whose mark keeps inside the central circle (40 % of the side in radius) that every launcher's
+// mask leaves whole. They are not precached: only the browser's install machinery fetches them,
+// so they add nothing to what a first visit downloads.
+//
+// Android and iOS: the launcher icons (adaptive on Android) and the splash pictures of the
+// committed native projects, through the Capacitor assets generator (app-icons/nativeIcons.mjs).
 
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { maskable, plain, readMark } from './app-icons/drawing.mjs';
+import { makeNativeIcons } from './app-icons/nativeIcons.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
-const OUT_DIR = path.resolve(HERE, '../public/icons');
-const SIDE = 512;
+const ROOT = path.resolve(HERE, '..');
+const OUT_DIR = path.join(ROOT, 'public/icons');
 /** An icon that grows past this is drawn with too much detail for a launcher. */
 const BUDGET_BYTES = 24 * 1024;
-
-const BACKGROUND = `<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
-  <stop offset="0" stop-color="#548C00"/><stop offset="1" stop-color="#3B6019"/></linearGradient>
-  <clipPath id="shape"><rect width="${SIDE}" height="${SIDE}" rx="112"/></clipPath></defs>`;
-
-function svg(body) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIDE}" height="${SIDE}" viewBox="0 0 ${SIDE} ${SIDE}">${BACKGROUND}${body}</svg>`;
-}
-
-/** The rounded square: the mark at full size, clipped to the square's corners. */
-const plain = ({ field, plants }) =>
-  svg(
-    `<g clip-path="url(#shape)"><rect width="${SIDE}" height="${SIDE}" fill="url(#bg)"/>${field}${plants}</g>`,
-  );
-
-/** Where the stalks stand on the field: the plants shrink towards it and keep standing on it. */
-const FOOT = { x: 256, y: 396 };
-
-/** The full-bleed square: the field as it is, the plants shrunk into the mask's safe circle. */
-const maskable = ({ field, plants }) => {
-  const scale = 0.78;
-  const { x, y } = FOOT;
-  return svg(
-    `<rect width="${SIDE}" height="${SIDE}" fill="url(#bg)"/>${field}` +
-      `<g transform="translate(${x},${y}) scale(${scale}) translate(${-x},${-y})">${plants}</g>`,
-  );
-};
 
 const ICONS = [
   { file: 'icon-192.png', draw: plain, size: 192 },
@@ -49,14 +29,7 @@ const ICONS = [
   { file: 'icon-maskable-512.png', draw: maskable, size: 512 },
 ];
 
-async function main() {
-  const source = await readFile(path.join(HERE, 'app-icons/mark.svg'), 'utf8');
-  const field = /<g id="field">[\s\S]*?<\/g>/.exec(source)?.[0];
-  const plants = /<g id="plants">[\s\S]*<\/g>/.exec(source)?.[0];
-  if (field === undefined || plants === undefined) {
-    throw new Error('app-icons/mark.svg needs a <g id="field"> and a <g id="plants"> group');
-  }
-  const mark = { field, plants };
+async function makeWebIcons(mark) {
   await mkdir(OUT_DIR, { recursive: true });
   for (const { file, draw, size } of ICONS) {
     const buf = await sharp(Buffer.from(draw(mark)))
@@ -73,6 +46,12 @@ async function main() {
       `${file.padEnd(24)} ${size}x${size} ${(buf.length / 1024).toFixed(1)} KB\n`,
     );
   }
+}
+
+async function main() {
+  const mark = await readMark();
+  await makeWebIcons(mark);
+  for (const line of await makeNativeIcons(ROOT, mark)) process.stdout.write(`${line}\n`);
 }
 
 main().catch((err) => {
