@@ -230,3 +230,70 @@ function identityProblems(files: AndroidProjectFiles, identity: NativeIdentity):
   }
   return problems;
 }
+
+/** The app module's files that bring its own SMS Retriever plugin into the build. */
+export interface SmsRetrieverFiles {
+  /** The Java sources of app/src/main/java, by path below it. */
+  appSources: Record<string, string>;
+  /** app/build.gradle */
+  appGradle: string;
+}
+
+const SMS_PERMISSION_IN_CODE = /\b(?:READ|RECEIVE|SEND)_SMS\b|\bRECEIVE_(?:MMS|WAP_PUSH)\b/;
+
+/**
+ * What would keep the sign-in SMS from reaching the OTP screen on Android, or
+ * let it arrive by a way that asks for more than it should: the plugin class
+ * that the TypeScript side registers as `pluginName`, its registration in
+ * MainActivity before the bridge starts, Play services' library, a receiver
+ * that only Play services may send to, and no SMS permission asked for at run
+ * time (the manifest's permissions are checked with the others).
+ */
+export function smsRetrieverProblems(files: SmsRetrieverFiles, pluginName: string): string[] {
+  const problems: string[] = [];
+  const sources = Object.entries(files.appSources);
+  const annotated = /@CapacitorPlugin\(([\s\S]*?)\)\s*public\s+class\s+(\w+)\s+extends\s+Plugin\b/;
+  const named = new RegExp(`\\bname\\s*=\\s*"${pluginName}"`);
+  const plugin = sources
+    .map(([path, text]) => {
+      const match = annotated.exec(text);
+      return {
+        path,
+        text,
+        name: match !== null && named.test(match[1] ?? '') ? match[2] : undefined,
+      };
+    })
+    .find((source) => source.name !== undefined);
+  const mainActivity = sources.find(([path]) => path.endsWith('/MainActivity.java'))?.[1];
+
+  if (plugin?.name === undefined) {
+    problems.push(`no class of the app is the Capacitor plugin "${pluginName}"`);
+  } else {
+    const beforeBridge = /\bvoid\s+onCreate\s*\([^)]*\)\s*\{([\s\S]*?)\bsuper\.onCreate\b/.exec(
+      mainActivity ?? '',
+    )?.[1];
+    if (
+      !new RegExp(`\\bregisterPlugin\\(\\s*${plugin.name}\\.class\\s*\\)`).test(beforeBridge ?? '')
+    ) {
+      problems.push(`MainActivity must registerPlugin(${plugin.name}.class) before super.onCreate`);
+    }
+    if (!/\bSmsRetriever\.SEND_PERMISSION\b/.test(plugin.text)) {
+      problems.push(
+        `${plugin.path} must register its receiver with SmsRetriever.SEND_PERMISSION: only Play services may hand it an SMS`,
+      );
+    }
+  }
+  for (const [path, text] of sources) {
+    if (SMS_PERMISSION_IN_CODE.test(text)) {
+      problems.push(`${path} names an SMS permission: the SMS retriever needs none`);
+    }
+  }
+  if (
+    !/["']com\.google\.android\.gms:play-services-auth-api-phone:[^"']+["']/.test(files.appGradle)
+  ) {
+    problems.push(
+      'app/build.gradle must depend on com.google.android.gms:play-services-auth-api-phone',
+    );
+  }
+  return problems;
+}
