@@ -7,6 +7,8 @@ export interface IosProjectFiles {
   infoPlist: string;
   /** App/App.xcodeproj/project.pbxproj */
   project: string;
+  /** App/App/hi.lproj/InfoPlist.strings, or null when there is none */
+  hindiInfoPlistStrings: string | null;
 }
 
 /**
@@ -23,6 +25,29 @@ export const IOS_USAGE_DESCRIPTIONS: readonly string[] = [
 
 /** An English sentence: printable ASCII, several words, a full stop. */
 const ENGLISH_SENTENCE = /^[A-Z][\x20-\x7E]*\s\S+\s[\x20-\x7E]*\.$/;
+
+/** A Hindi sentence: Devanagari words, ending with a danda. */
+const HINDI_SENTENCE = /^[\u0900-\u097F].*\s\S+\s.*\u0964$/;
+
+/**
+ * Schemes the URL launcher asks iOS about (`canOpenUrl`) before opening an
+ * address: the help line's `tel:` and the map hosts' `https:`. iOS answers
+ * "no" for a scheme the app did not declare in LSApplicationQueriesSchemes.
+ */
+export const IOS_QUERIED_SCHEMES: readonly string[] = ['tel', 'https'];
+
+/** The entries of a .strings file, or null when anything in it is not an entry or a comment. */
+export function stringsEntries(text: string): Map<string, string> | null {
+  const entries = new Map<string, string>();
+  const entry = /"((?:[^"\\]|\\.)*)"\s*=\s*"((?:[^"\\]|\\.)*)"\s*;/g;
+  const rest = text
+    .replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, '')
+    .replace(entry, (_all, key: string, value: string) => {
+      entries.set(key, value);
+      return '';
+    });
+  return rest.trim() === '' ? entries : null;
+}
 
 /** The top-level dictionary of a property list, by key. */
 function plistEntries(text: string): Map<string, Element> {
@@ -64,6 +89,19 @@ export function iosProjectProblems(files: IosProjectFiles, identity: NativeIdent
   }
   if (entries.has('UIBackgroundModes')) problems.push('UIBackgroundModes must not be declared');
 
+  const queried = entries.get('LSApplicationQueriesSchemes');
+  const schemes =
+    queried?.tagName === 'array'
+      ? childElements(queried, 'string').map((s) => s.textContent?.trim())
+      : [];
+  for (const scheme of IOS_QUERIED_SCHEMES) {
+    if (!schemes.includes(scheme)) {
+      problems.push(`LSApplicationQueriesSchemes must list ${scheme}, which the launcher checks`);
+    }
+  }
+
+  problems.push(...hindiUsageProblems(files));
+
   const displayName = entries.get('CFBundleDisplayName')?.textContent?.trim();
   if (displayName !== identity.appName) {
     problems.push(
@@ -86,5 +124,51 @@ export function iosProjectProblems(files: IosProjectFiles, identity: NativeIdent
   if (releases.some((c) => /debug\.xcconfig|CAPACITOR_DEBUG = true/.test(c.body))) {
     problems.push('a Release configuration must not take the debug settings (debug.xcconfig)');
   }
+  return problems;
+}
+
+/** The Hindi permission texts: all four, in Hindi, and copied into the app by the project. */
+function hindiUsageProblems(files: IosProjectFiles): string[] {
+  const file = 'hi.lproj/InfoPlist.strings';
+  if (files.hindiInfoPlistStrings === null) return [`${file} is missing`];
+  const entries = stringsEntries(files.hindiInfoPlistStrings);
+  if (entries === null) return [`${file} has a line that is not "key" = "text"; or a comment`];
+
+  const problems: string[] = [];
+  for (const key of IOS_USAGE_DESCRIPTIONS) {
+    const text = entries.get(key)?.trim() ?? '';
+    if (text === '') problems.push(`${file} has no ${key}`);
+    else if (!HINDI_SENTENCE.test(text)) problems.push(`${file}: ${key} must be a Hindi sentence`);
+  }
+  for (const key of entries.keys()) {
+    if (!IOS_USAGE_DESCRIPTIONS.includes(key)) problems.push(`${file} has ${key}, not asked for`);
+  }
+
+  // Xcode copies the file only as the hi variant of a resource of the app target.
+  const reference = new RegExp(
+    String.raw`(\w{24}) /\* hi \*/ = \{isa = PBXFileReference;[^}]*path = hi\.lproj/InfoPlist\.strings;`,
+  ).exec(files.project)?.[1];
+  const group =
+    reference === undefined
+      ? undefined
+      : new RegExp(
+          String.raw`(\w{24}) /\* InfoPlist\.strings \*/ = \{\s*isa = PBXVariantGroup;\s*children = \([^)]*${reference}`,
+        ).exec(files.project)?.[1];
+  const buildFile =
+    group === undefined
+      ? undefined
+      : new RegExp(
+          String.raw`(\w{24}) /\*[^*]*\*/ = \{isa = PBXBuildFile; fileRef = ${group}\b`,
+        ).exec(files.project)?.[1];
+  const resources = /isa = PBXResourcesBuildPhase;[^)]*files = \(([^)]*)\)/.exec(
+    files.project,
+  )?.[1];
+  if (buildFile === undefined || resources?.includes(buildFile) !== true) {
+    problems.push(
+      `the Xcode project does not copy ${file} into the app (a hi variant of InfoPlist.strings in Resources)`,
+    );
+  }
+  const regions = /knownRegions = \(([^)]*)\)/.exec(files.project)?.[1] ?? '';
+  if (!/\bhi\b/.test(regions)) problems.push("the Xcode project's knownRegions must include hi");
   return problems;
 }

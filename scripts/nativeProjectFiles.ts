@@ -63,8 +63,10 @@ export function readAndroidProject(root: string): AndroidProjectFiles {
 
 export function readIosProject(root: string): IosProjectFiles {
   const appDir = join(root, 'ios/App');
+  const hindiStrings = join(appDir, 'App/hi.lproj/InfoPlist.strings');
   return {
     infoPlist: read(join(appDir, 'App/Info.plist')),
     project: read(join(appDir, 'App.xcodeproj/project.pbxproj')),
+    hindiInfoPlistStrings: existsSync(hindiStrings) ? read(hindiStrings) : null,
   };
 }

@@ -6,12 +6,19 @@ import config from '../capacitor.config';
 import { type AndroidProjectFiles, androidProjectProblems } from './androidProject';
 import { type IosProjectFiles, iosProjectProblems } from './iosProject';
 import { nativeIdentity } from './nativeIdentity';
+import {
+  type NativeIconFiles,
+  TEMPLATE_PICTURE_HASHES,
+  nativeIconProblems,
+  readNativeIcons,
+} from './nativeIcons';
 import { readAndroidProject, readIosProject } from './nativeProjectFiles';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const identity = nativeIdentity(config);
 const android = readAndroidProject(root);
 const ios = readIosProject(root);
+const icons = readNativeIcons(root);
 
 /** `text` with `from` replaced; a fixture that no longer holds `from` fails loudly. */
 function replaced(text: string, from: string | RegExp, to: string): string {
@@ -175,9 +182,19 @@ const inPlist = (change: (plist: string) => string) => (files: IosProjectFiles) 
 const addEntry = (key: string, value: string) =>
   inPlist((p) => replaced(p, /(<\/dict>\s*<\/plist>)/, `${plistEntry(key, value)}$1`));
 const usage = (key: string) => new RegExp(`<key>${key}</key>\\s*<string>[^<]*</string>`);
+const inHindi = (change: (strings: string) => string) => (files: IosProjectFiles) => {
+  if (files.hindiInfoPlistStrings === null)
+    throw new Error('hi.lproj/InfoPlist.strings is missing');
+  return { ...files, hindiInfoPlistStrings: change(files.hindiInfoPlistStrings) };
+};
+const hindiEntry = (key: string) => new RegExp(`"${key}" = "[^"]*";\\n`);
+const inProject = (change: (project: string) => string) => (files: IosProjectFiles) => ({
+  ...files,
+  project: change(files.project),
+});
 
 describe('the generated iOS project', () => {
-  it('has the usage descriptions, no background modes, and the identity', () => {
+  it('has the usage descriptions in English and Hindi, the queried schemes, no background modes, and the identity', () => {
     expect(iosProjectProblems(ios, identity)).toEqual([]);
   });
 
@@ -255,12 +272,153 @@ describe('the generated iOS project', () => {
       }),
       'Release',
     ],
+    [
+      'no query for tel',
+      inPlist((p) =>
+        replaced(
+          p,
+          /(<key>LSApplicationQueriesSchemes<\/key>\s*<array>)\s*<string>tel<\/string>/,
+          '$1',
+        ),
+      ),
+      'LSApplicationQueriesSchemes must list tel',
+    ],
+    [
+      'no Hindi texts',
+      (files: IosProjectFiles) => ({ ...files, hindiInfoPlistStrings: null }),
+      'hi.lproj/InfoPlist.strings is missing',
+    ],
+    [
+      'a Hindi text missing',
+      inHindi((h) => replaced(h, hindiEntry('NSMicrophoneUsageDescription'), '')),
+      'has no NSMicrophoneUsageDescription',
+    ],
+    [
+      'a Hindi text left in English',
+      inHindi((h) =>
+        replaced(
+          h,
+          hindiEntry('NSCameraUsageDescription'),
+          '"NSCameraUsageDescription" = "The camera lets you take photos.";\n',
+        ),
+      ),
+      'NSCameraUsageDescription must be a Hindi sentence',
+    ],
+    [
+      'a Hindi line Xcode cannot read',
+      inHindi((h) => replaced(h, /(NSPhotoLibraryUsageDescription" = "[^"]*");/, '$1')),
+      'not "key" = "text";',
+    ],
+    [
+      'the Hindi texts outside the app',
+      inProject((p) => replaced(p, /\s*\w{24} \/\* InfoPlist\.strings in Resources \*\/,/, '')),
+      'does not copy hi.lproj/InfoPlist.strings',
+    ],
+    [
+      'Hindi not a known region',
+      inProject((p) => replaced(p, /(knownRegions = \([^)]*)\s*hi,/, '$1')),
+      'knownRegions must include hi',
+    ],
   ] satisfies [string, (files: IosProjectFiles) => IosProjectFiles, string][])(
     'catches %s',
     (_what, mutate, problem) => {
       const problems = iosProjectProblems(mutate(ios), identity);
       expect(problems, problems.join('\n')).toHaveLength(1);
       expect(problems.join('\n')).toContain(problem);
+    },
+  );
+});
+
+const RES = 'android/app/src/main/res';
+const CATALOGUE = 'ios/App/App/Assets.xcassets';
+
+/** The template's hash of the picture the map names `name`. */
+function templateHash(name: string): string {
+  const entry = [...TEMPLATE_PICTURE_HASHES].find(([, file]) => file === name);
+  if (entry === undefined) throw new Error(`no template picture ${name}`);
+  return entry[0];
+}
+
+/** The icons with the file at `path` changed; a path no longer among them fails loudly. */
+const withPicture =
+  (path: string, change: Partial<{ sha256: string; bytes: number }>) =>
+  (files: NativeIconFiles) => {
+    const platform = path.startsWith('ios/') ? 'ios' : 'android';
+    if (!files[platform].some((p) => p.path === path)) throw new Error(`${path} is not read`);
+    return {
+      ...files,
+      [platform]: files[platform].map((p) => (p.path === path ? { ...p, ...change } : p)),
+    };
+  };
+
+describe('the native launcher icons and splash pictures', () => {
+  it("are ours (none is the Capacitor template's), all there, and within budget", () => {
+    expect(nativeIconProblems(icons)).toEqual([]);
+  });
+
+  it.each([
+    [
+      "the template's launcher icon put back",
+      withPicture(`${RES}/mipmap-xxxhdpi/ic_launcher.png`, {
+        sha256: templateHash('mipmap-xxxhdpi/ic_launcher.png'),
+      }),
+      "mipmap-xxxhdpi/ic_launcher.png is still the Capacitor template's",
+    ],
+    [
+      "the template's iOS icon",
+      withPicture(`${CATALOGUE}/AppIcon.appiconset/AppIcon-512@2x.png`, {
+        sha256: templateHash('AppIcon-512@2x.png'),
+      }),
+      "AppIcon-512@2x.png is still the Capacitor template's",
+    ],
+    [
+      'a template layer left beside ours',
+      (files: NativeIconFiles) => ({
+        ...files,
+        android: [
+          ...files.android,
+          {
+            path: `${RES}/drawable-v24/ic_launcher_foreground.xml`,
+            sha256: templateHash('drawable-v24/ic_launcher_foreground.xml'),
+            bytes: 1880,
+          },
+        ],
+      }),
+      "drawable-v24/ic_launcher_foreground.xml is still the Capacitor template's",
+    ],
+    [
+      'a density without its round icon',
+      (files: NativeIconFiles) => ({
+        ...files,
+        android: files.android.filter((p) => p.path !== `${RES}/mipmap-hdpi/ic_launcher_round.png`),
+      }),
+      'mipmap-hdpi/ic_launcher_round.png is missing',
+    ],
+    [
+      'a splash set naming a picture that is not there',
+      (files: NativeIconFiles) => ({
+        ...files,
+        iosContents: {
+          ...files.iosContents,
+          'Splash.imageset': [
+            ...(files.iosContents['Splash.imageset'] ?? []),
+            'splash-2732x2732.png',
+          ],
+        },
+      }),
+      'Splash.imageset/splash-2732x2732.png, named in Splash.imageset/Contents.json, is missing',
+    ],
+    [
+      'a splash past the budget',
+      withPicture(`${RES}/drawable-port-xxxhdpi/splash.png`, { bytes: 61 * 1024 }),
+      'drawable-port-xxxhdpi/splash.png is 61.0 KB, over 60 KB',
+    ],
+  ] satisfies [string, (files: NativeIconFiles) => NativeIconFiles, string][])(
+    'catches %s',
+    (_what, mutate, problem) => {
+      const problems = nativeIconProblems(mutate(icons));
+      expect(problems, problems.join('\n')).toHaveLength(1);
+      expect(problems[0]).toContain(problem);
     },
   );
 });
