@@ -13,6 +13,8 @@ import {
   readNativeIcons,
 } from './nativeIcons';
 import { readAndroidProject, readIosProject } from './nativeProjectFiles';
+import { androidVersionProblems, iosVersionProblems, versionCode } from './releaseVersion';
+import pkg from '../package.json';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const identity = nativeIdentity(config);
@@ -421,4 +423,54 @@ describe('the native launcher icons and splash pictures', () => {
       expect(problems[0]).toContain(problem);
     },
   );
+});
+
+describe("the release builds' version", () => {
+  it.each([
+    ['1.0.0', 10000],
+    ['2.13.7', 21307],
+    ['10.99.99', 109999],
+    ['1.0', null],
+    ['1.0.0-beta.1', null],
+    ['1.100.0', null],
+  ] satisfies [string, number | null][])('%s has the store build number %s', (version, code) => {
+    expect(versionCode(version)).toBe(code);
+  });
+
+  it("is package.json's on Android and iOS", () => {
+    expect(androidVersionProblems(android.appGradle)).toEqual([]);
+    expect(iosVersionProblems(ios.project, pkg.version)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a hard-coded Android version code',
+      'versionCode appVersionCode',
+      'versionCode 1',
+      'versionCode',
+    ],
+    [
+      'a hard-coded Android version name',
+      'versionName appVersion',
+      'versionName "1.0"',
+      'versionName',
+    ],
+  ])('catches %s', (_what, from, to, problem) => {
+    const problems = androidVersionProblems(replaced(android.appGradle, from, to));
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(problem);
+  });
+
+  it.each([
+    ['an iOS version left behind', /MARKETING_VERSION = [^;]+;/g, 'MARKETING_VERSION = 0.9.0;'],
+    [
+      'an iOS build number left behind',
+      /CURRENT_PROJECT_VERSION = [^;]+;/g,
+      'CURRENT_PROJECT_VERSION = 1;',
+    ],
+  ])('catches %s', (_what, from, to) => {
+    const problems = iosVersionProblems(replaced(ios.project, from, to), pkg.version);
+    expect(problems, problems.join('\n')).toHaveLength(1);
+    expect(problems[0]).toContain(to.split(' ')[0]);
+  });
 });
