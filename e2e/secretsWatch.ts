@@ -192,8 +192,12 @@ export class SecretsWatch {
     const leaks: Leak[] = [];
     const look = (where: string, text: string, codes: 'digits' | 'letters and digits' | 'none') => {
       for (const secret of secrets.long) {
-        if (text.includes(secret) || decoded(text).includes(secret))
-          leaks.push({ where, secret, text });
+        // Stored and reported values are often JSON, which escapes the SMS's line breaks.
+        const escaped = JSON.stringify(secret).slice(1, -1);
+        const found = [text, decoded(text)].some(
+          (form) => form.includes(secret) || form.includes(escaped),
+        );
+        if (found) leaks.push({ where, secret, text });
       }
       if (codes === 'none') return;
       for (const code of secrets.codes) {
