@@ -18,9 +18,10 @@ import { indiaTimeNow } from '../http/indiaTime';
 import type { RouteContext } from '../http/RouteContext';
 import { IDEMPOTENCY_KEY, keepReply, replyGivenBefore, type SendKey } from '../http/sentOnce';
 import { admit, signedInFarmer, tokenOf } from '../http/signIn';
-import { receiveUpload, refusedUpload, UploadRefused } from '../uploads/receiveUpload';
+import { UploadRefused } from '../uploads/receiveUpload';
+import { takeUpload } from '../uploads/takeUpload';
 import { questionUploadRules } from '../uploads/uploadRules';
-import { removeStoredFiles, uploadAddress, uploadsDir } from '../uploads/uploadsFolder';
+import { uploadAddress } from '../uploads/uploadsFolder';
 
 interface Labelled {
   name_en: string;
@@ -95,14 +96,14 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
     },
   );
 
-  app.post('/api/chat-system', async (request, response): Promise<ProtocolReply> => {
-    let upload;
-    try {
-      upload = await receiveUpload(request, {
-        dir: uploadsDir(config),
+  app.post('/api/chat-system', async (request, response) =>
+    takeUpload(
+      request,
+      response,
+      config,
+      {
         fileFields: new Set(['file[]', 'file']),
         rules: questionUploadRules(config),
-        diskFloorBytes: config.uploadMinFreeDiskBytes,
         checkToken: (fields) => admit(context, tokenOf(fields), 'approved'),
         check: (fields) => {
           const farmer = admit(context, tokenOf(fields), 'approved');
@@ -126,46 +127,34 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
           return { farmerId: farmer.id, reasonId, message: body.message, sent };
         },
         reserve: (checked) => context.uploadBudget.open(checked.farmerId, 'question'),
-      });
-    } catch (error) {
-      if (error instanceof UploadRefused) return refusedUpload(response, error);
-      throw error;
-    }
-    const { checked, files, reservation } = upload;
-    const storedNames = files.map((file) => file.storedName);
-    let outcome: { reply: ProtocolReply; stored: boolean };
-    try {
-      outcome = db.transaction(() => {
-        // The same key may have come in meanwhile, on a request that was quicker.
-        const before = replyGivenBefore(db, checked.sent);
-        if (before !== undefined) return { reply: before, stored: false };
-        const question = createQuestion(db, { ...checked, files, nowIso: indiaTimeNow(context) });
-        const reply: ProtocolReply = {
-          status: 200,
-          msg: `Your question ${question.chat_id} has been sent to our experts.`,
-          data: {
-            user_id: question.farmer_id,
-            reason_id: String(question.reason_id),
-            message: question.message,
-            file: files.length === 0 ? null : storedNames.join(','),
-            created_at: question.created_at,
-            updated_at: question.updated_at,
-            id: question.id,
-          },
-        };
-        keepReply(db, checked.sent, reply, context.now());
-        reservation.record();
-        return { reply, stored: true };
-      })();
-    } catch (error) {
-      await removeStoredFiles(config, storedNames);
-      throw error;
-    } finally {
-      reservation.close();
-    }
-    if (!outcome.stored) await removeStoredFiles(config, storedNames);
-    return outcome.reply;
-  });
+      },
+      ({ checked, files, reservation }) => {
+        const storedNames = files.map((file) => file.storedName);
+        return db.transaction(() => {
+          // The same key may have come in meanwhile, on a request that was quicker.
+          const before = replyGivenBefore(db, checked.sent);
+          if (before !== undefined) return { reply: before, unused: storedNames };
+          const question = createQuestion(db, { ...checked, files, nowIso: indiaTimeNow(context) });
+          const reply: ProtocolReply = {
+            status: 200,
+            msg: `Your question ${question.chat_id} has been sent to our experts.`,
+            data: {
+              user_id: question.farmer_id,
+              reason_id: String(question.reason_id),
+              message: question.message,
+              file: files.length === 0 ? null : storedNames.join(','),
+              created_at: question.created_at,
+              updated_at: question.updated_at,
+              id: question.id,
+            },
+          };
+          keepReply(db, checked.sent, reply, context.now());
+          reservation.record();
+          return { reply, unused: [] };
+        })();
+      },
+    ),
+  );
 
   app.post(
     '/api/chat_system_list',

@@ -11,9 +11,9 @@ import {
   readProfileUpdate,
   type ProfileUpdateBody,
 } from '../profile/profileUpdateFields';
-import { receiveUpload, refusedUpload, UploadRefused } from '../uploads/receiveUpload';
+import { takeUpload } from '../uploads/takeUpload';
 import { profilePhotoRules } from '../uploads/uploadRules';
-import { removeStoredFiles, uploadAddress, uploadsDir } from '../uploads/uploadsFolder';
+import { uploadAddress } from '../uploads/uploadsFolder';
 
 /** The protocol has no verified way to move a sign-in to another number. */
 export const NUMBER_CHANGE_REFUSED =
@@ -136,45 +136,35 @@ export async function profileRoutes(
     },
   );
 
-  app.post('/api/update-profile-image', async (request, response): Promise<ProtocolReply> => {
-    let upload;
-    try {
-      upload = await receiveUpload(request, {
-        dir: uploadsDir(config),
+  app.post('/api/update-profile-image', async (request, response) =>
+    takeUpload(
+      request,
+      response,
+      config,
+      {
         fileFields: new Set(['profile_image']),
         rules: profilePhotoRules(config),
-        diskFloorBytes: config.uploadMinFreeDiskBytes,
         checkToken: (fields) => admit(context, tokenOf(fields), 'signedIn'),
         check: (fields) => admit(context, tokenOf(fields), 'signedIn'),
         reserve: (farmer) => context.uploadBudget.open(farmer.id, 'photo'),
-      });
-    } catch (error) {
-      if (error instanceof UploadRefused) return refusedUpload(response, error);
-      throw error;
-    }
-    const { files, reservation } = upload;
-    const farmerId = upload.checked.id;
-    const [photo] = files;
-    let previous: string | null;
-    try {
-      if (photo === undefined) throw new BadInput('Choose a photo to upload');
-      previous = db.transaction(() => {
-        const old = farmerRow(db, farmerId).profile_image;
-        savePhoto.run(photo.storedName, isoNow(context), farmerId);
-        reservation.record();
-        return old;
-      })();
-    } catch (error) {
-      if (photo !== undefined) await removeStoredFiles(config, [photo.storedName]);
-      throw error;
-    } finally {
-      reservation.close();
-    }
-    if (previous !== null) await removeStoredFiles(config, [previous]);
-    return {
-      status: 200,
-      msg: 'Profile photo updated',
-      profile_image_url: uploadAddress(originOf(request, config), photo.storedName),
-    };
-  });
+      },
+      ({ checked, files: [photo], reservation }) => {
+        if (photo === undefined) throw new BadInput('Choose a photo to upload');
+        const previous = db.transaction(() => {
+          const old = farmerRow(db, checked.id).profile_image;
+          savePhoto.run(photo.storedName, isoNow(context), checked.id);
+          reservation.record();
+          return old;
+        })();
+        return {
+          reply: {
+            status: 200,
+            msg: 'Profile photo updated',
+            profile_image_url: uploadAddress(originOf(request, config), photo.storedName),
+          },
+          unused: previous === null ? [] : [previous],
+        };
+      },
+    ),
+  );
 }
