@@ -1,6 +1,6 @@
 import { CustomDialog } from '../components/CustomDialog';
 import { Screens } from '../navigation/Screens';
-import { useThisScreen } from '../navigation/useThisScreen';
+import { useThisScreen } from '../screen/useThisScreen';
 import { useProvider } from '../providers/StateHolders';
 import { SignupProvider } from '../providers/SignupProvider';
 import './ApprovalPendingPage.css';

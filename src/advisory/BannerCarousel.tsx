@@ -5,7 +5,7 @@ import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import { BannerItem } from '../components/BannerItem';
 import { useAppLocalization } from '../i18n/AppLocalization';
-import { afterNextPaint } from '../navigation/afterNextPaint';
+import { afterNextPaint } from '../screen/afterNextPaint';
 import { bannerScale } from './bannerScale';
 import './BannerCarousel.css';
 

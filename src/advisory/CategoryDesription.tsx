@@ -1,5 +1,5 @@
-import { useScreen } from '../navigation/useScreen';
-import { useServiceRequest } from '../navigation/useServiceRequest';
+import { useScreen } from '../screen/useScreen';
+import { useServiceRequest } from '../screen/useServiceRequest';
 import { HomeProvider } from '../providers/HomeProvider';
 import { useProvider } from '../providers/StateHolders';
 import { AppColors } from '../util/AppColors';

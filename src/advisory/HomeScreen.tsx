@@ -6,7 +6,7 @@ import { config } from '../config';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
-import { useScreen } from '../navigation/useScreen';
+import { useScreen } from '../screen/useScreen';
 import { getPlatform } from '../platform/Platform';
 import { useProvider } from '../providers/StateHolders';
 import { HomeProvider } from '../providers/HomeProvider';

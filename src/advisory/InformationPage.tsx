@@ -8,7 +8,7 @@ import { useInformationPage } from '../components/useInformationPage';
 import { ZoomableHtml } from '../components/ZoomableHtml';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
-import { useScreen } from '../navigation/useScreen';
+import { useScreen } from '../screen/useScreen';
 import { AppColors } from '../util/AppColors';
 import type { InformationPageKind } from './informationPages';
 import './InformationPage.css';

@@ -2,7 +2,7 @@ import type { SubCatData } from '../api/models/content';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
-import { useScreen } from '../navigation/useScreen';
+import { useScreen } from '../screen/useScreen';
 import { HomeProvider } from '../providers/HomeProvider';
 import { useProvider } from '../providers/StateHolders';
 import { ClickEvents, ScreenViews } from '../util/AnalyticsNames';

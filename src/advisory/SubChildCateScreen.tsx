@@ -1,7 +1,7 @@
 import type { SubChildCategoryData } from '../api/models/content';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
-import { useScreen } from '../navigation/useScreen';
+import { useScreen } from '../screen/useScreen';
 import { HomeProvider } from '../providers/HomeProvider';
 import { useProvider } from '../providers/StateHolders';
 import { ClickEvents, ScreenViews } from '../util/AnalyticsNames';

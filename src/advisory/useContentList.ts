@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
+import { useLoadOnOpen } from '../screen/useLoadOnOpen';
 
 /** The shape the three advisory list replies share. */
 interface ListReply<E> {

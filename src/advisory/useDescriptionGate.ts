@@ -1,4 +1,4 @@
-import { useLoadOnOpen, type LoadHandlers } from '../navigation/useLoadOnOpen';
+import { useLoadOnOpen, type LoadHandlers } from '../screen/useLoadOnOpen';
 import { logLine } from '../util/logger';
 
 /**

@@ -5,7 +5,7 @@ import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import { useAppLocalization } from '../i18n/AppLocalization';
-import { useScreen } from '../navigation/useScreen';
+import { useScreen } from '../screen/useScreen';
 import { getPlatform } from '../platform/Platform';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { logLine } from '../util/logger';

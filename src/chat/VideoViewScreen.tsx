@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { MyLoder } from '../components/MyLoder';
 import { useAppLocalization } from '../i18n/AppLocalization';
-import { useScreen } from '../navigation/useScreen';
+import { useScreen } from '../screen/useScreen';
 import { logError } from '../util/logger';
 import { ViewerFrame } from './ViewerFrame';
 import './VideoViewScreen.css';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { afterNextPaint } from '../navigation/afterNextPaint';
+import { afterNextPaint } from '../screen/afterNextPaint';
 import { useIsTopScreen } from '../navigation/ScreenContext';
 import './MarqueeWidget.css';
 

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../test/renderApp';
 import { installScreenTestHooks } from '../test/screenTestHooks';
-import { CONNECTIVITY_CHECK_MS } from '../util/useConnectivityCheck';
+import { CONNECTIVITY_CHECK_MS } from '../screen/useConnectivityCheck';
 import { MediaSourceSheet } from './MediaSourceSheet';
 import { OfflineAware } from './OfflineAware';
 import { PermissionRequestDialog } from './PermissionRequestDialog';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { useConnectivityCheck } from '../util/useConnectivityCheck';
+import { useConnectivityCheck } from '../screen/useConnectivityCheck';
 import { InternetErrorScreen } from './InternetErrorScreen';
 import { ModalLayer, ModalLayerContext } from './ModalLayer';
 import './OfflineAware.css';

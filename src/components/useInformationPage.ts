@@ -1,5 +1,5 @@
 import type { AboutData } from '../api/models/content';
-import { useLoadOnOpen } from '../navigation/useLoadOnOpen';
+import { useLoadOnOpen } from '../screen/useLoadOnOpen';
 import { HomeProvider } from '../providers/HomeProvider';
 import { useProvider } from '../providers/StateHolders';
 

@@ -4,9 +4,9 @@ import { MyLoder } from '../components/MyLoder';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import type { TranslationKey } from '../i18n/translationKeys';
 import { Screens } from '../navigation/Screens';
-import { useScreen } from '../navigation/useScreen';
+import { useScreen } from '../screen/useScreen';
 import { ScreenViews } from '../util/AnalyticsNames';
-import { useConnectivityCheck } from '../util/useConnectivityCheck';
+import { useConnectivityCheck } from '../screen/useConnectivityCheck';
 import { CurvedNavigationBar } from './CurvedNavigationBar';
 import './BottomSheetScreen.css';
 

@@ -4,7 +4,7 @@ import { BrandingRow } from '../components/BrandingRow';
 import { InfoTile } from '../components/InfoTile';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/Screens';
-import { useScreen } from '../navigation/useScreen';
+import { useScreen } from '../screen/useScreen';
 import { LocaleProvider } from '../providers/LocaleProvider';
 import { HINDI_LABEL, LoginProvider } from '../providers/LoginProvider';
 import { useProvider } from '../providers/StateHolders';

@@ -11,7 +11,7 @@ import type { TranslationKey } from '../i18n/translationKeys';
 import { useNavigator } from '../navigation/NavigatorContext';
 import type { RouteArgs, ScreenRoute } from '../navigation/screenRegistry';
 import { Screens } from '../navigation/Screens';
-import { useScreen, useStatusBarWhileOpen } from '../navigation/useScreen';
+import { useScreen, useStatusBarWhileOpen } from '../screen/useScreen';
 import { getPlatform } from '../platform/Platform';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { useAppVersion } from '../util/useAppVersion';

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { IconButton } from '../components/IconButton';
 import { PageFrame } from '../components/PageFrame';
 import { useAppLocalization } from '../i18n/AppLocalization';
-import { useScreen } from '../navigation/useScreen';
+import { useScreen } from '../screen/useScreen';
 import { assetUrl } from '../util/assetUrl';
 import { DrawerScreen } from './DrawerScreen';
 

@@ -3,8 +3,8 @@ import { beforeEach, expect, it, vi } from 'vitest';
 import { renderApp } from '../test/renderApp';
 import { AnalyticsService } from '../util/AnalyticsService';
 import { useListen } from '../providers/useListen';
-import { useNavigator } from './NavigatorContext';
-import { registerScreens } from './screenRegistry';
+import { useNavigator } from '../navigation/NavigatorContext';
+import { registerScreens } from '../navigation/screenRegistry';
 import { useScreen } from './useScreen';
 
 const GREEN = 0xff00ff00;

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import type { SessionEnding } from '../session/Session';
 import { useSession } from '../session/useSession';
 import { logError } from '../util/logger';
-import { useNavigator } from './NavigatorContext';
+import { useNavigator } from '../navigation/NavigatorContext';
 
 /**
  * What a request's outcome is to its screen, which decides what happens when

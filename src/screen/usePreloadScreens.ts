@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { ScreenRoute } from './screenRegistry';
+import type { ScreenRoute } from '../navigation/screenRegistry';
 
 /** All a preload needs of a route, whatever its props. */
 type Preloadable = Pick<ScreenRoute<object>, 'preload'>;

@@ -3,7 +3,7 @@ import { useIsTopScreen } from '../navigation/ScreenContext';
 import { getPlatform } from '../platform/Platform';
 import { HomeProvider } from '../providers/HomeProvider';
 import { useProvider } from '../providers/StateHolders';
-import { logError } from './logger';
+import { logError } from '../util/logger';
 
 export const CONNECTIVITY_CHECK_MS = 10_000;
 

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AnalyticsService } from '../util/AnalyticsService';
 import type { ScreenAnalytics } from '../util/AnalyticsNames';
 import { UIHelper } from '../util/UIHelper';
-import { useIsTopScreen } from './ScreenContext';
+import { useIsTopScreen } from '../navigation/ScreenContext';
 
 export interface ScreenOptions {
   /** The screen view and event logged once each time the screen opens. */

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { useNavigator } from './NavigatorContext';
-import { useScreenKey } from './ScreenContext';
-import type { RouteArgs, ScreenRoute } from './screenRegistry';
+import { useNavigator } from '../navigation/NavigatorContext';
+import { useScreenKey } from '../navigation/ScreenContext';
+import type { RouteArgs, ScreenRoute } from '../navigation/screenRegistry';
 
 export interface ThisScreen {
   /**

@@ -7,7 +7,7 @@ import { renderApp } from '../test/renderApp';
 import { NETWORK_ERROR } from '../components/ShowToastMessage';
 import { toastQueue } from '../components/toastQueue';
 import { Prefs } from '../util/Prefs';
-import { registerScreens } from './screenRegistry';
+import { registerScreens } from '../navigation/screenRegistry';
 import { useLoadOnOpen } from './useLoadOnOpen';
 import type { SessionEnding } from '../session/Session';
 import { sessionOf } from '../session/useSession';
