@@ -46,10 +46,10 @@ export type OtpCheck = 'accepted' | 'wrong' | 'expired' | 'exhausted' | 'none';
 export function checkOtp(context: ServerContext, farmerId: number, code: string | null): OtpCheck {
   const { db, config } = context;
   return db.transaction((): OtpCheck => {
-    const pending = prepared(
+    const pending = prepared<{ code_hash: string; expires_at: number; wrong_tries: number }>(
       db,
       'SELECT code_hash, expires_at, wrong_tries FROM otps WHERE farmer_id = ?',
-    ).get(farmerId) as { code_hash: string; expires_at: number; wrong_tries: number } | undefined;
+    ).get(farmerId);
     if (pending === undefined) return 'none';
     if (pending.wrong_tries >= config.otpMaxWrongTries) return 'exhausted';
     if (context.now() >= pending.expires_at) return 'expired';

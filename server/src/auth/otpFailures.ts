@@ -1,4 +1,4 @@
-import { prepared } from '../db/prepared';
+import { certainRow, prepared } from '../db/prepared';
 import type { ServerContext } from '../http/ServerContext';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -47,15 +47,19 @@ export function verificationWaitMs(
   const { db, config } = context;
   const now = context.now();
   const since = now - DAY_MS;
-  const ofNumber = prepared(
-    db,
-    'SELECT COUNT(*) AS n, MAX(failed_at) AS last FROM otp_failures WHERE phone_number = ? AND failed_at > ?',
-  ).get(phoneNumber, since) as Failures;
-  const ofClient = prepared(
-    db,
-    `SELECT COUNT(*) AS n, MAX(failed_at) AS last FROM otp_failures
-     WHERE phone_number = ? AND client_address = ? AND failed_at > ?`,
-  ).get(phoneNumber, clientAddress, since) as Failures;
+  const ofNumber = certainRow(
+    prepared<Failures>(
+      db,
+      'SELECT COUNT(*) AS n, MAX(failed_at) AS last FROM otp_failures WHERE phone_number = ? AND failed_at > ?',
+    ).get(phoneNumber, since),
+  );
+  const ofClient = certainRow(
+    prepared<Failures>(
+      db,
+      `SELECT COUNT(*) AS n, MAX(failed_at) AS last FROM otp_failures
+       WHERE phone_number = ? AND client_address = ? AND failed_at > ?`,
+    ).get(phoneNumber, clientAddress, since),
+  );
   const free = config.otpFailuresBeforeWait;
   let until = 0;
   if (ofNumber.n >= free && ofNumber.last !== null) {
@@ -80,9 +84,11 @@ export function waitText(ms: number): string {
  * guessing spread over many numbers stays under each number's limit, not under this one.
  */
 export function isAddressLocked(context: ServerContext, clientAddress: string): boolean {
-  const row = prepared(
-    context.db,
-    'SELECT COUNT(*) AS n FROM otp_failures WHERE client_address = ? AND failed_at > ?',
-  ).get(clientAddress, context.now() - HOUR_MS) as { n: number };
+  const row = certainRow(
+    prepared<{ n: number }>(
+      context.db,
+      'SELECT COUNT(*) AS n FROM otp_failures WHERE client_address = ? AND failed_at > ?',
+    ).get(clientAddress, context.now() - HOUR_MS),
+  );
   return row.n >= context.config.otpMaxFailuresPerAddressPerHour;
 }

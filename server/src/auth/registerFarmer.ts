@@ -21,10 +21,10 @@ export function registerFarmer(context: ServerContext, farmer: NewFarmer): Regis
   const { db, config } = context;
   return db.transaction((): Registration => {
     deleteUnprovenAccounts(context);
-    const taken = prepared(
+    const taken = prepared<{ id: number; proven: string | null }>(
       db,
       'SELECT id, number_proven_at AS proven FROM farmers WHERE phone_number = ?',
-    ).get(farmer.phone_number) as { id: number; proven: string | null } | undefined;
+    ).get(farmer.phone_number);
     if (taken !== undefined && taken.proven !== null) return { kind: 'duplicate' };
     if (taken !== undefined) prepared(db, 'DELETE FROM farmers WHERE id = ?').run(taken.id);
     const activeStatus = config.approvalRequiredTypes.has(farmer.register_type) ? 0 : 1;

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { prepared } from '../db/prepared';
+import { certainRow, prepared } from '../db/prepared';
 import type { Db } from '../db/openDatabase';
 import type { StoredFile } from '../uploads/receiveUpload';
 
@@ -51,9 +51,9 @@ export interface NewQuestion {
 export function createQuestion(db: Db, question: NewQuestion): QuestionRow {
   return db.transaction((): QuestionRow => {
     const { farmerId, reasonId, message, files, nowIso } = question;
-    const farmer = prepared(db, 'SELECT name FROM farmers WHERE id = ?').get(farmerId) as {
-      name: string;
-    };
+    const farmer = certainRow(
+      prepared<{ name: string }>(db, 'SELECT name FROM farmers WHERE id = ?').get(farmerId),
+    );
     // The reference follows from the row id, so the row goes in under a placeholder first.
     const { lastInsertRowid } = prepared(
       db,
@@ -87,7 +87,7 @@ export function createQuestion(db: Db, question: NewQuestion): QuestionRow {
       message,
       nowIso,
     });
-    return prepared(db, 'SELECT * FROM questions WHERE id = ?').get(id) as QuestionRow;
+    return certainRow(prepared<QuestionRow>(db, 'SELECT * FROM questions WHERE id = ?').get(id));
   })();
 }
 
@@ -97,23 +97,22 @@ export function questionOfFarmer(
   questionId: number,
   farmerId: number,
 ): QuestionRow | undefined {
-  return prepared(db, 'SELECT * FROM questions WHERE id = ? AND farmer_id = ?').get(
+  return prepared<QuestionRow>(db, 'SELECT * FROM questions WHERE id = ? AND farmer_id = ?').get(
     questionId,
     farmerId,
-  ) as QuestionRow | undefined;
+  );
 }
 
 export function questionById(db: Db, questionId: number): QuestionRow | undefined {
-  return prepared(db, 'SELECT * FROM questions WHERE id = ?').get(questionId) as
-    QuestionRow | undefined;
+  return prepared<QuestionRow>(db, 'SELECT * FROM questions WHERE id = ?').get(questionId);
 }
 
 /** Stored names of a question's attachments, in the order they were sent. */
 export function attachmentsOf(db: Db, questionId: number): string[] {
-  const rows = prepared(
+  const rows = prepared<{ stored_name: string }>(
     db,
     'SELECT stored_name FROM attachments WHERE question_id = ? ORDER BY position',
-  ).all(questionId) as { stored_name: string }[];
+  ).all(questionId);
   return rows.map((row) => row.stored_name);
 }
 
@@ -130,9 +129,10 @@ export function messagesOf(
   order: MessageOrder = 'oldestFirst',
 ): MessageRow[] {
   const direction = order === 'newestFirst' ? 'DESC' : 'ASC';
-  return prepared(db, `SELECT * FROM messages WHERE question_id = ? ORDER BY id ${direction}`).all(
-    questionId,
-  ) as MessageRow[];
+  return prepared<MessageRow>(
+    db,
+    `SELECT * FROM messages WHERE question_id = ? ORDER BY id ${direction}`,
+  ).all(questionId);
 }
 
 /**
@@ -144,17 +144,19 @@ export function messagesOf(
 export function conversationJson(db: Db, questionId: number): string {
   // Ordered in the inner query, which walks the index in that order: an ORDER BY
   // inside the aggregate would sort the written objects again, at twice the cost.
-  return prepared(
-    db,
-    `SELECT json_group_array(json_object(
+  return certainRow(
+    prepared<string>(
+      db,
+      `SELECT json_group_array(json_object(
        'id', id, 'feedback_id', question_id, 'sender_id', sender_id, 'receiver_id', receiver_id,
        'message', message, 'is_read', is_read, 'created_at', created_at, 'updated_at', updated_at,
        'sender_name', sender_name, 'from_me', CASE sender_kind WHEN 'farmer' THEN 1 ELSE 0 END
      ))
      FROM (SELECT * FROM messages WHERE question_id = ? ORDER BY id DESC)`,
-  )
-    .pluck()
-    .get(questionId) as string;
+    )
+      .pluck()
+      .get(questionId),
+  );
 }
 
 export interface NewMessage {
@@ -189,7 +191,9 @@ export function insertMessage(db: Db, message: NewMessage): MessageRow {
     message.nowIso,
     message.questionId,
   );
-  return prepared(db, 'SELECT * FROM messages WHERE id = ?').get(lastInsertRowid) as MessageRow;
+  return certainRow(
+    prepared<MessageRow>(db, 'SELECT * FROM messages WHERE id = ?').get(lastInsertRowid),
+  );
 }
 
 /** The expert side's answer: a message under the expert's name, and the question marked answered. */

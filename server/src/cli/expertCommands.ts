@@ -1,5 +1,5 @@
 import { approveFarmer } from '../auth/approveFarmer';
-import { prepared } from '../db/prepared';
+import { certainRow, prepared } from '../db/prepared';
 import { attachmentsOf, messagesOf, questionById, storeExpertAnswer } from '../chat/questionStore';
 import { MAX_MESSAGE_LENGTH } from '../chat/messageText';
 import type { Db } from '../db/openDatabase';
@@ -45,7 +45,7 @@ function oneLine(text: string, max = 70): string {
 
 /** Questions waiting for the experts: never answered, or the farmer wrote last. */
 export function listOpenQuestions(db: Db): string {
-  const rows = prepared(
+  const rows = prepared<OpenQuestion>(
     db,
     `SELECT q.id, q.chat_id, f.name AS farmer, f.phone_number, r.name_en AS topic, q.created_at,
          q.message, q.status,
@@ -56,7 +56,7 @@ export function listOpenQuestions(db: Db): string {
        JOIN farmers f ON f.id = q.farmer_id
        JOIN reason_types r ON r.id = q.reason_id
        ORDER BY q.id`,
-  ).all() as OpenQuestion[];
+  ).all();
   const open = rows.filter((row) => row.status === 0 || row.last_sender === 'farmer');
   if (open.length === 0) return 'No questions are waiting for an answer.';
   return open
@@ -80,15 +80,13 @@ function questionOrFail(db: Db, questionId: number) {
 /** A question with its attachments and the whole conversation, oldest first. */
 export function showQuestion(db: Db, questionId: number): string {
   const question = questionOrFail(db, questionId);
-  const header = prepared(
-    db,
-    `SELECT f.name AS farmer, f.phone_number, r.name_en AS topic
-       FROM farmers f, reason_types r WHERE f.id = ? AND r.id = ?`,
-  ).get(question.farmer_id, question.reason_id) as {
-    farmer: string;
-    phone_number: string;
-    topic: string;
-  };
+  const header = certainRow(
+    prepared<{ farmer: string; phone_number: string; topic: string }>(
+      db,
+      `SELECT f.name AS farmer, f.phone_number, r.name_en AS topic
+         FROM farmers f, reason_types r WHERE f.id = ? AND r.id = ?`,
+    ).get(question.farmer_id, question.reason_id),
+  );
   const files = attachmentsOf(db, question.id);
   const lines = [
     `#${question.id} ${question.chat_id} — ${question.status === 0 ? 'pending' : 'answered'}`,

@@ -1,5 +1,5 @@
 import type { FastifyRateLimitStore, FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
-import { prepared } from '../db/prepared';
+import { certainRow, prepared } from '../db/prepared';
 import type { ServerContext } from './ServerContext';
 
 type Callback = Parameters<FastifyRateLimitStore['incr']>[1];
@@ -43,18 +43,17 @@ export function persistedRateLimitStore(context: ServerContext): FastifyRateLimi
           ).run(this.group, timeWindow, at);
         }
         // A window that is over starts again at this request; SET reads the row's old values.
-        window = prepared(
-          db,
-          `INSERT INTO rate_limit_windows (group_id, client_key, started_at, count)
+        window = certainRow(
+          prepared<{ count: number; started_at: number }>(
+            db,
+            `INSERT INTO rate_limit_windows (group_id, client_key, started_at, count)
              VALUES (@group, @key, @at, 1)
            ON CONFLICT (group_id, client_key) DO UPDATE SET
              count = CASE WHEN started_at + @window <= @at THEN 1 ELSE count + 1 END,
              started_at = CASE WHEN started_at + @window <= @at THEN @at ELSE started_at END
            RETURNING count, started_at`,
-        ).get({ group: this.group, key, at, window: timeWindow }) as {
-          count: number;
-          started_at: number;
-        };
+          ).get({ group: this.group, key, at, window: timeWindow }),
+        );
       } catch (error) {
         callback(error as Error, { current: 0, ttl: 0 });
         return;

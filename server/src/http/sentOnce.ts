@@ -34,12 +34,12 @@ export interface SendKey {
 /** The reply given to the first request with this key, if there was one. */
 export function replyGivenBefore(db: Db, sent: SendKey): ProtocolReply | undefined {
   if (sent.key === undefined || sent.key === '') return undefined;
-  const reply = prepared(
+  const reply = prepared<string>(
     db,
     'SELECT reply FROM sent_once WHERE farmer_id = ? AND endpoint = ? AND send_key = ?',
   )
     .pluck()
-    .get(sent.farmerId, sent.endpoint, sent.key) as string | undefined;
+    .get(sent.farmerId, sent.endpoint, sent.key);
   return reply === undefined ? undefined : (JSON.parse(reply) as ProtocolReply);
 }
 

@@ -86,15 +86,15 @@ export function farmerOfToken(context: ServerContext, token: unknown): SessionFa
   if (typeof token !== 'string' || token === '' || token === 'null') return null;
   const { db } = context;
   const hash = tokenHash(context, token);
-  const byHash = prepared(
+  const byHash = prepared<SessionRow>(
     db,
     `SELECT s.farmer_id, s.scope, s.created_at, f.name, f.lang, f.active_status
      FROM sessions s JOIN farmers f ON f.id = s.farmer_id WHERE s.token_hash = ?`,
   );
-  let row = byHash.get(hash) as SessionRow | undefined;
+  let row = byHash.get(hash);
   if (row === undefined) {
     // A session from before tokens were keyed: kept, and from now on keyed.
-    row = byHash.get(legacyHash(token)) as SessionRow | undefined;
+    row = byHash.get(legacyHash(token));
     if (row === undefined) return null;
     prepared(db, 'UPDATE sessions SET token_hash = ? WHERE token_hash = ?').run(
       hash,

@@ -1,5 +1,5 @@
 import type { Db } from '../db/openDatabase';
-import { prepared } from '../db/prepared';
+import { certainRow, prepared } from '../db/prepared';
 
 /** A farmer as the database holds one. */
 export interface FarmerRow {
@@ -31,7 +31,7 @@ export interface FarmerRow {
 }
 
 export function farmerRow(db: Db, farmerId: number): FarmerRow {
-  return prepared(db, 'SELECT * FROM farmers WHERE id = ?').get(farmerId) as FarmerRow;
+  return certainRow(prepared<FarmerRow>(db, 'SELECT * FROM farmers WHERE id = ?').get(farmerId));
 }
 
 /** The complete address: the one given at registration, or else the parts of the profile. */

@@ -76,10 +76,10 @@ const LANGUAGE_SCHEMA = formSchema({
 export async function authRoutes(app: FastifyInstance, { context }: RouteContext): Promise<void> {
   const { db } = context;
   const farmerColumns = 'SELECT id, name, phone_number, active_status FROM farmers';
-  const farmerByPhone = prepared(db, `${farmerColumns} WHERE phone_number = ?`);
-  const farmerById = prepared(db, `${farmerColumns} WHERE id = ?`);
+  const farmerByPhone = prepared<Farmer>(db, `${farmerColumns} WHERE phone_number = ?`);
+  const farmerById = prepared<Farmer>(db, `${farmerColumns} WHERE id = ?`);
   const setLanguage = prepared(db, 'UPDATE farmers SET lang = ?, updated_at = ? WHERE id = ?');
-  const registerTypes = prepared(
+  const registerTypes = prepared<{ id: number; name: string }>(
     db,
     'SELECT id, name_en AS name FROM register_types ORDER BY sort, id',
   );
@@ -98,7 +98,7 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
     async (request): Promise<ProtocolReply> => {
       const phone = phoneNumberOf(request.body.phone_number);
       deleteUnprovenAccounts(context);
-      const farmer = farmerByPhone.get(phone) as Farmer | undefined;
+      const farmer = farmerByPhone.get(phone);
       if (farmer === undefined) {
         return refuse(401, 'This mobile number is not registered. Please sign up first.');
       }
@@ -133,7 +133,7 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
       const client = normalizeIP(request.ip);
       if (isAddressLocked(context, client)) return ADDRESS_LOCKED;
       const code = codeOfOtpField(request.body.otp);
-      const farmer = farmerById.get(Number(request.body.id.trim())) as Farmer | undefined;
+      const farmer = farmerById.get(Number(request.body.id.trim()));
       if (farmer === undefined) return NO_OTP;
       const wait = verificationWaitMs(context, farmer.phone_number, client);
       if (wait > 0) return waiting(wait);
@@ -205,7 +205,7 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
   );
 
   app.get('/api/user-registers-type', async (): Promise<ProtocolReply> => {
-    const data = registerTypes.all() as { id: number; name: string }[];
+    const data = registerTypes.all();
     return { status: 200, data };
   });
 }

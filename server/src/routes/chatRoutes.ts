@@ -9,7 +9,7 @@ import {
   questionOfFarmer,
 } from '../chat/questionStore';
 import { messageField } from '../chat/messageText';
-import { prepared } from '../db/prepared';
+import { certainRow, prepared } from '../db/prepared';
 import { checkFields } from '../http/checkFields';
 import { originOf } from '../http/contentAddress';
 import { API_TOKEN, formSchema, idText } from '../http/formSchema';
@@ -69,9 +69,17 @@ const conversation = { outcomeIn: 'success' } as const;
 /** Questions to the experts with their attachments, and each question's conversation. */
 export async function chatRoutes(app: FastifyInstance, { context }: RouteContext): Promise<void> {
   const { db, config } = context;
-  const reasonById = prepared(db, 'SELECT id, name_en, name_hi FROM reason_types WHERE id = ?');
-  const reasons = prepared(db, 'SELECT id, name_en, name_hi FROM reason_types ORDER BY sort, id');
-  const questionsOf = prepared(
+  const reasonById = prepared<Labelled & { id: number }>(
+    db,
+    'SELECT id, name_en, name_hi FROM reason_types WHERE id = ?',
+  );
+  const reasons = prepared<Labelled & { id: number }>(
+    db,
+    'SELECT id, name_en, name_hi FROM reason_types ORDER BY sort, id',
+  );
+  const questionsOf = prepared<
+    Labelled & { id: number; chat_id: string; message: string; status: number; created_at: string }
+  >(
     db,
     `SELECT q.id, q.chat_id, q.message, q.status, q.created_at, r.name_en, r.name_hi
      FROM questions q JOIN reason_types r ON r.id = q.reason_id
@@ -87,7 +95,7 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
     { schema: { body: TOKEN_ONLY }, config: { session: 'signedIn' } },
     async (request): Promise<ProtocolReply> => {
       const { lang } = signedInFarmer(request);
-      const rows = reasons.all() as (Labelled & { id: number })[];
+      const rows = reasons.all();
       return {
         status: 200,
         msg: 'Question topics',
@@ -161,13 +169,7 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
     { schema: { body: TOKEN_ONLY }, config: { session: 'signedIn' } },
     async (request): Promise<ProtocolReply> => {
       const farmer = signedInFarmer(request);
-      const rows = questionsOf.all(farmer.id) as (Labelled & {
-        id: number;
-        chat_id: string;
-        message: string;
-        status: number;
-        created_at: string;
-      })[];
+      const rows = questionsOf.all(farmer.id);
       return {
         status: 200,
         msg: rows.length === 0 ? 'No questions yet' : 'Your questions',
@@ -190,7 +192,7 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
       const farmer = signedInFarmer(request);
       const question = questionOfFarmer(db, Number(request.body.id.trim()), farmer.id);
       if (question === undefined) return refuse(404, NO_SUCH_QUESTION);
-      const reason = reasonById.get(question.reason_id) as Labelled;
+      const reason = certainRow(reasonById.get(question.reason_id));
       const origin = originOf(request, config);
       return {
         status: 200,

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { prepared } from '../db/prepared';
 import { absoluteAddress, absoluteHtml, originOf } from '../http/contentAddress';
 import { API_TOKEN, formSchema, text } from '../http/formSchema';
 import { lookupId } from '../http/lookupId';
@@ -36,18 +37,20 @@ export async function contentRoutes(
   { context }: RouteContext,
 ): Promise<void> {
   const { db, config } = context;
-  const categories = db.prepare('SELECT * FROM categories ORDER BY sort, id');
-  const categoryExists = db.prepare('SELECT 1 FROM categories WHERE id = ?');
-  const subcategoriesOf = db.prepare(
+  const categories = prepared<Row>(db, 'SELECT * FROM categories ORDER BY sort, id');
+  const categoryExists = prepared(db, 'SELECT 1 FROM categories WHERE id = ?');
+  const subcategoriesOf = prepared<Row>(
+    db,
     'SELECT * FROM subcategories WHERE category_id = ? ORDER BY sort, id',
   );
-  const subcategoryExists = db.prepare('SELECT 1 FROM subcategories WHERE id = ?');
-  const childrenOf = db.prepare(
+  const subcategoryExists = prepared(db, 'SELECT 1 FROM subcategories WHERE id = ?');
+  const childrenOf = prepared<Row>(
+    db,
     'SELECT * FROM child_subcategories WHERE subcategory_id = ? ORDER BY sort, id',
   );
-  const child = db.prepare('SELECT * FROM child_subcategories WHERE id = ?');
-  const factories = db.prepare('SELECT * FROM factories ORDER BY name COLLATE NOCASE, id');
-  const page = db.prepare('SELECT * FROM pages WHERE slug = ?');
+  const child = prepared<Row>(db, 'SELECT * FROM child_subcategories WHERE id = ?');
+  const factories = prepared<Row>(db, 'SELECT * FROM factories ORDER BY name COLLATE NOCASE, id');
+  const page = prepared<Row>(db, 'SELECT * FROM pages WHERE slug = ?');
 
   const langOf = (request: FastifyRequest): Lang => signedInFarmer(request).lang;
 
@@ -57,7 +60,7 @@ export async function contentRoutes(
   app.post('/api/get-category', route, async (request): Promise<ProtocolReply> => {
     const lang = langOf(request);
     const origin = originOf(request, config);
-    const data = (categories.all() as Row[]).map((row) => ({
+    const data = categories.all().map((row) => ({
       id: row.id,
       name: inLang(row, 'name', lang),
       type: row.type,
@@ -82,7 +85,7 @@ export async function contentRoutes(
       return refuse(404, 'No such category');
     }
     const origin = originOf(request, config);
-    const data = (subcategoriesOf.all(id) as Row[]).map((row) => ({
+    const data = subcategoriesOf.all(id).map((row) => ({
       id: row.id,
       name: inLang(row, 'name', lang),
       type: row.type,
@@ -102,7 +105,7 @@ export async function contentRoutes(
         return refuse(404, 'No such subcategory');
       }
       const origin = originOf(request, config);
-      const data = (childrenOf.all(id) as Row[]).map((row) => ({
+      const data = childrenOf.all(id).map((row) => ({
         id: row.id,
         name: inLang(row, 'name', lang),
         description: inLang(row, 'description', lang),
@@ -115,7 +118,7 @@ export async function contentRoutes(
   app.post<Lookup>('/api/child-description', byId, async (request): Promise<ProtocolReply> => {
     const lang = langOf(request);
     const id = lookupId(request.body?.id);
-    const row = id === null ? undefined : (child.get(id) as Row | undefined);
+    const row = id === null ? undefined : child.get(id);
     if (row === undefined) return refuse(404, 'No such page');
     const origin = originOf(request, config);
     return {
@@ -130,7 +133,7 @@ export async function contentRoutes(
 
   app.post('/api/factory_list', route, async (request): Promise<ProtocolReply> => {
     const origin = originOf(request, config);
-    const data = (factories.all() as Row[]).map((row) => ({
+    const data = factories.all().map((row) => ({
       id: row.id,
       name: row.name,
       image: absoluteAddress(origin, row.image as string | null),
@@ -153,7 +156,7 @@ export async function contentRoutes(
     async (request): Promise<ProtocolReply> => {
       const lang: Lang = request.farmer?.lang ?? 'en';
       const slug = request.body?.slug?.trim() ?? '';
-      const row = slug === '' ? undefined : (page.get(slug) as Row | undefined);
+      const row = slug === '' ? undefined : page.get(slug);
       if (row === undefined) return refuse(404, 'No such page');
       const description = inLang(row, 'description', lang);
       // A page that is not written yet is known, but there is no page to send.

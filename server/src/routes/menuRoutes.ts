@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { prepared } from '../db/prepared';
 import { absoluteAddress, absoluteHtml, originOf } from '../http/contentAddress';
 import { API_TOKEN, formSchema, text } from '../http/formSchema';
 import { lookupId } from '../http/lookupId';
@@ -28,15 +29,18 @@ const BY_ID = formSchema({ api_token: API_TOKEN, id: text(32) }, []);
 /** The entries of the "more" tab and the page behind each. */
 export async function menuRoutes(app: FastifyInstance, { context }: RouteContext): Promise<void> {
   const { db, config } = context;
-  const menus = db.prepare('SELECT id, name_en, name_hi FROM menus ORDER BY order_id, id');
-  const menu = db.prepare('SELECT * FROM menus WHERE id = ?');
+  const menus = prepared<Pick<MenuRow, 'id' | 'name_en' | 'name_hi'>>(
+    db,
+    'SELECT id, name_en, name_hi FROM menus ORDER BY order_id, id',
+  );
+  const menu = prepared<MenuRow>(db, 'SELECT * FROM menus WHERE id = ?');
 
   app.post(
     '/api/main_menu_list',
     { schema: { body: TOKEN_ONLY }, config: { session: 'signedIn' } },
     async (request): Promise<ProtocolReply> => {
       const hindi = signedInFarmer(request).lang === 'hi';
-      const data = (menus.all() as Pick<MenuRow, 'id' | 'name_en' | 'name_hi'>[]).map((row) => ({
+      const data = menus.all().map((row) => ({
         id: row.id,
         name: hindi ? row.name_hi : row.name_en,
       }));
@@ -49,7 +53,7 @@ export async function menuRoutes(app: FastifyInstance, { context }: RouteContext
     { schema: { body: BY_ID }, config: { session: 'signedIn' } },
     async (request): Promise<ProtocolReply> => {
       const id = lookupId(request.body?.id);
-      const row = id === null ? undefined : (menu.get(id) as MenuRow | undefined);
+      const row = id === null ? undefined : menu.get(id);
       if (row === undefined) return refuse(404, 'No such menu page');
       const hindi = signedInFarmer(request).lang === 'hi';
       const origin = originOf(request, config);

@@ -1,4 +1,4 @@
-import { prepared } from '../db/prepared';
+import { certainRow, prepared } from '../db/prepared';
 import type { ServerContext } from '../http/ServerContext';
 import { isoNow } from '../http/ServerContext';
 import type { OutboxMessage } from './otpSmsText';
@@ -24,17 +24,21 @@ export function smsRefusal(
   const { db, config } = context;
   const now = context.now();
   const since = now - DAY_MS;
-  const ofNumber = prepared(
-    db,
-    `SELECT COUNT(*) AS day, MAX(sent_at) AS newest, MAX(CASE WHEN kind = 'code' THEN sent_at END) AS code
-     FROM sms_sent WHERE phone_number = ? AND sent_at > ?`,
-  ).get(phoneNumber, since) as { day: number; newest: number | null; code: number | null };
-  const ofClient = prepared(
-    db,
-    `SELECT COUNT(*) FROM sms_sent WHERE phone_number = ? AND client_address = ? AND sent_at > ?`,
-  )
-    .pluck()
-    .get(phoneNumber, clientAddress, since) as number;
+  const ofNumber = certainRow(
+    prepared<{ day: number; newest: number | null; code: number | null }>(
+      db,
+      `SELECT COUNT(*) AS day, MAX(sent_at) AS newest, MAX(CASE WHEN kind = 'code' THEN sent_at END) AS code
+       FROM sms_sent WHERE phone_number = ? AND sent_at > ?`,
+    ).get(phoneNumber, since),
+  );
+  const ofClient = certainRow(
+    prepared<number>(
+      db,
+      `SELECT COUNT(*) FROM sms_sent WHERE phone_number = ? AND client_address = ? AND sent_at > ?`,
+    )
+      .pluck()
+      .get(phoneNumber, clientAddress, since),
+  );
   if (ofClient >= config.smsMaxPerDay) {
     return 'Too many OTPs were sent to this mobile number today. Please try again tomorrow.';
   }
@@ -105,9 +109,9 @@ export function countRegistration(
 /** The sent messages, newest first, optionally only those to one number. */
 export function readOutbox(context: ServerContext, phoneNumber?: string): OutboxMessage[] {
   const columns = 'SELECT phone_number, text, sent_at FROM sms_outbox';
-  return (
-    phoneNumber === undefined
-      ? prepared(context.db, `${columns} ORDER BY id DESC`).all()
-      : prepared(context.db, `${columns} WHERE phone_number = ? ORDER BY id DESC`).all(phoneNumber)
-  ) as OutboxMessage[];
+  return phoneNumber === undefined
+    ? prepared<OutboxMessage>(context.db, `${columns} ORDER BY id DESC`).all()
+    : prepared<OutboxMessage>(context.db, `${columns} WHERE phone_number = ? ORDER BY id DESC`).all(
+        phoneNumber,
+      );
 }

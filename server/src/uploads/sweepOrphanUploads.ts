@@ -21,13 +21,13 @@ export async function sweepOrphanUploads(context: ServerContext): Promise<string
     throw error;
   }
   const referenced = new Set(
-    (
-      prepared(
-        context.db,
-        `SELECT stored_name AS name FROM attachments
-         UNION SELECT profile_image FROM farmers WHERE profile_image IS NOT NULL`,
-      ).all() as { name: string }[]
-    ).map((row) => row.name),
+    prepared<{ name: string }>(
+      context.db,
+      `SELECT stored_name AS name FROM attachments
+       UNION SELECT profile_image FROM farmers WHERE profile_image IS NOT NULL`,
+    )
+      .all()
+      .map((row) => row.name),
   );
   const orphans = names.filter(
     (name) =>

@@ -1,4 +1,4 @@
-import { prepared } from '../db/prepared';
+import { certainRow, prepared } from '../db/prepared';
 import { Refusal, refuse, type ProtocolReply } from '../http/protocol';
 import type { ServerBasics } from '../http/ServerContext';
 
@@ -106,15 +106,14 @@ export class UploadBudget {
     const known = this.#uses.get(farmerId);
     if (known !== undefined) return known;
     const now = this.context.now();
-    const stored = prepared(
-      this.context.db,
-      `SELECT COALESCE(SUM(bytes), 0) AS bytes,
+    const stored = certainRow(
+      prepared<{ bytes: number; questions: number }>(
+        this.context.db,
+        `SELECT COALESCE(SUM(bytes), 0) AS bytes,
          COALESCE(SUM(kind = 'question' AND at > @hourAgo), 0) AS questions
        FROM upload_usage WHERE farmer_id = @farmerId AND at > @dayAgo`,
-    ).get({ farmerId, hourAgo: now - HOUR_MS, dayAgo: now - DAY_MS }) as {
-      bytes: number;
-      questions: number;
-    };
+      ).get({ farmerId, hourAgo: now - HOUR_MS, dayAgo: now - DAY_MS }),
+    );
     const use: FarmerUse = {
       storedBytes: stored.bytes,
       storedQuestions: stored.questions,
