@@ -1,5 +1,5 @@
 import { prepared } from '../db/prepared';
-import { formSchema, idText, text } from '../http/formSchema';
+import { formSchema, idText, text, type BodyOf } from '../http/formSchema';
 import { BadInput } from '../http/protocol';
 import type { ServerContext } from '../http/ServerContext';
 import { PHONE_NUMBER_FIELD, phoneNumberOf } from './phoneNumber';
@@ -25,17 +25,6 @@ export const REGISTRATION_SCHEMA = formSchema(
   },
   ['name', 'email', 'phone_number', 'pincode', 'dob', 'register_type'],
 );
-
-export interface RegistrationBody {
-  name: string;
-  email: string;
-  phone_number: string;
-  password?: string;
-  pincode: string;
-  dob: string;
-  register_type: string;
-  address?: string;
-}
 
 export interface NewFarmer {
   name: string;
@@ -66,7 +55,10 @@ function dateOfBirth(context: ServerContext, value: string): string {
 }
 
 /** The new farmer of a form that passed `REGISTRATION_SCHEMA`; the date and type checked here. */
-export function readRegistrationForm(context: ServerContext, body: RegistrationBody): NewFarmer {
+export function readRegistrationForm(
+  context: ServerContext,
+  body: BodyOf<typeof REGISTRATION_SCHEMA>,
+): NewFarmer {
   const register_type = Number(body.register_type.trim());
   const known = prepared(context.db, 'SELECT 1 FROM register_types WHERE id = ?').get(
     register_type,

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { FormSchema } from './formSchema';
+import type { BodyOf, FormSchema } from './formSchema';
 import { BadInput } from './protocol';
 import { validationMessage } from './validationMessage';
 
@@ -8,12 +8,12 @@ import { validationMessage } from './validationMessage';
  * own validator (compiled once per route and schema), as form bodies are
  * checked before their handler; a fault is the same refusal.
  */
-export function checkFields<T>(
+export function checkFields<Schema extends FormSchema>(
   request: FastifyRequest,
-  schema: FormSchema,
+  schema: Schema,
   fields: Readonly<Record<string, string | string[]>>,
-): T {
+): BodyOf<Schema> {
   const validate = request.compileValidationSchema(schema as unknown as Record<string, unknown>);
   if (!validate(fields)) throw new BadInput(validationMessage(validate.errors ?? [], schema));
-  return fields as unknown as T;
+  return fields as unknown as BodyOf<Schema>;
 }

@@ -14,11 +14,26 @@ export interface TextField {
   description?: string;
 }
 
-export interface FormSchema {
+/** The schema of a form with the fields `Field`, of which `Required` must be sent. */
+export interface FormSchema<Field extends string = string, Required extends Field = Field> {
   type: 'object';
-  properties: Readonly<Record<string, TextField>>;
-  required: readonly string[];
+  properties: Readonly<Record<Field, TextField>>;
+  required: readonly Required[];
 }
+
+/**
+ * The body a form schema lets through: each required field as text, the
+ * others as text when sent. Routes type `request.body` with it, so a body
+ * is declared once, by its schema.
+ */
+export type BodyOf<Schema> =
+  Schema extends FormSchema<infer Field, infer Required>
+    ? { [Name in Required]: string } & {
+        [Name in Exclude<Field, Required>]?: string;
+      } extends infer Body
+      ? { [Name in keyof Body]: Body[Name] }
+      : never
+    : never;
 
 export interface TextOptions {
   /** How refusals name the field, e.g. "The district". */
@@ -46,8 +61,19 @@ export function idText(refusal: string): TextField {
 /** Tokens are 43 characters; anything much longer is no token. */
 export const API_TOKEN = text(128);
 
+type Fields = Readonly<Record<string, TextField>>;
+type NameOf<Properties extends Fields> = Extract<keyof Properties, string>;
+
+/** Every field is required but the token, which the session check reads. */
+export function formSchema<Properties extends Fields>(
+  properties: Properties,
+): FormSchema<NameOf<Properties>, Exclude<NameOf<Properties>, 'api_token'>>;
+export function formSchema<
+  Properties extends Fields,
+  const Required extends readonly NameOf<Properties>[],
+>(properties: Properties, required: Required): FormSchema<NameOf<Properties>, Required[number]>;
 export function formSchema(
-  properties: Readonly<Record<string, TextField>>,
+  properties: Fields,
   required: readonly string[] = Object.keys(properties).filter((name) => name !== 'api_token'),
 ): FormSchema {
   return { type: 'object', properties, required };

@@ -1,5 +1,5 @@
 import { PHONE_NUMBER_FIELD, phoneNumberOf } from '../auth/phoneNumber';
-import { API_TOKEN, formSchema, text } from '../http/formSchema';
+import { API_TOKEN, formSchema, text, type BodyOf } from '../http/formSchema';
 
 /** The thirteen fields the profile form sends, checked; optional texts empty as null. */
 export interface ProfileUpdate {
@@ -43,15 +43,13 @@ export const PROFILE_UPDATE_SCHEMA = formSchema({
   fathers_name: text(MAX_TEXT, { label: "The father's name" }),
 });
 
-export type ProfileUpdateBody = Record<Exclude<keyof ProfileUpdate, 'lang'> | 'language', string>;
-
 function optional(value: string): string | null {
   const trimmed = value.trim();
   return trimmed === '' ? null : trimmed;
 }
 
 /** The update of a body that passed `PROFILE_UPDATE_SCHEMA`. */
-export function readProfileUpdate(body: ProfileUpdateBody): ProfileUpdate {
+export function readProfileUpdate(body: BodyOf<typeof PROFILE_UPDATE_SCHEMA>): ProfileUpdate {
   return {
     email: body.email.trim(),
     name: body.name.trim(),

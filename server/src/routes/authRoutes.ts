@@ -9,13 +9,9 @@ import {
 } from '../auth/otpFailures';
 import { PHONE_NUMBER_FIELD, phoneNumberOf } from '../auth/phoneNumber';
 import { registerFarmer } from '../auth/registerFarmer';
-import {
-  readRegistrationForm,
-  REGISTRATION_SCHEMA,
-  type RegistrationBody,
-} from '../auth/registrationForm';
+import { readRegistrationForm, REGISTRATION_SCHEMA } from '../auth/registrationForm';
 import { prepared } from '../db/prepared';
-import { API_TOKEN, formSchema, idText, text } from '../http/formSchema';
+import { API_TOKEN, formSchema, idText, text, type BodyOf } from '../http/formSchema';
 import { refuse, type ProtocolReply } from '../http/protocol';
 import type { RouteContext } from '../http/RouteContext';
 import { isoNow } from '../http/ServerContext';
@@ -92,7 +88,7 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
     },
   };
 
-  app.post<{ Body: { phone_number: string } }>(
+  app.post<{ Body: BodyOf<typeof LOGIN_SCHEMA> }>(
     '/api/login-otp',
     { schema: { body: LOGIN_SCHEMA }, config: signInLimit },
     async (request): Promise<ProtocolReply> => {
@@ -125,7 +121,7 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
     },
   );
 
-  app.post<{ Body: { id: string; otp: string } }>(
+  app.post<{ Body: BodyOf<typeof VERIFY_SCHEMA> }>(
     '/api/verify-otp',
     { schema: { body: VERIFY_SCHEMA }, config: signInLimit },
     async (request): Promise<ProtocolReply> => {
@@ -158,7 +154,7 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
 
   // No session requirement: a token that is missing, unknown or already void
   // gets the same answer as a live one, so signing out twice is no error.
-  app.post<{ Body: { api_token?: string } }>(
+  app.post<{ Body: BodyOf<typeof LOGOUT_SCHEMA> }>(
     '/api/logout',
     { schema: { body: LOGOUT_SCHEMA } },
     async (request): Promise<ProtocolReply> => {
@@ -168,7 +164,7 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
     },
   );
 
-  app.post<{ Body: RegistrationBody }>(
+  app.post<{ Body: BodyOf<typeof REGISTRATION_SCHEMA> }>(
     '/api/registernow',
     { schema: { body: REGISTRATION_SCHEMA }, config: signInLimit },
     async (request): Promise<ProtocolReply> => {
@@ -194,7 +190,7 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
     },
   );
 
-  app.post<{ Body: { language: string } }>(
+  app.post<{ Body: BodyOf<typeof LANGUAGE_SCHEMA> }>(
     '/api/language',
     { schema: { body: LANGUAGE_SCHEMA }, config: { session: 'registered' } },
     async (request): Promise<ProtocolReply> => {

@@ -12,7 +12,7 @@ import { messageField } from '../chat/messageText';
 import { certainRow, prepared } from '../db/prepared';
 import { checkFields } from '../http/checkFields';
 import { originOf } from '../http/contentAddress';
-import { API_TOKEN, formSchema, idText } from '../http/formSchema';
+import { API_TOKEN, formSchema, idText, type BodyOf } from '../http/formSchema';
 import { BadInput, refuse, type ProtocolReply } from '../http/protocol';
 import { indiaTimeNow } from '../http/indiaTime';
 import type { RouteContext } from '../http/RouteContext';
@@ -115,11 +115,7 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
         checkToken: (fields) => admit(context, tokenOf(fields), 'approved'),
         check: (fields) => {
           const farmer = admit(context, tokenOf(fields), 'approved');
-          const body = checkFields<{
-            reason_id: string;
-            message: string;
-            idempotency_key?: string;
-          }>(request, QUESTION_SCHEMA, fields);
+          const body = checkFields(request, QUESTION_SCHEMA, fields);
           const sent: SendKey = {
             farmerId: farmer.id,
             endpoint: 'chat-system',
@@ -185,7 +181,7 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
     },
   );
 
-  app.post<{ Body: { id: string } }>(
+  app.post<{ Body: BodyOf<typeof QUESTION_VIEW_SCHEMA> }>(
     '/api/chat_system_list_view',
     { schema: { body: QUESTION_VIEW_SCHEMA }, config: { session: 'signedIn' } },
     async (request): Promise<ProtocolReply> => {
@@ -210,7 +206,7 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
     },
   );
 
-  app.post<{ Body: { feedback_id: string } }>(
+  app.post<{ Body: BodyOf<typeof FETCH_SCHEMA> }>(
     '/api/fetch-chat',
     { schema: { body: FETCH_SCHEMA }, config: { session: 'signedIn', ...conversation } },
     async (request, reply) => {
@@ -230,7 +226,7 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
     },
   );
 
-  app.post<{ Body: { feedback_id: string; message: string; idempotency_key?: string } }>(
+  app.post<{ Body: BodyOf<typeof STORE_SCHEMA> }>(
     '/api/store-chat',
     { schema: { body: STORE_SCHEMA }, config: { session: 'approved', ...conversation } },
     async (request): Promise<ProtocolReply> => {

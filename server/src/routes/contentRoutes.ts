@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { prepared } from '../db/prepared';
 import { absoluteAddress, absoluteHtml, originOf } from '../http/contentAddress';
-import { API_TOKEN, formSchema, text } from '../http/formSchema';
+import { API_TOKEN, formSchema, text, type BodyOf } from '../http/formSchema';
 import { lookupId } from '../http/lookupId';
 import { refuse, type ProtocolReply } from '../http/protocol';
 import type { RouteContext } from '../http/RouteContext';
@@ -27,8 +27,9 @@ const PAGE = formSchema({ api_token: API_TOKEN, slug: text(100) }, []);
 
 const signedIn = { session: 'signedIn' } as const;
 
-interface Lookup {
-  Body: { id?: string; subcat_id?: string; slug?: string } | undefined;
+/** No field is required: a body may be left out altogether. */
+interface Lookup<Schema> {
+  Body: BodyOf<Schema> | undefined;
 }
 
 /** The advisory tree, the factory directory and the information pages. */
@@ -70,32 +71,36 @@ export async function contentRoutes(
     return { status: 200, data };
   });
 
-  app.post<Lookup>('/api/get-subcatergory', byId, async (request): Promise<ProtocolReply> => {
-    const lang = langOf(request);
-    const id = lookupId(request.body?.id);
-    if (
-      id !== null &&
-      categoryExists.get(id) === undefined &&
-      subcategoryExists.get(id) !== undefined
-    ) {
-      // The subcategory description page asks with the subcategory's own id: it has none below it.
-      return { status: 200, data: [] };
-    }
-    if (id === null || categoryExists.get(id) === undefined) {
-      return refuse(404, 'No such category');
-    }
-    const origin = originOf(request, config);
-    const data = subcategoriesOf.all(id).map((row) => ({
-      id: row.id,
-      name: inLang(row, 'name', lang),
-      type: row.type,
-      description: absoluteHtml(origin, inLang(row, 'description', lang)),
-      hero_img: absoluteAddress(origin, row.hero_img as string | null),
-    }));
-    return { status: 200, data };
-  });
+  app.post<Lookup<typeof BY_ID>>(
+    '/api/get-subcatergory',
+    byId,
+    async (request): Promise<ProtocolReply> => {
+      const lang = langOf(request);
+      const id = lookupId(request.body?.id);
+      if (
+        id !== null &&
+        categoryExists.get(id) === undefined &&
+        subcategoryExists.get(id) !== undefined
+      ) {
+        // The subcategory description page asks with the subcategory's own id: it has none below it.
+        return { status: 200, data: [] };
+      }
+      if (id === null || categoryExists.get(id) === undefined) {
+        return refuse(404, 'No such category');
+      }
+      const origin = originOf(request, config);
+      const data = subcategoriesOf.all(id).map((row) => ({
+        id: row.id,
+        name: inLang(row, 'name', lang),
+        type: row.type,
+        description: absoluteHtml(origin, inLang(row, 'description', lang)),
+        hero_img: absoluteAddress(origin, row.hero_img as string | null),
+      }));
+      return { status: 200, data };
+    },
+  );
 
-  app.post<Lookup>(
+  app.post<Lookup<typeof BY_SUBCATEGORY>>(
     '/api/get-child-subcatergory',
     { schema: { body: BY_SUBCATEGORY }, config: signedIn },
     async (request): Promise<ProtocolReply> => {
@@ -115,21 +120,25 @@ export async function contentRoutes(
     },
   );
 
-  app.post<Lookup>('/api/child-description', byId, async (request): Promise<ProtocolReply> => {
-    const lang = langOf(request);
-    const id = lookupId(request.body?.id);
-    const row = id === null ? undefined : child.get(id);
-    if (row === undefined) return refuse(404, 'No such page');
-    const origin = originOf(request, config);
-    return {
-      status: 200,
-      data: {
-        subcat_id: row.id,
-        short_desc: absoluteHtml(origin, inLang(row, 'short_desc', lang)),
-        long_desc: absoluteHtml(origin, inLang(row, 'long_desc', lang)),
-      },
-    };
-  });
+  app.post<Lookup<typeof BY_ID>>(
+    '/api/child-description',
+    byId,
+    async (request): Promise<ProtocolReply> => {
+      const lang = langOf(request);
+      const id = lookupId(request.body?.id);
+      const row = id === null ? undefined : child.get(id);
+      if (row === undefined) return refuse(404, 'No such page');
+      const origin = originOf(request, config);
+      return {
+        status: 200,
+        data: {
+          subcat_id: row.id,
+          short_desc: absoluteHtml(origin, inLang(row, 'short_desc', lang)),
+          long_desc: absoluteHtml(origin, inLang(row, 'long_desc', lang)),
+        },
+      };
+    },
+  );
 
   app.post('/api/factory_list', route, async (request): Promise<ProtocolReply> => {
     const origin = originOf(request, config);
@@ -150,7 +159,7 @@ export async function contentRoutes(
   });
 
   // Public: shown before sign-in too. A token that is sent must be valid.
-  app.post<Lookup>(
+  app.post<Lookup<typeof PAGE>>(
     '/api/pages',
     { schema: { body: PAGE }, config: { session: 'ifSent' } },
     async (request): Promise<ProtocolReply> => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { prepared } from '../db/prepared';
 import { absoluteAddress, absoluteHtml, originOf } from '../http/contentAddress';
-import { API_TOKEN, formSchema, text } from '../http/formSchema';
+import { API_TOKEN, formSchema, text, type BodyOf } from '../http/formSchema';
 import { lookupId } from '../http/lookupId';
 import { refuse, type ProtocolReply } from '../http/protocol';
 import type { RouteContext } from '../http/RouteContext';
@@ -48,7 +48,7 @@ export async function menuRoutes(app: FastifyInstance, { context }: RouteContext
     },
   );
 
-  app.post<{ Body: { id?: string } | undefined }>(
+  app.post<{ Body: BodyOf<typeof BY_ID> | undefined }>(
     '/api/main_menu_list_view',
     { schema: { body: BY_ID }, config: { session: 'signedIn' } },
     async (request): Promise<ProtocolReply> => {

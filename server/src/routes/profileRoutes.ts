@@ -1,16 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { prepared } from '../db/prepared';
 import { originOf } from '../http/contentAddress';
+import type { BodyOf } from '../http/formSchema';
 import { BadInput, refuse, type ProtocolReply } from '../http/protocol';
 import type { RouteContext } from '../http/RouteContext';
 import { isoNow } from '../http/ServerContext';
 import { admit, signedInFarmer, tokenOf } from '../http/signIn';
 import { farmerRow, fullAddress, type FarmerRow } from '../profile/farmerRow';
-import {
-  PROFILE_UPDATE_SCHEMA,
-  readProfileUpdate,
-  type ProfileUpdateBody,
-} from '../profile/profileUpdateFields';
+import { PROFILE_UPDATE_SCHEMA, readProfileUpdate } from '../profile/profileUpdateFields';
 import { takeUpload } from '../uploads/takeUpload';
 import { profilePhotoRules } from '../uploads/uploadRules';
 import { uploadAddress } from '../uploads/uploadsFolder';
@@ -103,7 +100,7 @@ export async function profileRoutes(
     },
   );
 
-  app.post<{ Body: ProfileUpdateBody }>(
+  app.post<{ Body: BodyOf<typeof PROFILE_UPDATE_SCHEMA> }>(
     '/api/update-profile',
     { schema: { body: PROFILE_UPDATE_SCHEMA }, config: { session: 'signedIn' } },
     async (request): Promise<ProtocolReply> => {
