@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Screens } from '../navigation/Screens';
+import { Screens } from '../navigation/routes';
 import { renderApp } from '../test/renderApp';
 import { installScreenTestHooks } from '../test/screenTestHooks';
 import { ViewerTestStart } from './ViewerTestStart';
@@ -50,7 +50,8 @@ describe('VideoViewScreen', () => {
   it('prepares the video from its address behind a loader, then plays it once, without controls', async () => {
     const { platform } = await openViewer();
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
-    expect(calls).toEqual([`load ${URL}`]);
+    // The player is prepared in the effect after the lazily loaded screen's first commit.
+    await vi.waitFor(() => expect(calls).toEqual([`load ${URL}`]));
 
     await act(async () => fireEvent.canPlay(player()));
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
