@@ -16,6 +16,7 @@ import { addFormBodyDeadline } from './http/formBodyDeadline';
 import { formFieldsParser } from './http/formFields';
 import { persistedRateLimitStore } from './http/persistedRateLimitStore';
 import { BadInput, Refusal, refusalReply, refuse } from './http/protocol';
+import { checkReplies } from './http/replySchema';
 import { serverSecret } from './http/serverSecret';
 import type { ServerContext } from './http/ServerContext';
 import { addSignInCheck } from './http/signIn';
@@ -39,6 +40,8 @@ export interface BuildOptions {
   /** An open database; by default the configured file is opened (and seeded when new). */
   db?: Db;
   now?: () => number;
+  /** Check every reply against its route's reply schema: for tests. */
+  checkReplies?: boolean;
 }
 
 export interface AgrovexaServer {
@@ -100,6 +103,7 @@ export async function buildServer(options: BuildOptions): Promise<AgrovexaServer
     }
     return payload;
   });
+  if (options.checkReplies === true) checkReplies(app);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const refusal = refusalOf(error, request);

@@ -32,7 +32,7 @@ export async function buildTestServer(overrides: Partial<ServerConfig> = {}): Pr
     ...overrides,
   };
   const clock = { now: Date.parse('2026-12-01T06:00:00Z') };
-  const server = await buildServer({ config, now: () => clock.now });
+  const server = await buildServer({ config, now: () => clock.now, checkReplies: true });
   const seededUploads = new Set(readdirSync(uploadsDir(config)));
   const test: TestServer = { ...server, dataDir, clock, seededUploads };
   open.push(test);

@@ -10,9 +10,11 @@ import {
 import { PHONE_NUMBER_FIELD, phoneNumberOf } from '../auth/phoneNumber';
 import { registerFarmer } from '../auth/registerFarmer';
 import { readRegistrationForm, REGISTRATION_SCHEMA } from '../auth/registrationForm';
+import { z } from 'zod';
 import { prepared } from '../db/prepared';
 import { API_TOKEN, formSchema, idText, text, type BodyOf } from '../http/formSchema';
 import { refuse, type ProtocolReply } from '../http/protocol';
+import { int, okReply } from '../http/replySchema';
 import type { RouteContext } from '../http/RouteContext';
 import { isoNow } from '../http/ServerContext';
 import { endSession, issueToken } from '../http/sessions';
@@ -50,6 +52,24 @@ interface Farmer {
   phone_number: string;
   active_status: number;
 }
+
+const LOGIN_REPLY = okReply({
+  msg: z.string(),
+  id: int,
+  OTP: z.null(),
+  active_status: int,
+});
+const VERIFY_REPLY = okReply({ msg: z.string(), id: int, name: z.string(), api_token: z.string() });
+const MESSAGE_REPLY = okReply({ msg: z.string() });
+const REGISTRATION_REPLY = okReply({
+  name: z.string(),
+  email: z.string(),
+  api_token: z.string(),
+  active_status: int,
+});
+const REGISTER_TYPES_REPLY = okReply({
+  data: z.array(z.strictObject({ id: int, name: z.string() })),
+});
 
 const LOGIN_SCHEMA = formSchema({ phone_number: PHONE_NUMBER_FIELD });
 const VERIFY_SCHEMA = formSchema({
@@ -90,7 +110,7 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
 
   app.post<{ Body: BodyOf<typeof LOGIN_SCHEMA> }>(
     '/api/login-otp',
-    { schema: { body: LOGIN_SCHEMA }, config: signInLimit },
+    { schema: { body: LOGIN_SCHEMA }, config: { ...signInLimit, reply: LOGIN_REPLY } },
     async (request): Promise<ProtocolReply> => {
       const phone = phoneNumberOf(request.body.phone_number);
       deleteUnprovenAccounts(context);
@@ -123,7 +143,7 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
 
   app.post<{ Body: BodyOf<typeof VERIFY_SCHEMA> }>(
     '/api/verify-otp',
-    { schema: { body: VERIFY_SCHEMA }, config: signInLimit },
+    { schema: { body: VERIFY_SCHEMA }, config: { ...signInLimit, reply: VERIFY_REPLY } },
     async (request): Promise<ProtocolReply> => {
       // One client: an IPv4 address, or the IPv6 network a phone's addresses rotate within.
       const client = normalizeIP(request.ip);
@@ -156,7 +176,7 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
   // gets the same answer as a live one, so signing out twice is no error.
   app.post<{ Body: BodyOf<typeof LOGOUT_SCHEMA> }>(
     '/api/logout',
-    { schema: { body: LOGOUT_SCHEMA } },
+    { schema: { body: LOGOUT_SCHEMA }, config: { reply: MESSAGE_REPLY } },
     async (request): Promise<ProtocolReply> => {
       const token = request.body.api_token;
       if (token !== undefined && token !== '') endSession(context, token);
@@ -166,7 +186,10 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
 
   app.post<{ Body: BodyOf<typeof REGISTRATION_SCHEMA> }>(
     '/api/registernow',
-    { schema: { body: REGISTRATION_SCHEMA }, config: signInLimit },
+    {
+      schema: { body: REGISTRATION_SCHEMA },
+      config: { ...signInLimit, reply: REGISTRATION_REPLY },
+    },
     async (request): Promise<ProtocolReply> => {
       const farmer = readRegistrationForm(context, request.body);
       const client = normalizeIP(request.ip);
@@ -192,7 +215,7 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
 
   app.post<{ Body: BodyOf<typeof LANGUAGE_SCHEMA> }>(
     '/api/language',
-    { schema: { body: LANGUAGE_SCHEMA }, config: { session: 'registered' } },
+    { schema: { body: LANGUAGE_SCHEMA }, config: { session: 'registered', reply: MESSAGE_REPLY } },
     async (request): Promise<ProtocolReply> => {
       const lang = Number(request.body.language.trim()) as 1 | 2;
       setLanguage.run(lang, isoNow(context), signedInFarmer(request).id);
@@ -200,8 +223,12 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
     },
   );
 
-  app.get('/api/user-registers-type', async (): Promise<ProtocolReply> => {
-    const data = registerTypes.all();
-    return { status: 200, data };
-  });
+  app.get(
+    '/api/user-registers-type',
+    { config: { reply: REGISTER_TYPES_REPLY } },
+    async (): Promise<ProtocolReply> => {
+      const data = registerTypes.all();
+      return { status: 200, data };
+    },
+  );
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 import {
   answeredOnlyRefusal,
   attachmentsOf,
@@ -14,6 +15,7 @@ import { checkFields } from '../http/checkFields';
 import { originOf } from '../http/contentAddress';
 import { API_TOKEN, formSchema, idText, type BodyOf } from '../http/formSchema';
 import { BadInput, refuse, type ProtocolReply } from '../http/protocol';
+import { conversationReply, int, okReply, textOrNull } from '../http/replySchema';
 import { indiaTimeNow } from '../http/indiaTime';
 import type { RouteContext } from '../http/RouteContext';
 import { IDEMPOTENCY_KEY, keepReply, replyGivenBefore, type SendKey } from '../http/sentOnce';
@@ -66,6 +68,76 @@ const STORE_SCHEMA = formSchema(
 
 const conversation = { outcomeIn: 'success' } as const;
 
+const REASONS_REPLY = okReply({
+  msg: z.string(),
+  data: z.array(z.strictObject({ id: int, name: z.string() })),
+});
+const QUESTION_SENT_REPLY = okReply({
+  msg: z.string(),
+  data: z.strictObject({
+    user_id: int,
+    reason_id: z.string(),
+    message: z.string(),
+    file: textOrNull,
+    created_at: z.string(),
+    updated_at: z.string(),
+    id: int,
+  }),
+});
+const QUESTIONS_REPLY = okReply({
+  msg: z.string(),
+  data: z.array(
+    z.strictObject({
+      id: int,
+      chat_id: z.string(),
+      message: z.string(),
+      reson: z.string(),
+      status: int,
+      created_at: z.string(),
+    }),
+  ),
+});
+const QUESTION_REPLY = okReply({
+  msg: z.string(),
+  data: z.strictObject({
+    id: int,
+    chat_id: z.string(),
+    subject: z.string(),
+    file: z.array(z.string()),
+    message: z.string(),
+    status: int,
+    created_at: z.string(),
+  }),
+});
+const CHAT_REPLY = conversationReply({
+  chat: z.array(
+    z.strictObject({
+      id: int,
+      feedback_id: int,
+      sender_id: int,
+      receiver_id: int,
+      message: z.string(),
+      is_read: int,
+      created_at: z.string(),
+      updated_at: z.string(),
+      sender_name: z.string(),
+      from_me: int,
+    }),
+  ),
+});
+const MESSAGE_SENT_REPLY = conversationReply({
+  message: z.string(),
+  data: z.strictObject({
+    feedback_id: z.string(),
+    sender_id: int,
+    receiver_id: int,
+    message: z.string(),
+    updated_at: z.string(),
+    created_at: z.string(),
+    id: int,
+  }),
+});
+
 /** Questions to the experts with their attachments, and each question's conversation. */
 export async function chatRoutes(app: FastifyInstance, { context }: RouteContext): Promise<void> {
   const { db, config } = context;
@@ -92,7 +164,7 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
 
   app.post(
     '/api/reason-type',
-    { schema: { body: TOKEN_ONLY }, config: { session: 'signedIn' } },
+    { schema: { body: TOKEN_ONLY }, config: { session: 'signedIn', reply: REASONS_REPLY } },
     async (request): Promise<ProtocolReply> => {
       const { lang } = signedInFarmer(request);
       const rows = reasons.all();
@@ -104,65 +176,72 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
     },
   );
 
-  app.post('/api/chat-system', async (request, response) =>
-    takeUpload(
-      request,
-      response,
-      config,
-      {
-        fileFields: new Set(['file[]', 'file']),
-        rules: questionUploadRules(config),
-        checkToken: (fields) => admit(context, tokenOf(fields), 'approved'),
-        check: (fields) => {
-          const farmer = admit(context, tokenOf(fields), 'approved');
-          const body = checkFields(request, QUESTION_SCHEMA, fields);
-          const sent: SendKey = {
-            farmerId: farmer.id,
-            endpoint: 'chat-system',
-            key: body.idempotency_key,
-          };
-          // A retry of a question already taken: its files are not written again.
-          const before = replyGivenBefore(db, sent);
-          if (before !== undefined) throw new UploadRefused(before);
-          const reasonId = Number(body.reason_id.trim());
-          if (reasonById.get(reasonId) === undefined) {
-            throw new BadInput('Choose the problematic area of your question');
-          }
-          return { farmerId: farmer.id, reasonId, message: body.message, sent };
+  app.post(
+    '/api/chat-system',
+    { config: { reply: QUESTION_SENT_REPLY } },
+    async (request, response) =>
+      takeUpload(
+        request,
+        response,
+        config,
+        {
+          fileFields: new Set(['file[]', 'file']),
+          rules: questionUploadRules(config),
+          checkToken: (fields) => admit(context, tokenOf(fields), 'approved'),
+          check: (fields) => {
+            const farmer = admit(context, tokenOf(fields), 'approved');
+            const body = checkFields(request, QUESTION_SCHEMA, fields);
+            const sent: SendKey = {
+              farmerId: farmer.id,
+              endpoint: 'chat-system',
+              key: body.idempotency_key,
+            };
+            // A retry of a question already taken: its files are not written again.
+            const before = replyGivenBefore(db, sent);
+            if (before !== undefined) throw new UploadRefused(before);
+            const reasonId = Number(body.reason_id.trim());
+            if (reasonById.get(reasonId) === undefined) {
+              throw new BadInput('Choose the problematic area of your question');
+            }
+            return { farmerId: farmer.id, reasonId, message: body.message, sent };
+          },
+          reserve: (checked) => context.uploadBudget.open(checked.farmerId, 'question'),
         },
-        reserve: (checked) => context.uploadBudget.open(checked.farmerId, 'question'),
-      },
-      ({ checked, files, reservation }) => {
-        const storedNames = files.map((file) => file.storedName);
-        return db.transaction(() => {
-          // The same key may have come in meanwhile, on a request that was quicker.
-          const before = replyGivenBefore(db, checked.sent);
-          if (before !== undefined) return { reply: before, unused: storedNames };
-          const question = createQuestion(db, { ...checked, files, nowIso: indiaTimeNow(context) });
-          const reply: ProtocolReply = {
-            status: 200,
-            msg: `Your question ${question.chat_id} has been sent to our experts.`,
-            data: {
-              user_id: question.farmer_id,
-              reason_id: String(question.reason_id),
-              message: question.message,
-              file: files.length === 0 ? null : storedNames.join(','),
-              created_at: question.created_at,
-              updated_at: question.updated_at,
-              id: question.id,
-            },
-          };
-          keepReply(db, checked.sent, reply, context.now());
-          reservation.record();
-          return { reply, unused: [] };
-        })();
-      },
-    ),
+        ({ checked, files, reservation }) => {
+          const storedNames = files.map((file) => file.storedName);
+          return db.transaction(() => {
+            // The same key may have come in meanwhile, on a request that was quicker.
+            const before = replyGivenBefore(db, checked.sent);
+            if (before !== undefined) return { reply: before, unused: storedNames };
+            const question = createQuestion(db, {
+              ...checked,
+              files,
+              nowIso: indiaTimeNow(context),
+            });
+            const reply: ProtocolReply = {
+              status: 200,
+              msg: `Your question ${question.chat_id} has been sent to our experts.`,
+              data: {
+                user_id: question.farmer_id,
+                reason_id: String(question.reason_id),
+                message: question.message,
+                file: files.length === 0 ? null : storedNames.join(','),
+                created_at: question.created_at,
+                updated_at: question.updated_at,
+                id: question.id,
+              },
+            };
+            keepReply(db, checked.sent, reply, context.now());
+            reservation.record();
+            return { reply, unused: [] };
+          })();
+        },
+      ),
   );
 
   app.post(
     '/api/chat_system_list',
-    { schema: { body: TOKEN_ONLY }, config: { session: 'signedIn' } },
+    { schema: { body: TOKEN_ONLY }, config: { session: 'signedIn', reply: QUESTIONS_REPLY } },
     async (request): Promise<ProtocolReply> => {
       const farmer = signedInFarmer(request);
       const rows = questionsOf.all(farmer.id);
@@ -183,7 +262,10 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
 
   app.post<{ Body: BodyOf<typeof QUESTION_VIEW_SCHEMA> }>(
     '/api/chat_system_list_view',
-    { schema: { body: QUESTION_VIEW_SCHEMA }, config: { session: 'signedIn' } },
+    {
+      schema: { body: QUESTION_VIEW_SCHEMA },
+      config: { session: 'signedIn', reply: QUESTION_REPLY },
+    },
     async (request): Promise<ProtocolReply> => {
       const farmer = signedInFarmer(request);
       const question = questionOfFarmer(db, Number(request.body.id.trim()), farmer.id);
@@ -208,7 +290,10 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
 
   app.post<{ Body: BodyOf<typeof FETCH_SCHEMA> }>(
     '/api/fetch-chat',
-    { schema: { body: FETCH_SCHEMA }, config: { session: 'signedIn', ...conversation } },
+    {
+      schema: { body: FETCH_SCHEMA },
+      config: { session: 'signedIn', ...conversation, reply: CHAT_REPLY },
+    },
     async (request, reply) => {
       const farmer = signedInFarmer(request);
       const question = questionOfFarmer(db, Number(request.body.feedback_id.trim()), farmer.id);
@@ -228,7 +313,10 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
 
   app.post<{ Body: BodyOf<typeof STORE_SCHEMA> }>(
     '/api/store-chat',
-    { schema: { body: STORE_SCHEMA }, config: { session: 'approved', ...conversation } },
+    {
+      schema: { body: STORE_SCHEMA },
+      config: { session: 'approved', ...conversation, reply: MESSAGE_SENT_REPLY },
+    },
     async (request): Promise<ProtocolReply> => {
       const farmer = signedInFarmer(request);
       const question = questionOfFarmer(db, Number(request.body.feedback_id.trim()), farmer.id);

@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
 import { prepared } from '../db/prepared';
 import { absoluteAddress, absoluteHtml, originOf } from '../http/contentAddress';
 import { API_TOKEN, formSchema, text, type BodyOf } from '../http/formSchema';
 import { lookupId } from '../http/lookupId';
 import { refuse, type ProtocolReply } from '../http/protocol';
+import { int, intOrNull, okReply, textOrNull } from '../http/replySchema';
 import type { RouteContext } from '../http/RouteContext';
 import { signedInFarmer } from '../http/signIn';
 import { contentPictures } from './contentPictures';
@@ -26,6 +28,68 @@ const BY_SUBCATEGORY = formSchema({ api_token: API_TOKEN, subcat_id: LOOKUP }, [
 const PAGE = formSchema({ api_token: API_TOKEN, slug: text(100) }, []);
 
 const signedIn = { session: 'signedIn' } as const;
+
+const CATEGORIES_REPLY = okReply({
+  data: z.array(
+    z.strictObject({
+      id: int,
+      name: textOrNull,
+      type: int,
+      description: textOrNull,
+      image: textOrNull,
+    }),
+  ),
+});
+const SUBCATEGORIES_REPLY = okReply({
+  data: z.array(
+    z.strictObject({
+      id: int,
+      name: textOrNull,
+      type: int,
+      description: textOrNull,
+      hero_img: textOrNull,
+    }),
+  ),
+});
+const CHILDREN_REPLY = okReply({
+  data: z.array(
+    z.strictObject({ id: int, name: textOrNull, description: textOrNull, hero_img: textOrNull }),
+  ),
+});
+const CHILD_PAGE_REPLY = okReply({
+  data: z.strictObject({ subcat_id: int, short_desc: textOrNull, long_desc: textOrNull }),
+});
+const FACTORIES_REPLY = okReply({
+  data: z.array(
+    z.strictObject({
+      id: int,
+      name: z.string(),
+      image: textOrNull,
+      email: textOrNull,
+      mobile: textOrNull,
+      whatsapp: textOrNull,
+      capacity: intOrNull,
+      running_days: intOrNull,
+      address: textOrNull,
+      lat: textOrNull,
+      long: textOrNull,
+    }),
+  ),
+});
+/** A page not written yet is answered without `data`. */
+const PAGE_REPLY = okReply({
+  data: z
+    .strictObject({
+      id: int,
+      title: textOrNull,
+      slug: z.string(),
+      description: textOrNull,
+      description_hin: textOrNull,
+      created_at: z.string(),
+      updated_at: z.string(),
+    })
+    .optional(),
+});
 
 /** No field is required: a body may be left out altogether. */
 interface Lookup<Schema> {
@@ -55,25 +119,26 @@ export async function contentRoutes(
 
   const langOf = (request: FastifyRequest): Lang => signedInFarmer(request).lang;
 
-  const route = { schema: { body: TOKEN_ONLY }, config: signedIn };
-  const byId = { schema: { body: BY_ID }, config: signedIn };
-
-  app.post('/api/get-category', route, async (request): Promise<ProtocolReply> => {
-    const lang = langOf(request);
-    const origin = originOf(request, config);
-    const data = categories.all().map((row) => ({
-      id: row.id,
-      name: inLang(row, 'name', lang),
-      type: row.type,
-      description: absoluteHtml(origin, inLang(row, 'description', lang)),
-      image: absoluteAddress(origin, row.image as string | null),
-    }));
-    return { status: 200, data };
-  });
+  app.post(
+    '/api/get-category',
+    { schema: { body: TOKEN_ONLY }, config: { ...signedIn, reply: CATEGORIES_REPLY } },
+    async (request): Promise<ProtocolReply> => {
+      const lang = langOf(request);
+      const origin = originOf(request, config);
+      const data = categories.all().map((row) => ({
+        id: row.id,
+        name: inLang(row, 'name', lang),
+        type: row.type,
+        description: absoluteHtml(origin, inLang(row, 'description', lang)),
+        image: absoluteAddress(origin, row.image as string | null),
+      }));
+      return { status: 200, data };
+    },
+  );
 
   app.post<Lookup<typeof BY_ID>>(
     '/api/get-subcatergory',
-    byId,
+    { schema: { body: BY_ID }, config: { ...signedIn, reply: SUBCATEGORIES_REPLY } },
     async (request): Promise<ProtocolReply> => {
       const lang = langOf(request);
       const id = lookupId(request.body?.id);
@@ -102,7 +167,7 @@ export async function contentRoutes(
 
   app.post<Lookup<typeof BY_SUBCATEGORY>>(
     '/api/get-child-subcatergory',
-    { schema: { body: BY_SUBCATEGORY }, config: signedIn },
+    { schema: { body: BY_SUBCATEGORY }, config: { ...signedIn, reply: CHILDREN_REPLY } },
     async (request): Promise<ProtocolReply> => {
       const lang = langOf(request);
       const id = lookupId(request.body?.subcat_id);
@@ -122,7 +187,7 @@ export async function contentRoutes(
 
   app.post<Lookup<typeof BY_ID>>(
     '/api/child-description',
-    byId,
+    { schema: { body: BY_ID }, config: { ...signedIn, reply: CHILD_PAGE_REPLY } },
     async (request): Promise<ProtocolReply> => {
       const lang = langOf(request);
       const id = lookupId(request.body?.id);
@@ -140,28 +205,32 @@ export async function contentRoutes(
     },
   );
 
-  app.post('/api/factory_list', route, async (request): Promise<ProtocolReply> => {
-    const origin = originOf(request, config);
-    const data = factories.all().map((row) => ({
-      id: row.id,
-      name: row.name,
-      image: absoluteAddress(origin, row.image as string | null),
-      email: row.email,
-      mobile: row.mobile,
-      whatsapp: row.whatsapp,
-      capacity: row.capacity,
-      running_days: row.running_days,
-      address: row.address,
-      lat: row.lat,
-      long: row.long,
-    }));
-    return { status: 200, data };
-  });
+  app.post(
+    '/api/factory_list',
+    { schema: { body: TOKEN_ONLY }, config: { ...signedIn, reply: FACTORIES_REPLY } },
+    async (request): Promise<ProtocolReply> => {
+      const origin = originOf(request, config);
+      const data = factories.all().map((row) => ({
+        id: row.id,
+        name: row.name,
+        image: absoluteAddress(origin, row.image as string | null),
+        email: row.email,
+        mobile: row.mobile,
+        whatsapp: row.whatsapp,
+        capacity: row.capacity,
+        running_days: row.running_days,
+        address: row.address,
+        lat: row.lat,
+        long: row.long,
+      }));
+      return { status: 200, data };
+    },
+  );
 
   // Public: shown before sign-in too. A token that is sent must be valid.
   app.post<Lookup<typeof PAGE>>(
     '/api/pages',
-    { schema: { body: PAGE }, config: { session: 'ifSent' } },
+    { schema: { body: PAGE }, config: { session: 'ifSent', reply: PAGE_REPLY } },
     async (request): Promise<ProtocolReply> => {
       const lang: Lang = request.farmer?.lang ?? 'en';
       const slug = request.body?.slug?.trim() ?? '';

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 import { prepared } from '../db/prepared';
 import { absoluteAddress, absoluteHtml, originOf } from '../http/contentAddress';
 import { API_TOKEN, formSchema, text, type BodyOf } from '../http/formSchema';
 import { lookupId } from '../http/lookupId';
 import { refuse, type ProtocolReply } from '../http/protocol';
+import { int, intOrNull, okReply, textOrNull } from '../http/replySchema';
 import type { RouteContext } from '../http/RouteContext';
 import { signedInFarmer } from '../http/signIn';
 
@@ -24,6 +26,23 @@ interface MenuRow {
 }
 
 const TOKEN_ONLY = formSchema({ api_token: API_TOKEN });
+const MENUS_REPLY = okReply({ data: z.array(z.strictObject({ id: int, name: z.string() })) });
+const MENU_PAGE_REPLY = okReply({
+  data: z.strictObject({
+    id: int,
+    created_by: intOrNull,
+    order_id: int,
+    name: z.string(),
+    slug: z.string(),
+    description: textOrNull,
+    image: textOrNull,
+    lang_id: z.union([z.literal(1), z.literal(2)]),
+    type: intOrNull,
+    created_at: z.string(),
+    updated_at: z.string(),
+    item_type: intOrNull,
+  }),
+});
 const BY_ID = formSchema({ api_token: API_TOKEN, id: text(32) }, []);
 
 /** The entries of the "more" tab and the page behind each. */
@@ -37,7 +56,7 @@ export async function menuRoutes(app: FastifyInstance, { context }: RouteContext
 
   app.post(
     '/api/main_menu_list',
-    { schema: { body: TOKEN_ONLY }, config: { session: 'signedIn' } },
+    { schema: { body: TOKEN_ONLY }, config: { session: 'signedIn', reply: MENUS_REPLY } },
     async (request): Promise<ProtocolReply> => {
       const hindi = signedInFarmer(request).lang === 'hi';
       const data = menus.all().map((row) => ({
@@ -50,7 +69,7 @@ export async function menuRoutes(app: FastifyInstance, { context }: RouteContext
 
   app.post<{ Body: BodyOf<typeof BY_ID> | undefined }>(
     '/api/main_menu_list_view',
-    { schema: { body: BY_ID }, config: { session: 'signedIn' } },
+    { schema: { body: BY_ID }, config: { session: 'signedIn', reply: MENU_PAGE_REPLY } },
     async (request): Promise<ProtocolReply> => {
       const id = lookupId(request.body?.id);
       const row = id === null ? undefined : menu.get(id);

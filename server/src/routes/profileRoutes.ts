@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 import { prepared } from '../db/prepared';
 import { originOf } from '../http/contentAddress';
 import type { BodyOf } from '../http/formSchema';
 import { BadInput, refuse, type ProtocolReply } from '../http/protocol';
+import { int, okReply, textOrNull } from '../http/replySchema';
 import type { RouteContext } from '../http/RouteContext';
 import { isoNow } from '../http/ServerContext';
 import { admit, signedInFarmer, tokenOf } from '../http/signIn';
@@ -15,6 +17,59 @@ import { uploadAddress } from '../uploads/uploadsFolder';
 /** The protocol has no verified way to move a sign-in to another number. */
 export const NUMBER_CHANGE_REFUSED =
   'The mobile number cannot be changed here: changing the number needs a verified sign-in with the new one.';
+
+const PROFILE_REPLY = okReply({
+  msg: z.string(),
+  data: z.strictObject({
+    id: int,
+    name: z.string(),
+    fathers_name: textOrNull,
+    profile_image: textOrNull,
+    vill_code: textOrNull,
+    f_code: textOrNull,
+    email: z.string(),
+    district: textOrNull,
+    village_name: textOrNull,
+    block: textOrNull,
+    ps: textOrNull,
+    phone_number: z.string(),
+    area_under_sugarcane: textOrNull,
+    whatsapp_no: textOrNull,
+    dob: z.string(),
+    gender: textOrNull,
+    crop_area: textOrNull,
+    farm_address: textOrNull,
+    pincode: z.string(),
+    lang: int,
+    api_token: z.string(),
+    full_address: z.string(),
+  }),
+});
+const SAVED_REPLY = okReply({
+  msg: z.string(),
+  data: z.strictObject({
+    id: int,
+    name: z.string(),
+    email: z.string(),
+    phone_number: z.string(),
+    email_verified_at: z.null(),
+    api_token: z.null(),
+    otp: z.null(),
+    dob: z.string(),
+    gender: textOrNull,
+    crop_area: textOrNull,
+    farm_address: textOrNull,
+    pincode: z.string(),
+    district: textOrNull,
+    lang: z.string(),
+    register_type: z.string(),
+    name_of_company: z.null(),
+    department: z.null(),
+    created_at: z.string(),
+    updated_at: z.string(),
+  }),
+});
+const PHOTO_REPLY = okReply({ msg: z.string(), profile_image_url: z.string() });
 
 function profileData(origin: string, farmer: FarmerRow, token: string) {
   return {
@@ -89,7 +144,7 @@ export async function profileRoutes(
 
   app.post(
     '/api/profile',
-    { config: { session: 'signedIn' } },
+    { config: { session: 'signedIn', reply: PROFILE_REPLY } },
     async (request): Promise<ProtocolReply> => {
       const farmer = signedInFarmer(request);
       return {
@@ -102,7 +157,10 @@ export async function profileRoutes(
 
   app.post<{ Body: BodyOf<typeof PROFILE_UPDATE_SCHEMA> }>(
     '/api/update-profile',
-    { schema: { body: PROFILE_UPDATE_SCHEMA }, config: { session: 'signedIn' } },
+    {
+      schema: { body: PROFILE_UPDATE_SCHEMA },
+      config: { session: 'signedIn', reply: SAVED_REPLY },
+    },
     async (request): Promise<ProtocolReply> => {
       const farmerId = signedInFarmer(request).id;
       const update = readProfileUpdate(request.body);
@@ -133,35 +191,38 @@ export async function profileRoutes(
     },
   );
 
-  app.post('/api/update-profile-image', async (request, response) =>
-    takeUpload(
-      request,
-      response,
-      config,
-      {
-        fileFields: new Set(['profile_image']),
-        rules: profilePhotoRules(config),
-        checkToken: (fields) => admit(context, tokenOf(fields), 'signedIn'),
-        check: (fields) => admit(context, tokenOf(fields), 'signedIn'),
-        reserve: (farmer) => context.uploadBudget.open(farmer.id, 'photo'),
-      },
-      ({ checked, files: [photo], reservation }) => {
-        if (photo === undefined) throw new BadInput('Choose a photo to upload');
-        const previous = db.transaction(() => {
-          const old = farmerRow(db, checked.id).profile_image;
-          savePhoto.run(photo.storedName, isoNow(context), checked.id);
-          reservation.record();
-          return old;
-        })();
-        return {
-          reply: {
-            status: 200,
-            msg: 'Profile photo updated',
-            profile_image_url: uploadAddress(originOf(request, config), photo.storedName),
-          },
-          unused: previous === null ? [] : [previous],
-        };
-      },
-    ),
+  app.post(
+    '/api/update-profile-image',
+    { config: { reply: PHOTO_REPLY } },
+    async (request, response) =>
+      takeUpload(
+        request,
+        response,
+        config,
+        {
+          fileFields: new Set(['profile_image']),
+          rules: profilePhotoRules(config),
+          checkToken: (fields) => admit(context, tokenOf(fields), 'signedIn'),
+          check: (fields) => admit(context, tokenOf(fields), 'signedIn'),
+          reserve: (farmer) => context.uploadBudget.open(farmer.id, 'photo'),
+        },
+        ({ checked, files: [photo], reservation }) => {
+          if (photo === undefined) throw new BadInput('Choose a photo to upload');
+          const previous = db.transaction(() => {
+            const old = farmerRow(db, checked.id).profile_image;
+            savePhoto.run(photo.storedName, isoNow(context), checked.id);
+            reservation.record();
+            return old;
+          })();
+          return {
+            reply: {
+              status: 200,
+              msg: 'Profile photo updated',
+              profile_image_url: uploadAddress(originOf(request, config), photo.storedName),
+            },
+            unused: previous === null ? [] : [previous],
+          };
+        },
+      ),
   );
 }
