@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from '../shared/contentSecurityPolicy.ts';
 import {
-  contentSecurityPolicy,
   contentSecurityPolicyPlugin,
   policySettingsOf,
   styleHash,

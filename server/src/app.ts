@@ -6,7 +6,7 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
-import { contentSecurityPolicy } from '../../scripts/contentSecurityPolicy.ts';
+import { contentSecurityPolicy } from '../../shared/contentSecurityPolicy.ts';
 import type { ServerConfig } from './config';
 import { deleteUnprovenAccounts } from './auth/unprovenAccounts';
 import { ensurePrivateFolder, narrowFolder } from './db/dataFolder';
