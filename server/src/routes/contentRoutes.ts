@@ -20,6 +20,16 @@ function inLang(row: Record<string, unknown>, name: string, lang: Lang): string 
 
 type Row = Record<string, unknown>;
 
+/** How a category and a subcategory name and describe themselves in a list. */
+function listed(row: Row, lang: Lang, origin: string) {
+  return {
+    id: row.id,
+    name: inLang(row, 'name', lang),
+    type: row.type,
+    description: absoluteHtml(origin, inLang(row, 'description', lang)),
+  };
+}
+
 /** The ids are free text: the app sends "null" or nothing for an item without one. */
 const LOOKUP = text(32);
 const TOKEN_ONLY = formSchema({ api_token: API_TOKEN });
@@ -29,27 +39,12 @@ const PAGE = formSchema({ api_token: API_TOKEN, slug: text(100) }, []);
 
 const signedIn = { session: 'signedIn' } as const;
 
+const LISTED = { id: int, name: textOrNull, type: int, description: textOrNull };
 const CATEGORIES_REPLY = okReply({
-  data: z.array(
-    z.strictObject({
-      id: int,
-      name: textOrNull,
-      type: int,
-      description: textOrNull,
-      image: textOrNull,
-    }),
-  ),
+  data: z.array(z.strictObject({ ...LISTED, image: textOrNull })),
 });
 const SUBCATEGORIES_REPLY = okReply({
-  data: z.array(
-    z.strictObject({
-      id: int,
-      name: textOrNull,
-      type: int,
-      description: textOrNull,
-      hero_img: textOrNull,
-    }),
-  ),
+  data: z.array(z.strictObject({ ...LISTED, hero_img: textOrNull })),
 });
 const CHILDREN_REPLY = okReply({
   data: z.array(
@@ -126,10 +121,7 @@ export async function contentRoutes(
       const lang = langOf(request);
       const origin = originOf(request, config);
       const data = categories.all().map((row) => ({
-        id: row.id,
-        name: inLang(row, 'name', lang),
-        type: row.type,
-        description: absoluteHtml(origin, inLang(row, 'description', lang)),
+        ...listed(row, lang, origin),
         image: absoluteAddress(origin, row.image as string | null),
       }));
       return { status: 200, data };
@@ -155,10 +147,7 @@ export async function contentRoutes(
       }
       const origin = originOf(request, config);
       const data = subcategoriesOf.all(id).map((row) => ({
-        id: row.id,
-        name: inLang(row, 'name', lang),
-        type: row.type,
-        description: absoluteHtml(origin, inLang(row, 'description', lang)),
+        ...listed(row, lang, origin),
         hero_img: absoluteAddress(origin, row.hero_img as string | null),
       }));
       return { status: 200, data };
