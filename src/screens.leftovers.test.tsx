@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { HomeScreen } from './advisory/HomeScreen';
 import { MarqueeWidget } from './components/MarqueeWidget';
 import { registerScreens } from './navigation/screenRegistry';
-import { Screens } from './navigation/Screens';
+import { Screens } from './navigation/routes';
 import type { PickedFile } from './platform/MediaPicker';
 import { SplashScreen } from './shell/SplashScreen';
 import type { LeftoverKind } from './test/leftoverProbe';

@@ -1,5 +1,5 @@
 import { CustomDialog } from '../components/CustomDialog';
-import { Screens } from '../navigation/Screens';
+import { Screens } from '../navigation/routes';
 import { useThisScreen } from '../screen/useThisScreen';
 import { useProvider } from '../providers/StateHolders';
 import { SignupProvider } from '../providers/SignupProvider';

@@ -8,7 +8,7 @@ import { RuledInput } from '../components/RuledInput';
 import { ShowToastMessage } from '../components/ShowToastMessage';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
-import { Screens } from '../navigation/Screens';
+import { Screens } from '../navigation/routes';
 import { useScreen } from '../screen/useScreen';
 import { useServiceRequest } from '../screen/useServiceRequest';
 import { LoginProvider } from '../providers/LoginProvider';

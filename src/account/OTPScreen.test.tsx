@@ -7,7 +7,7 @@ import type { SmsRetriever } from '../platform/SmsRetriever';
 import { WebSmsRetriever } from '../platform/web/WebSmsRetriever';
 import { renderApp } from '../test/renderApp';
 import { Prefs } from '../util/Prefs';
-import { Screens } from '../navigation/Screens';
+import { Screens } from '../navigation/routes';
 import { holdReply, stubService } from '../test/stubService';
 
 const EN = { stored: { selectedLanguage: 'en' } };

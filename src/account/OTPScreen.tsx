@@ -8,7 +8,7 @@ import { OfflineAware } from '../components/OfflineAware';
 import { PlainNotice } from '../components/PlainNotice';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
-import { Screens } from '../navigation/Screens';
+import { Screens, type OTPScreenProps } from '../navigation/routes';
 import { useScreen } from '../screen/useScreen';
 import { useServiceRequest } from '../screen/useServiceRequest';
 import type { ReceivedSms } from '../platform/SmsRetriever';
@@ -32,11 +32,6 @@ const NOTICE_MS = 4000;
 /** This screen's messages: plain 4-second notices on the brand colour, not the app's toast. */
 function notice(message: string): void {
   PlainNotice.show(message, { durationMs: NOTICE_MS, background: AppColors.brand });
-}
-
-export interface OTPScreenProps {
-  /** The id of the `/api/login-otp` reply that opened the screen; every verification sends it. */
-  userId: number;
 }
 
 /**

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProfileModel } from '../api/models/profile';
 import { toastQueue } from '../components/toastQueue';
-import { Screens } from '../navigation/Screens';
+import { Screens } from '../navigation/routes';
 import type { PrefValue } from '../platform/PreferencesStore';
 import { sessionOf } from '../session/useSession';
 import { renderApp, type RenderedApp } from '../test/renderApp';

@@ -5,7 +5,7 @@ import { toastQueue } from '../components/toastQueue';
 import type { SignupProvider } from '../providers/SignupProvider';
 import { renderApp, type RenderedApp } from '../test/renderApp';
 import { Prefs } from '../util/Prefs';
-import { Screens } from '../navigation/Screens';
+import { Screens } from '../navigation/routes';
 import { SignUpScreen } from './SignUpScreen';
 
 interface Sent {

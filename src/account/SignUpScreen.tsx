@@ -12,7 +12,7 @@ import { useAppLocalization } from '../i18n/AppLocalization';
 import type { TranslationKey } from '../i18n/translationKeys';
 import type { InputRules } from '../util/inputRules';
 import { useNavigator } from '../navigation/NavigatorContext';
-import { Screens } from '../navigation/Screens';
+import { Screens } from '../navigation/routes';
 import { useLoadOnOpen } from '../screen/useLoadOnOpen';
 import { useScreen } from '../screen/useScreen';
 import { useServiceRequest } from '../screen/useServiceRequest';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Swiper } from 'swiper/types';
-import { Screens } from '../navigation/Screens';
+import { Screens } from '../navigation/routes';
 import { stubService } from '../test/stubService';
 import { renderApp } from '../test/renderApp';
 import { AnalyticsService } from '../util/AnalyticsService';

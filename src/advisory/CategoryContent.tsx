@@ -5,6 +5,7 @@ import { MyLoder } from '../components/MyLoder';
 import { PageFrame } from '../components/PageFrame';
 import { ZoomableHtml } from '../components/ZoomableHtml';
 import { useNavigator } from '../navigation/NavigatorContext';
+import type { CategoryContentProps } from '../navigation/routes';
 import { useLoadOnOpen } from '../screen/useLoadOnOpen';
 import { useScreen } from '../screen/useScreen';
 import { HomeProvider } from '../providers/HomeProvider';
@@ -12,13 +13,6 @@ import { useProvider } from '../providers/StateHolders';
 import { AppColors } from '../util/AppColors';
 import { ScreenViews } from '../util/AnalyticsNames';
 import './CategoryContent.css';
-
-export interface CategoryContentProps {
-  /** The child subcategory's `id` in decimal. */
-  id: string;
-  /** The child subcategory's `name`. */
-  title: string;
-}
 
 /**
  * The content page of one child subcategory, asked for by its id: the text

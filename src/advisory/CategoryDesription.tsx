@@ -1,3 +1,4 @@
+import type { CategoryDesriptionProps } from '../navigation/routes';
 import { useScreen } from '../screen/useScreen';
 import { useServiceRequest } from '../screen/useServiceRequest';
 import { HomeProvider } from '../providers/HomeProvider';
@@ -6,13 +7,6 @@ import { AppColors } from '../util/AppColors';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { DescriptionPage } from './DescriptionPage';
 import { useDescriptionGate } from './useDescriptionGate';
-
-export interface CategoryDesriptionProps {
-  /** The category's `name`. */
-  title: string;
-  /** The category's `description` (HTML). */
-  description: string;
-}
 
 /** A refused session: the service answers an invalid token with 401, and some deployments with 404. */
 function isRefused(status: number | null | undefined): boolean {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { NETWORK_ERROR } from '../components/ShowToastMessage';
 import { toastQueue } from '../components/toastQueue';
-import { Screens } from '../navigation/Screens';
+import { Screens } from '../navigation/routes';
 import { holdReply, stubService } from '../test/stubService';
 import { renderApp } from '../test/renderApp';
 import { Prefs } from '../util/Prefs';

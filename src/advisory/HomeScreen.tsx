@@ -5,7 +5,7 @@ import { MarqueeWidget } from '../components/MarqueeWidget';
 import { config } from '../config';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
-import { Screens } from '../navigation/Screens';
+import { Screens } from '../navigation/routes';
 import { useScreen } from '../screen/useScreen';
 import { getPlatform } from '../platform/Platform';
 import { useProvider } from '../providers/StateHolders';

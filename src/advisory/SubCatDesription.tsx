@@ -1,3 +1,4 @@
+import type { SubCatDesriptionProps } from '../navigation/routes';
 import { useScreen } from '../screen/useScreen';
 import { HomeProvider } from '../providers/HomeProvider';
 import { useProvider } from '../providers/StateHolders';
@@ -5,15 +6,6 @@ import { AppColors } from '../util/AppColors';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { DescriptionPage } from './DescriptionPage';
 import { useDescriptionGate } from './useDescriptionGate';
-
-export interface SubCatDesriptionProps {
-  /** The subcategory's `name`. */
-  title: string;
-  /** The subcategory's `description` (HTML). */
-  description: string;
-  /** The subcategory's `id`. */
-  id: string;
-}
 
 /**
  * The description page of a subcategory of type 2. The subcategory's own list

@@ -1,7 +1,7 @@
 import type { SubCatData } from '../api/models/content';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
-import { Screens } from '../navigation/Screens';
+import { Screens, type SubCateScreenProps } from '../navigation/routes';
 import { useScreen } from '../screen/useScreen';
 import { HomeProvider } from '../providers/HomeProvider';
 import { useProvider } from '../providers/StateHolders';
@@ -10,13 +10,6 @@ import { AnalyticsService } from '../util/AnalyticsService';
 import { AdvisoryListPage } from './AdvisoryListPage';
 import { ContentList } from './ContentList';
 import { useContentList } from './useContentList';
-
-export interface SubCateScreenProps {
-  /** The tapped category's `name`. */
-  title: string;
-  /** The tapped category's `id`, empty text when it has none. */
-  id: string;
-}
 
 /** The subcategories of one category; each opens its child list or its description page. */
 export function SubCateScreen({ title, id }: SubCateScreenProps) {

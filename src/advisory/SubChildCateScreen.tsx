@@ -1,6 +1,6 @@
 import type { SubChildCategoryData } from '../api/models/content';
 import { useNavigator } from '../navigation/NavigatorContext';
-import { Screens } from '../navigation/Screens';
+import { Screens, type SubChildCateScreenProps } from '../navigation/routes';
 import { useScreen } from '../screen/useScreen';
 import { HomeProvider } from '../providers/HomeProvider';
 import { useProvider } from '../providers/StateHolders';
@@ -13,13 +13,6 @@ import { useContentList } from './useContentList';
 
 /** This list's empty text is the same in both languages. */
 const NO_DATA = 'No Data Available';
-
-export interface SubChildCateScreenProps {
-  /** The tapped subcategory's `name`. */
-  title: string;
-  /** The tapped subcategory's `id`, empty text when it has none. */
-  id: string;
-}
 
 /** The child subcategories of one subcategory; each opens its content page. */
 export function SubChildCateScreen({ title, id }: SubChildCateScreenProps) {

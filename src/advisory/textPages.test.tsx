@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { toastQueue } from '../components/toastQueue';
-import { Screens } from '../navigation/Screens';
+import { Screens } from '../navigation/routes';
 import { renderApp } from '../test/renderApp';
 import { installScreenTestHooks } from '../test/screenTestHooks';
 import { stubService } from '../test/stubService';

@@ -1,4 +1,4 @@
-import { Screens } from '../navigation/Screens';
+import { Screens } from '../navigation/routes';
 
 // The picture types the service stores; anything else is played as a video.
 const PICTURE_ENDINGS = ['.jpg', '.jpeg', '.png', '.gif', '.webp'];

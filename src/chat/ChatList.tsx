@@ -7,7 +7,7 @@ import { PullToRefresh } from '../components/PullToRefresh';
 import { ShowToastMessage } from '../components/ShowToastMessage';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
-import { Screens } from '../navigation/Screens';
+import { Screens } from '../navigation/routes';
 import { useLoadOnOpen } from '../screen/useLoadOnOpen';
 import { usePreloadScreens } from '../screen/usePreloadScreens';
 import { useScreen } from '../screen/useScreen';

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NETWORK_ERROR } from '../components/ShowToastMessage';
 import { toastQueue } from '../components/toastQueue';
-import { Screens } from '../navigation/Screens';
+import { Screens } from '../navigation/routes';
 import { givePhoneLayout } from '../test/phoneLayout';
 import { renderApp } from '../test/renderApp';
 import { installScreenTestHooks } from '../test/screenTestHooks';

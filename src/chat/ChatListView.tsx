@@ -6,6 +6,7 @@ import { PageFrame } from '../components/PageFrame';
 import { ShowToastMessage } from '../components/ShowToastMessage';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
+import type { ChatListViewProps } from '../navigation/routes';
 import { useLoadOnOpen } from '../screen/useLoadOnOpen';
 import { useScreen } from '../screen/useScreen';
 import { useServiceRequest } from '../screen/useServiceRequest';
@@ -21,11 +22,6 @@ import { ChatMessageList } from './ChatMessageList';
 import { preloadHindiFont } from './hindiFont';
 import { sameMessages } from './sameMessages';
 import './ChatListView.css';
-
-export interface ChatListViewProps {
-  /** The question's `id`, or empty text when the list entry had none. */
-  id: string;
-}
 
 /** How often an open conversation looks for the expert's new messages. */
 export const QUIET_REFRESH_MS = 2000;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastQueue } from '../components/toastQueue';
-import { Screens } from '../navigation/Screens';
+import { Screens } from '../navigation/routes';
 import type { PickedFile } from '../platform/MediaPicker';
 import { renderApp, type RenderedApp } from '../test/renderApp';
 import { installScreenTestHooks } from '../test/screenTestHooks';

@@ -12,7 +12,7 @@ import { ShowToastMessage } from '../components/ShowToastMessage';
 import { useUploadShare } from '../components/useUploadShare';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
-import { Screens } from '../navigation/Screens';
+import { Screens } from '../navigation/routes';
 import { useLoadOnOpen } from '../screen/useLoadOnOpen';
 import { useScreen } from '../screen/useScreen';
 import { useServiceRequest } from '../screen/useServiceRequest';

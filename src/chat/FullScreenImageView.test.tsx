@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Swiper } from 'swiper/types';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Screens } from '../navigation/Screens';
+import { Screens } from '../navigation/routes';
 import { givePhoneLayout } from '../test/phoneLayout';
 import { renderApp } from '../test/renderApp';
 import { installScreenTestHooks } from '../test/screenTestHooks';

@@ -5,6 +5,7 @@ import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import { useAppLocalization } from '../i18n/AppLocalization';
+import type { FullScreenImageViewProps } from '../navigation/routes';
 import { useScreen } from '../screen/useScreen';
 import { getPlatform } from '../platform/Platform';
 import { ScreenViews } from '../util/AnalyticsNames';
@@ -13,11 +14,6 @@ import { GalleryPageIndicator } from './GalleryPageIndicator';
 import { galleryFit, type GalleryFit, type Size } from './galleryFit';
 import { ViewerFrame } from './ViewerFrame';
 import './FullScreenImageView.css';
-
-export interface FullScreenImageViewProps {
-  /** The picked photos' local paths, in the order they were attached. */
-  paths: readonly string[];
-}
 
 /** How many pages on each side of the shown one keep their photo loaded, ready for a swipe. */
 export const LOADED_NEIGHBOURS = 1;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { Screens } from '../navigation/Screens';
+import { Screens } from '../navigation/routes';
 import { renderApp } from '../test/renderApp';
 import { installScreenTestHooks } from '../test/screenTestHooks';
 import { ViewerTestStart } from './ViewerTestStart';

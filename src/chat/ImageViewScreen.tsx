@@ -2,14 +2,10 @@ import { useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { PICTURE_FALLBACK } from '../components/NetworkImage';
 import { useAppLocalization } from '../i18n/AppLocalization';
+import type { ImageViewScreenProps } from '../navigation/routes';
 import { assetUrl } from '../util/assetUrl';
 import { ViewerFrame } from './ViewerFrame';
 import './ImageViewScreen.css';
-
-export interface ImageViewScreenProps {
-  /** The attachment's full address. */
-  url: string;
-}
 
 const FILL = { width: '100%', height: '100%' } as const;
 

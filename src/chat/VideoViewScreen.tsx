@@ -1,15 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { MyLoder } from '../components/MyLoder';
 import { useAppLocalization } from '../i18n/AppLocalization';
+import type { VideoViewScreenProps } from '../navigation/routes';
 import { useScreen } from '../screen/useScreen';
 import { logError } from '../util/logger';
 import { ViewerFrame } from './ViewerFrame';
 import './VideoViewScreen.css';
-
-export interface VideoViewScreenProps {
-  /** The attachment's full address. */
-  url: string;
-}
 
 /** Stops the element and lets go of its network stream and decoder. */
 function releasePlayer(video: HTMLVideoElement): void {

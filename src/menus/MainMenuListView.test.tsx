@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { toastQueue } from '../components/toastQueue';
-import { Screens } from '../navigation/Screens';
+import { Screens } from '../navigation/routes';
 import { renderApp } from '../test/renderApp';
 import { installScreenTestHooks } from '../test/screenTestHooks';
 import { stubService } from '../test/stubService';

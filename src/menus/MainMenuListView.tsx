@@ -5,6 +5,7 @@ import { PageFrame } from '../components/PageFrame';
 import { ZoomableHtml } from '../components/ZoomableHtml';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
+import type { MainMenuListViewProps } from '../navigation/routes';
 import { useLoadOnOpen } from '../screen/useLoadOnOpen';
 import { useScreen } from '../screen/useScreen';
 import { ProfileProvider } from '../providers/ProfileProvider';
@@ -12,11 +13,6 @@ import { useProvider } from '../providers/StateHolders';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
 import './MainMenuListView.css';
-
-export interface MainMenuListViewProps {
-  /** The menu entry's id as the more tab has it (empty text when the entry had none). */
-  id: number | string;
-}
 
 /**
  * The page behind one entry of the more tab: the service's title and its

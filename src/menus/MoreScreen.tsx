@@ -4,7 +4,7 @@ import { InfoTile } from '../components/InfoTile';
 import { MyLoder } from '../components/MyLoder';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
-import { Screens } from '../navigation/Screens';
+import { Screens } from '../navigation/routes';
 import { useLoadOnOpen } from '../screen/useLoadOnOpen';
 import { useScreen } from '../screen/useScreen';
 import { ProfileProvider } from '../providers/ProfileProvider';

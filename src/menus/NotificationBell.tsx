@@ -1,7 +1,7 @@
 import { IconButton } from '../components/IconButton';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
-import { Screens } from '../navigation/Screens';
+import { Screens } from '../navigation/routes';
 import { assetUrl } from '../util/assetUrl';
 import './NotificationBell.css';
 

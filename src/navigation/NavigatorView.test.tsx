@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from './NavigatorView';
 import { StackNavigator } from './StackNavigator';
 import { BrowserHistorySync } from './BrowserHistorySync';
+import { Screens } from './routes';
 import { registerScreens } from './screenRegistry';
 
 function Counter({ label }: { label: string }) {
@@ -283,6 +284,24 @@ describe('the back button', () => {
       'Plain',
       'Text',
       'Text',
+    ]);
+  });
+
+  it("types the app's routes by the props their screens are opened with", () => {
+    const navigator = StackNavigator.startingAt(Screens.OTPScreen, { userId: 7 });
+    // @ts-expect-error the OTP screen needs the id of the login reply
+    navigator.push(Screens.OTPScreen);
+    // @ts-expect-error as a number
+    navigator.push(Screens.OTPScreen, { userId: '7' });
+    // @ts-expect-error the login screen takes nothing
+    navigator.push(Screens.LoginScreen, { userId: 7 });
+    // @ts-expect-error and a route exists only under a screen's name
+    expect(Screens.LoginScren).toBeUndefined();
+    expect(navigator.entries.map((entry) => entry.name)).toEqual([
+      'OTPScreen',
+      'OTPScreen',
+      'OTPScreen',
+      'LoginScreen',
     ]);
   });
 });

@@ -2,6 +2,8 @@ import { Suspense } from 'react';
 import { MyLoder } from '../components/MyLoder';
 import { useListen } from '../providers/useListen';
 import { NavigatorContext } from './NavigatorContext';
+// The screens the routes name, registered by name for the screens shown here.
+import './screenLoaders';
 import { ScreenKeyContext, ScreenVisibleContext } from './ScreenContext';
 import type { StackNavigator } from './StackNavigator';
 import './NavigatorView.css';

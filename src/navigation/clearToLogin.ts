@@ -1,6 +1,6 @@
 import { logError } from '../util/logger';
 import { Prefs, type PrefKey } from '../util/Prefs';
-import { Screens } from './Screens';
+import { Screens } from './routes';
 import type { StackNavigator } from './StackNavigator';
 
 /**

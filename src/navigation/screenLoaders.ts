@@ -1,12 +1,13 @@
 import { lazyScreen } from './lazyScreen';
-import { registerScreens } from './screenRegistry';
+import { provideScreens, type ScreenLoaders } from './namedRoutes';
+import type { Screens } from './routes';
 
 /**
- * Every screen one screen opens from another, each loaded on first use. Screens
- * open each other through this table only, so no screen pulls another's code
- * into its own chunk.
+ * The code of every screen the routes name, each loaded on first use. Only the
+ * navigator's view imports this table: screens open each other through
+ * `routes.ts`, so none imports another's module.
  */
-export const Screens = registerScreens({
+const screenLoaders = {
   OnBoarding: lazyScreen(() => import('../shell/OnBoarding').then((m) => m.OnBoarding)),
   ChooseLanguageScreen: lazyScreen(() =>
     import('../shell/ChooseLanguageScreen').then((m) => m.ChooseLanguageScreen),
@@ -76,4 +77,6 @@ export const Screens = registerScreens({
   FullScreenImageView: lazyScreen(() =>
     import('../chat/FullScreenImageView').then((m) => m.FullScreenImageView),
   ),
-});
+} satisfies ScreenLoaders<typeof Screens>;
+
+provideScreens<typeof Screens>(screenLoaders);

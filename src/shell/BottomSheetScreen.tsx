@@ -3,7 +3,7 @@ import { InternetErrorScreen } from '../components/InternetErrorScreen';
 import { MyLoder } from '../components/MyLoder';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import type { TranslationKey } from '../i18n/translationKeys';
-import { Screens } from '../navigation/Screens';
+import { Screens, type BottomSheetScreenProps } from '../navigation/routes';
 import { useScreen } from '../screen/useScreen';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { useConnectivityCheck } from '../screen/useConnectivityCheck';
@@ -30,11 +30,6 @@ const TABS: readonly Tab[] = [
 
 function validTab(index: number): number {
   return Number.isInteger(index) && index >= 0 && index < TABS.length ? index : 0;
-}
-
-export interface BottomSheetScreenProps {
-  /** 0 home, 1 sugar factories, 2 more. */
-  initialTab: number;
 }
 
 /**

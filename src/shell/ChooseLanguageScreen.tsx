@@ -3,7 +3,7 @@ import { backgroundPicture } from '../components/backgroundPicture';
 import { BrandingRow } from '../components/BrandingRow';
 import { InfoTile } from '../components/InfoTile';
 import { useNavigator } from '../navigation/NavigatorContext';
-import { Screens } from '../navigation/Screens';
+import { Screens } from '../navigation/routes';
 import { useScreen } from '../screen/useScreen';
 import { LocaleProvider } from '../providers/LocaleProvider';
 import { HINDI_LABEL, LoginProvider } from '../providers/LoginProvider';

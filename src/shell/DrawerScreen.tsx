@@ -10,7 +10,7 @@ import { useAppLocalization } from '../i18n/AppLocalization';
 import type { TranslationKey } from '../i18n/translationKeys';
 import { useNavigator } from '../navigation/NavigatorContext';
 import type { RouteArgs, ScreenRoute } from '../navigation/screenRegistry';
-import { Screens } from '../navigation/Screens';
+import { Screens } from '../navigation/routes';
 import { useScreen, useStatusBarWhileOpen } from '../screen/useScreen';
 import { getPlatform } from '../platform/Platform';
 import { ScreenViews } from '../util/AnalyticsNames';

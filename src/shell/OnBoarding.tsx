@@ -5,7 +5,7 @@ import { PermissionRequestDialog } from '../components/PermissionRequestDialog';
 import { ShippedPicture } from '../components/ShippedPicture';
 import { LazySafeHtml } from '../components/LazySafeHtml';
 import { useNavigator } from '../navigation/NavigatorContext';
-import { Screens } from '../navigation/Screens';
+import { Screens } from '../navigation/routes';
 import { useLoadOnOpen } from '../screen/useLoadOnOpen';
 import { useScreen } from '../screen/useScreen';
 import { HomeProvider } from '../providers/HomeProvider';

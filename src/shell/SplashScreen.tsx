@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { backgroundPicture } from '../components/backgroundPicture';
 import { InfoTile } from '../components/InfoTile';
 import { useNavigator } from '../navigation/NavigatorContext';
-import { Screens } from '../navigation/Screens';
+import { Screens } from '../navigation/routes';
 import type { StackNavigator } from '../navigation/StackNavigator';
 import { useScreen } from '../screen/useScreen';
 import { HomeProvider } from '../providers/HomeProvider';

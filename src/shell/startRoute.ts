@@ -1,4 +1,4 @@
-import type { Screens } from '../navigation/Screens';
+import type { Screens } from '../navigation/routes';
 
 /** Where a start goes once the splash screen's 3 seconds are over (the first start aside). */
 export type StartRoute = Extract<
