@@ -38,7 +38,12 @@ export function conversationReply<Shape extends z.ZodRawShape>(shape: Shape) {
 
 function replyProblem(request: FastifyRequest, body: unknown): string | null {
   const success = request.routeOptions.config.reply;
-  if (success === undefined) return null;
+  if (success === undefined) {
+    // Every protocol route declares its replies; other addresses are not the app's protocol.
+    return request.routeOptions.url?.startsWith('/api/') === true
+      ? 'the route declares no reply schema'
+      : null;
+  }
   const refusal =
     request.routeOptions.config.outcomeIn === 'success' ? CONVERSATION_REFUSAL : REFUSAL;
   if (refusal.safeParse(body).success) return null;
@@ -64,7 +69,7 @@ export function checkReplies(app: FastifyInstance): void {
     const problem = replyProblem(request, JSON.parse(payload));
     if (problem !== null) {
       throw new Error(
-        `The reply of ${request.routeOptions.url ?? request.url} does not fit its schema: ${problem}`,
+        `The reply of ${request.routeOptions.url ?? request.url} fails its check: ${problem}`,
       );
     }
     return payload;
