@@ -296,7 +296,7 @@ describe('the back button', () => {
     // @ts-expect-error the login screen takes nothing
     navigator.push(Screens.LoginScreen, { userId: 7 });
     // @ts-expect-error and a route exists only under a screen's name
-    expect(Screens.LoginScren).toBeUndefined();
+    void Screens.LoginScren;
     expect(navigator.entries.map((entry) => entry.name)).toEqual([
       'OTPScreen',
       'OTPScreen',

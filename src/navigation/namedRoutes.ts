@@ -2,27 +2,11 @@ import { createElement, type ComponentType } from 'react';
 import type { LazyScreen } from './lazyScreen';
 import type { ScreenRoute } from './screenRegistry';
 
-/**
- * A route's declaration: the props its screen is opened with, none when left
- * out. A type only, so the routes import no screen.
- */
-export interface RouteOf<P extends object> {
-  readonly props?: P;
-}
-
-export function route<P extends object = object>(): RouteOf<P> {
-  return {};
-}
-
-/** The routes of a table of declarations, each named after its key. */
-export type NamedRoutes<T> = {
-  readonly [K in keyof T & string]: T[K] extends RouteOf<infer P> ? ScreenRoute<P> : never;
-};
+/** The routes of a table of props, each named after its key. */
+export type NamedRoutes<T> = { readonly [K in keyof T & string]: ScreenRoute<T[K] & object> };
 
 /** For each route, the screen that draws it, loaded on first use. */
-export type ScreenLoaders<R> = {
-  readonly [K in keyof R]: R[K] extends ScreenRoute<infer P> ? LazyScreen<P> : never;
-};
+export type ScreenLoaders<T> = { readonly [K in keyof T]: LazyScreen<T[K] & object> };
 
 let loaders: Readonly<Record<string, LazyScreen<object>>> | null = null;
 
@@ -39,7 +23,7 @@ export function provideScreens<R>(table: ScreenLoaders<R>): void {
 function screenNamed(name: string): LazyScreen<object> {
   const screen = loaders?.[name];
   if (screen === undefined) {
-    throw new Error(`No screen registered for the route ${name}: import navigation/screenLoaders`);
+    throw new Error(`No screen registered as ${name}: see screenLoaders.ts`);
   }
   return screen;
 }
@@ -52,14 +36,17 @@ function namedRoute(name: string): ScreenRoute<object> {
 }
 
 /**
- * Turns a table of route declarations into routes that find their screen by
- * name in the registered loader table, so a screen opening another imports
- * the routes and never, through them, the other screen's module; a wrong name
- * or wrong props still fail the typecheck.
+ * The routes of the props table `T`, each finding its screen by name in the
+ * registered loader table, so a screen opening another imports the routes and
+ * never, through them, the other screen's module; a wrong name or wrong props
+ * still fail the typecheck. The names are the table's keys, a type only: a
+ * route is made when it is first named.
  */
-export function routesByName<T extends Record<string, RouteOf<object>>>(table: T): NamedRoutes<T> {
-  const routes: Record<string, ScreenRoute<object>> = {};
-  for (const name of Object.keys(table)) routes[name] = namedRoute(name);
-  // Each route was built under the key of its declaration, whose props it takes.
+export function routesByName<T>(): NamedRoutes<T> {
+  const made: Record<string, ScreenRoute<object>> = {};
+  const routes = new Proxy(made, {
+    get: (_, name) => (typeof name === 'string' ? (made[name] ??= namedRoute(name)) : undefined),
+  });
+  // Every key of T is a route under its own name, whose props it takes.
   return routes as unknown as NamedRoutes<T>;
 }

@@ -1,4 +1,4 @@
-import { route, routesByName } from './namedRoutes';
+import { routesByName } from './namedRoutes';
 
 export interface BottomSheetScreenProps {
   /** 0 home, 1 sugar factories, 2 more. */
@@ -72,6 +72,9 @@ export interface FullScreenImageViewProps {
   paths: readonly string[];
 }
 
+/** A screen opened without props. */
+type NoProps = object;
+
 /**
  * Every screen one screen opens from another: its name, and the props it is
  * opened with. A screen navigates through these routes, which import no
@@ -80,36 +83,38 @@ export interface FullScreenImageViewProps {
  * props, so no screen pulls another's code into its chunk or into a circle of
  * imports.
  */
-export const Screens = routesByName({
-  OnBoarding: route(),
-  ChooseLanguageScreen: route(),
-  BottomSheetScreen: route<BottomSheetScreenProps>(),
-  LoginScreen: route(),
-  OTPScreen: route<OTPScreenProps>(),
-  SignUpScreen: route(),
-  ApprovalPendingPage: route(),
-  ProfileScreen: route(),
-  HomeScreen: route(),
-  SubCateScreen: route<SubCateScreenProps>(),
-  SubChildCateScreen: route<SubChildCateScreenProps>(),
-  CategoryContent: route<CategoryContentProps>(),
-  CategoryDesription: route<CategoryDesriptionProps>(),
-  SubCatDesription: route<SubCatDesriptionProps>(),
-  DisclaimerPage: route(),
-  SugarCaneFactoryList: route(),
-  MoreScreen: route(),
-  MainMenuListView: route<MainMenuListViewProps>(),
-  NotificationScreen: route(),
-  AboutUsScreen: route(),
-  ContactUsScreen: route(),
-  CopyRightPolicy: route(),
-  HyperLinkScreen: route(),
-  PrivacyPolicyScreen: route(),
-  TermsConditions: route(),
-  ChatSystem: route(),
-  ChatList: route(),
-  ChatListView: route<ChatListViewProps>(),
-  ImageViewScreen: route<ImageViewScreenProps>(),
-  VideoViewScreen: route<VideoViewScreenProps>(),
-  FullScreenImageView: route<FullScreenImageViewProps>(),
-});
+export interface RouteProps {
+  OnBoarding: NoProps;
+  ChooseLanguageScreen: NoProps;
+  BottomSheetScreen: BottomSheetScreenProps;
+  LoginScreen: NoProps;
+  OTPScreen: OTPScreenProps;
+  SignUpScreen: NoProps;
+  ApprovalPendingPage: NoProps;
+  ProfileScreen: NoProps;
+  HomeScreen: NoProps;
+  SubCateScreen: SubCateScreenProps;
+  SubChildCateScreen: SubChildCateScreenProps;
+  CategoryContent: CategoryContentProps;
+  CategoryDesription: CategoryDesriptionProps;
+  SubCatDesription: SubCatDesriptionProps;
+  DisclaimerPage: NoProps;
+  SugarCaneFactoryList: NoProps;
+  MoreScreen: NoProps;
+  MainMenuListView: MainMenuListViewProps;
+  NotificationScreen: NoProps;
+  AboutUsScreen: NoProps;
+  ContactUsScreen: NoProps;
+  CopyRightPolicy: NoProps;
+  HyperLinkScreen: NoProps;
+  PrivacyPolicyScreen: NoProps;
+  TermsConditions: NoProps;
+  ChatSystem: NoProps;
+  ChatList: NoProps;
+  ChatListView: ChatListViewProps;
+  ImageViewScreen: ImageViewScreenProps;
+  VideoViewScreen: VideoViewScreenProps;
+  FullScreenImageView: FullScreenImageViewProps;
+}
+
+export const Screens = routesByName<RouteProps>();

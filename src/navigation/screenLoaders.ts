@@ -1,6 +1,6 @@
 import { lazyScreen } from './lazyScreen';
 import { provideScreens, type ScreenLoaders } from './namedRoutes';
-import type { Screens } from './routes';
+import type { RouteProps } from './routes';
 
 /**
  * The code of every screen the routes name, each loaded on first use. Only the
@@ -77,6 +77,6 @@ const screenLoaders = {
   FullScreenImageView: lazyScreen(() =>
     import('../chat/FullScreenImageView').then((m) => m.FullScreenImageView),
   ),
-} satisfies ScreenLoaders<typeof Screens>;
+} satisfies ScreenLoaders<RouteProps>;
 
-provideScreens<typeof Screens>(screenLoaders);
+provideScreens<RouteProps>(screenLoaders);
