@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 /** A screen the navigator can show: the name it goes by and the component that draws it. */
 export interface ScreenRoute<P extends object> {
-  /** The registry's key: the `data-screen` attribute and what tests and journeys look for. */
+  /** The route's key: the `data-screen` attribute and what tests and journeys look for. */
   readonly name: string;
   readonly component: ComponentType<P>;
   /** Fetches the screen's code now, so opening it later is instant (nothing to do for an eager one). */
@@ -30,9 +30,11 @@ export type ScreenRoutes<T> = {
 };
 
 /**
- * Turns a table of screens into routes, so a screen is opened by its entry
- * (`navigator.push(Screens.OTPScreen, { userId })`) and a wrong name or wrong
- * props fail the typecheck. Lazy screens (`lazyScreen`) keep their `preload`.
+ * Turns a table of screens at hand into routes, each taking its component's
+ * props, so a wrong name or wrong props fail the typecheck: the first screen,
+ * and the screens tests make up. The app's other screens are opened through
+ * `routes.ts`, whose routes find their code by name. Lazy screens
+ * (`lazyScreen`) keep their `preload`.
  */
 export function registerScreens<T extends { [K in keyof T]: ScreenComponent<PropsOf<T[K]>> }>(
   table: T,
