@@ -73,6 +73,26 @@ export default tseslint.config(
     ],
     languageOptions: { globals: globals.node },
   },
+  // Type-aware rules: a promise nobody waits for, or an async function handed to a caller that
+  // ignores its result, must be a visible decision (`void`, `.catch`, `await` or a handler).
+  {
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'],
+    languageOptions: {
+      parserOptions: {
+        project: [
+          './tsconfig.app.json',
+          './tsconfig.node.json',
+          './tsconfig.server.json',
+          './tsconfig.contract.json',
+        ],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
   {
     rules: {
       '@typescript-eslint/no-unused-vars': [

@@ -71,8 +71,9 @@ export function OTPScreen({ userId }: OTPScreenProps) {
       }
     }, TICK_MS);
     // Whatever the wait brings, typing by hand keeps working; what arrives is
-    // never written anywhere.
-    AltSmsAutofill.listenForSms(listening.signal)
+    // never written anywhere. Not waited for: the count's end or closing the
+    // screen aborts the wait, and a refusal is handled by the first `then`.
+    void AltSmsAutofill.listenForSms(listening.signal)
       .then(
         (sms): ReceivedSms => sms ?? { kind: 'text', text: '' },
         (): ReceivedSms => ({ kind: 'text', text: 'Failed to get Sms.' }),

@@ -108,7 +108,9 @@ describe('ListenButton', () => {
     // Its own control reads the disclaimer; back on the content page nothing resumes.
     await user.click(await screen.findByRole('button', { name: 'Listen' }));
     expect(platform.speech.readings).toHaveLength(2);
-    act(() => navigator.pop());
+    act(() => {
+      navigator.pop();
+    });
     expect(platform.speech.speaking).toBe(false);
     expect(await screen.findByRole('button', { name: 'Listen' })).toBeInTheDocument();
 

@@ -30,7 +30,9 @@ describe('MarqueeWidget', () => {
     { textWidth: 321, moves: true },
   ])('a $textWidth px text on a 400 px screen moves: $moves', ({ textWidth, moves }) => {
     const { strip } = renderStrip(textWidth);
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     if (moves) {
       expect(strip.scrollLeft).toBeGreaterThan(0);
     } else {
@@ -43,7 +45,9 @@ describe('MarqueeWidget', () => {
     const measure = vi.fn(() => 900);
     render(<MarqueeWidget text={ALERT} speed={30} pause={2} measureText={measure} />);
     expect(measure).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(50));
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
     expect(measure).toHaveBeenCalledTimes(1);
   });
 
@@ -51,38 +55,54 @@ describe('MarqueeWidget', () => {
     // 900 px at 30 px/s: a 30-second pass, then the 2-second rest.
     const { strip } = renderStrip(900);
 
-    act(() => vi.advanceTimersByTime(15_000));
+    act(() => {
+      vi.advanceTimersByTime(15_000);
+    });
     expect(strip.scrollLeft).toBeGreaterThan(440);
     expect(strip.scrollLeft).toBeLessThan(460);
 
-    act(() => vi.advanceTimersByTime(15_100));
+    act(() => {
+      vi.advanceTimersByTime(15_100);
+    });
     expect(strip.scrollLeft).toBe(900);
 
-    act(() => vi.advanceTimersByTime(1_800));
+    act(() => {
+      vi.advanceTimersByTime(1_800);
+    });
     expect(strip.scrollLeft).toBe(900);
 
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     expect(strip.scrollLeft).toBeLessThan(20);
 
-    act(() => vi.advanceTimersByTime(15_000));
+    act(() => {
+      vi.advanceTimersByTime(15_000);
+    });
     expect(strip.scrollLeft).toBeGreaterThan(400);
   });
 
   it('rounds the pass to whole seconds', () => {
     // 1000 / 30 = 33.3 s, rounded to 33 s.
     const { strip } = renderStrip(1000);
-    act(() => vi.advanceTimersByTime(33_050));
+    act(() => {
+      vi.advanceTimersByTime(33_050);
+    });
     expect(strip.scrollLeft).toBe(1000);
   });
 
   it('leaves no frame or timer running once removed, mid-pass or mid-rest', () => {
     const midPass = renderStrip(900);
-    act(() => vi.advanceTimersByTime(10_000));
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
     midPass.unmount();
     expect(vi.getTimerCount()).toBe(0);
 
     const midRest = renderStrip(900);
-    act(() => vi.advanceTimersByTime(31_000));
+    act(() => {
+      vi.advanceTimersByTime(31_000);
+    });
     midRest.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -95,13 +115,17 @@ describe('MarqueeWidget', () => {
       </ScreenVisibleContext.Provider>
     );
     const view = render(strip(true));
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     view.rerender(strip(false));
     const element = view.container.querySelector<HTMLElement>('.marquee-widget');
     expect(element?.scrollLeft).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
     view.rerender(strip(true));
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(element?.scrollLeft).toBeGreaterThan(0);
   });
 });

@@ -24,14 +24,20 @@ describe('ShowToastMessage', () => {
     expect(region).toHaveTextContent('Profile updated');
     expect(region).not.toHaveTextContent('Question submitted');
 
-    act(() => vi.advanceTimersByTime(1999));
+    act(() => {
+      vi.advanceTimersByTime(1999);
+    });
     expect(region).toHaveTextContent('Profile updated');
 
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(region).toHaveTextContent('Question submitted');
     expect(region).not.toHaveTextContent('Profile updated');
 
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(region).toBeEmptyDOMElement();
   });
 
@@ -39,7 +45,9 @@ describe('ShowToastMessage', () => {
     ShowToastMessage.showSuccess('Saved');
     render(<ToastHost />);
     expect(screen.getByRole('status')).toHaveTextContent('Saved');
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(screen.getByRole('status')).toBeEmptyDOMElement();
   });
 });

@@ -34,7 +34,11 @@ function beginUpload(): UploadProgress {
   return (share) => act(() => report(share));
 }
 
-const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const wait = (ms: number) => {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+};
 
 describe('the share of an upload', () => {
   it('draws the first report at once, then only the newest, at most once a wait', () => {

@@ -57,7 +57,9 @@ describe('MoreScreen', () => {
     expect(navigator.entries.at(-1)?.name).toBe('MainMenuListView');
     expect(navigator.entries.at(-1)?.element.props).toEqual({ id: 7 });
 
-    act(() => navigator.pop());
+    act(() => {
+      navigator.pop();
+    });
     await user.click(screen.getByRole('button', { name: 'Chat Support' }));
     expect(navigator.entries.map((entry) => entry.name)).toEqual(['first', 'ChatSystem']);
   });
