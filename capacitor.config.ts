@@ -3,7 +3,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 // The native shell's identity comes from the same settings as the web build.
 // Everything else is the release configuration: the app loads only its own
 // files over https, its web view cannot be inspected, and external addresses
-// open outside the app. `npm test` checks this (scripts/releaseSettings.ts).
+// open outside the app. `npm test` checks this (scripts/native/releaseSettings.ts).
 const config: CapacitorConfig = {
   appId: process.env.VITE_APP_ID ?? 'com.agrovexa.app',
   appName: process.env.VITE_APP_NAME ?? 'Agrovexa',

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
-import { buildIdentityPlugin } from './scripts/buildIdentity.ts';
-import { contentSecurityPolicyPlugin, policySettingsOf } from './scripts/contentSecurityPolicy.ts';
+import { buildIdentityPlugin } from './scripts/build/buildIdentity.ts';
+import { contentSecurityPolicyPlugin, policySettingsOf } from './scripts/build/contentSecurityPolicy.ts';
 import { AVIF_PICTURES } from './src/components/avifPictures.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { sampleMedia, writeWebmOfSize } from '../../e2e/mediaFiles';
-import { BUDGETS, KB, sizeReport } from '../size.mjs';
+import { BUDGETS, KB, sizeReport } from '../build/size.mjs';
 import { measureColdStart, physicalFloorMs, type ColdStart } from './coldStart';
 import { measureConversation } from './conversation';
 import { measureSearch, SEARCH_WORD } from './factorySearch';

@@ -2,7 +2,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /**
- * The sample content's pictures (drawn by scripts/make-seed-pictures.mjs) and
+ * The sample content's pictures (drawn by scripts/pictures/make-seed-pictures.mjs) and
  * the demo question's video (recorded by makeSampleVideo.ts).
  */
 // Built from this file's path, not `new URL(…, import.meta.url)`, which bundlers rewrite into an asset address.

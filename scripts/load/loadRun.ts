@@ -5,13 +5,13 @@ import { performance } from 'node:perf_hooks';
 import autocannon, { type Request } from 'autocannon';
 import Database from 'better-sqlite3';
 import sharp from 'sharp';
-import { questionById, storeExpertAnswer } from '../server/src/chat/questionStore';
+import { questionById, storeExpertAnswer } from '../../server/src/chat/questionStore';
 import {
   newestCode,
   postForm,
   registration,
   startServerProcess,
-} from '../server/test/serverProcess';
+} from '../../server/test/serverProcess';
 import { LatencyLog } from './loadLatency';
 
 export interface LoadOptions {

@@ -2,10 +2,10 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { SMS_RETRIEVER_PLUGIN } from '../src/platform/native/SmsRetrieverPlugin';
+import { SMS_RETRIEVER_PLUGIN } from '../../src/platform/native/SmsRetrieverPlugin';
 import { type SmsRetrieverFiles, smsRetrieverProblems } from './androidProject';
 
-const root = dirname(dirname(fileURLToPath(import.meta.url)));
+const root = dirname(dirname(dirname(fileURLToPath(import.meta.url))));
 const javaDir = join(root, 'android/app/src/main/java');
 
 /** The committed app module: its Java sources and its Gradle file. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from '../shared/contentSecurityPolicy.ts';
+import { contentSecurityPolicy } from '../../shared/contentSecurityPolicy.ts';
 import {
   contentSecurityPolicyPlugin,
   policySettingsOf,

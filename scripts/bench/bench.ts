@@ -19,12 +19,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { startBackEnd, type BenchBackEnd } from './bench/backEnd';
-import { launchChromium } from './bench/browser';
-import { fillBenchData } from './bench/benchData';
-import { FIGURES, type BenchContext, type FigureName } from './bench/figures';
-import { signInSampleFarmer } from './bench/signIn';
-import { formatTable, verdict, type Row } from './bench/table';
+import { startBackEnd, type BenchBackEnd } from './backEnd';
+import { launchChromium } from './browser';
+import { fillBenchData } from './benchData';
+import { FIGURES, type BenchContext, type FigureName } from './figures';
+import { signInSampleFarmer } from './signIn';
+import { formatTable, verdict, type Row } from './table';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4194);

@@ -149,7 +149,7 @@ export const TEMPLATE_PICTURE_HASHES: ReadonlyMap<string, string> = new Map([
   ],
 ]);
 
-/** What `npm run icons` keeps every native picture under (scripts/app-icons/nativeIcons.mjs). */
+/** What `npm run icons` keeps every native picture under (scripts/pictures/app-icons/nativeIcons.mjs). */
 export const NATIVE_PICTURE_BUDGET_BYTES = 60 * 1024;
 
 /** The launcher icons every Android density a phone may ask for must have. */

@@ -12,7 +12,7 @@ import sharp from 'sharp';
 
 const OUT_DIR = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
-  '../public/assets/images',
+  '../../public/assets/images',
 );
 const BUDGET_BYTES = 60 * 1024;
 

@@ -1,4 +1,4 @@
-// Renders the app's icons from the mark drawn in scripts/app-icons/mark.svg. Run `npm run icons`
+// Renders the app's icons from the mark drawn in scripts/pictures/app-icons/mark.svg. Run `npm run icons`
 // after changing the drawing.
 //
 // The web: the home-screen icons the web app manifest (vite.config.ts) names, in public/icons: a
@@ -18,7 +18,7 @@ import { maskable, plain, readMark } from './app-icons/drawing.mjs';
 import { makeNativeIcons } from './app-icons/nativeIcons.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
-const ROOT = path.resolve(HERE, '..');
+const ROOT = path.resolve(HERE, '../..');
 const OUT_DIR = path.join(ROOT, 'public/icons');
 /** An icon that grows past this is drawn with too much detail for a launcher. */
 const BUDGET_BYTES = 24 * 1024;

@@ -141,7 +141,7 @@ export function formatReport(report) {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   try {
-    const report = sizeReport(fileURLToPath(new URL('../dist', import.meta.url)));
+    const report = sizeReport(fileURLToPath(new URL('../../dist', import.meta.url)));
     process.stdout.write(formatReport(report) + '\n');
     process.exitCode = report.overBudget.length > 0 ? 1 : 0;
   } catch (error) {

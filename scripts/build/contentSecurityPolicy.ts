@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { checkFirebaseOptions } from '../src/platform/shared/checkFirebaseOptions.ts';
-import { contentSecurityPolicy, type PolicySettings } from '../shared/contentSecurityPolicy.ts';
+import { checkFirebaseOptions } from '../../src/platform/shared/checkFirebaseOptions.ts';
+import { contentSecurityPolicy, type PolicySettings } from '../../shared/contentSecurityPolicy.ts';
 import { injectedStyles } from './injectedStyles.ts';
 
 /** The settings of a build, from its `VITE_…` variables. */

@@ -2,7 +2,7 @@
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import config from '../capacitor.config';
+import config from '../../capacitor.config';
 import { type AndroidProjectFiles, androidProjectProblems } from './androidProject';
 import { type IosProjectFiles, iosProjectProblems } from './iosProject';
 import { nativeIdentity } from './nativeIdentity';
@@ -14,9 +14,9 @@ import {
 } from './nativeIcons';
 import { readAndroidProject, readIosProject } from './nativeProjectFiles';
 import { androidVersionProblems, iosVersionProblems, versionCode } from './releaseVersion';
-import pkg from '../package.json';
+import pkg from '../../package.json';
 
-const root = dirname(dirname(fileURLToPath(import.meta.url)));
+const root = dirname(dirname(dirname(fileURLToPath(import.meta.url))));
 const identity = nativeIdentity(config);
 const android = readAndroidProject(root);
 const ios = readIosProject(root);

@@ -2,7 +2,7 @@
 // a cane field, a stalk with a borer hole, a red-rot split stalk, a trench planting diagram,
 // irrigation furrows, a ratoon field, fertiliser bags, harvesting, a sugar mill and sett treatment.
 // All artwork is drawn here as SVG and rendered to JPEG with sharp; run it by hand with
-// `node scripts/make-seed-pictures.mjs`. Every file must stay within 60 KB: the script stops with
+// `node scripts/pictures/make-seed-pictures.mjs`. Every file must stay within 60 KB: the script stops with
 // an error naming any picture that does not.
 
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -10,7 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
-const OUT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../server/seed-assets');
+const OUT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../server/seed-assets');
 const BUDGET_BYTES = 60 * 1024;
 const W = 640;
 const H = 400;

@@ -1,6 +1,6 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { describe, expect, it } from 'vitest';
-import config from '../capacitor.config';
+import config from '../../capacitor.config';
 import { releaseSettingProblems } from './releaseSettings';
 
 const SAFE: CapacitorConfig = {
