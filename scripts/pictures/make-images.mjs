@@ -9,14 +9,15 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { BUDGET_BYTES, FIELD_COLOURS, r1, seeded } from './sceneKit.mjs';
 
 const OUT_DIR = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
   '../../public/assets/images',
 );
-const BUDGET_BYTES = 60 * 1024;
 
 const C = {
+  ...FIELD_COLOURS,
   brand: '#3B6019',
   bar: '#548C00',
   light: '#EDFDD1',
@@ -25,27 +26,11 @@ const C = {
   deep: '#2A4511',
   leaf: '#6FA82A',
   leafLight: '#9CCB52',
-  cane: '#B8C94A',
   caneDark: '#7E9A2A',
-  node: '#5E7A1E',
-  soil: '#8A6A3C',
-  soilDark: '#6B4F2A',
   sky: '#BFE6F5',
   water: '#5DB7DE',
-  white: '#FFFFFF',
   red: '#C62828',
 };
-
-// Fixed-seed random numbers, so re-running the script gives byte-identical pictures.
-function seeded(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
-}
-
-const r1 = (n) => Math.round(n * 10) / 10;
 
 // ---------------------------------------------------------------------------------------------
 // Drawing parts shared by the scenes

@@ -9,40 +9,25 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { BUDGET_BYTES, FIELD_COLOURS, r1, seeded } from './sceneKit.mjs';
 
 const OUT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../server/seed-assets');
-const BUDGET_BYTES = 60 * 1024;
 const W = 640;
 const H = 400;
 
 const C = {
+  ...FIELD_COLOURS,
   sky: '#CDEBF7',
   skyLow: '#F3FAE6',
-  soil: '#8A6A3C',
-  soilDark: '#6B4F2A',
   soilLight: '#B08D5A',
-  cane: '#B8C94A',
   caneDark: '#8FA33A',
-  node: '#5E7A1E',
   leaf: '#5E9A24',
   leafLight: '#8DC04A',
   water: '#4FA8D6',
   straw: '#D8C07A',
   red: '#B3261E',
-  white: '#FFFFFF',
   ink: '#2F3B1E',
 };
-
-// Fixed-seed random numbers, so re-running the script gives the same pictures.
-function seeded(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
-}
-
-const r1 = (n) => Math.round(n * 10) / 10;
 
 function frame(body, defs = '') {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><defs>${defs}</defs>${body}</svg>`;
