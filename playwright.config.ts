@@ -2,7 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './e2e/findChromium';
+import { findChromium } from './e2e/support/findChromium';
 
 /**
  * The server the journeys talk to: the development back-end serving the built

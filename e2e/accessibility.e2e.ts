@@ -1,11 +1,11 @@
-import { useStoredPrefs } from './appState';
-import { topScreen } from './advisoryPages';
-import { freshMobileNumber, newestOtp, registerFarmer } from './backend';
-import { askThroughApi, attachFromGallery } from './chatScreens';
-import { expect, test } from './fixtures';
-import { sampleMedia } from './mediaFiles';
-import { auditScreen, type ScreenFindings } from './screenAudit';
-import { translate, type Language } from './translations';
+import { useStoredPrefs } from './support/appState';
+import { topScreen } from './support/advisoryPages';
+import { freshMobileNumber, newestOtp, registerFarmer } from './support/backend';
+import { askThroughApi, attachFromGallery } from './support/chatScreens';
+import { expect, test } from './support/fixtures';
+import { sampleMedia } from './support/mediaFiles';
+import { auditScreen, type ScreenFindings } from './support/screenAudit';
+import { translate, type Language } from './support/translations';
 
 test.use({
   actionTimeout: 15_000,

@@ -1,5 +1,5 @@
-import { advisoryRequests, openHomeSignedIn, topGrid } from './advisoryPages';
-import { expect, test } from './fixtures';
+import { advisoryRequests, openHomeSignedIn, topGrid } from './support/advisoryPages';
+import { expect, test } from './support/fixtures';
 
 test('each kind of category opens what its type says: a description page, the factory tab, or nothing', async ({
   page,

@@ -1,6 +1,6 @@
-import { keepScreenshot } from './appState';
-import { advisoryRequests, openHomeSignedIn, picturesSettled, topGrid } from './advisoryPages';
-import { expect, expectAccessible, test } from './fixtures';
+import { keepScreenshot } from './support/appState';
+import { advisoryRequests, openHomeSignedIn, picturesSettled, topGrid } from './support/advisoryPages';
+import { expect, expectAccessible, test } from './support/fixtures';
 
 test('home after sign-in: greeting, banners, alert and categories; down the tree and back without asking again', async ({
   page,

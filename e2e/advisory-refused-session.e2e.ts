@@ -1,5 +1,5 @@
-import { signedIn, storedPref, useStoredPrefs } from './appState';
-import { expect, test } from './fixtures';
+import { signedIn, storedPref, useStoredPrefs } from './support/appState';
+import { expect, test } from './support/fixtures';
 
 test('a session the service no longer knows: token and name are forgotten and only the login screen is left', async ({
   page,

@@ -1,16 +1,16 @@
 import { writeFile } from 'node:fs/promises';
-import { keepScreenshot } from './appState';
-import { openHomeSignedIn } from './advisoryPages';
+import { keepScreenshot } from './support/appState';
+import { openHomeSignedIn } from './support/advisoryPages';
 import {
   attachFromGallery,
   attachmentsOf,
   decodedVideoWidth,
   loadedPictureWidth,
   questionsOf,
-} from './chatScreens';
-import { expect, expectAccessible, test } from './fixtures';
-import { pictureOfSize, sampleMedia } from './mediaFiles';
-import { swipeLeft } from './touch';
+} from './support/chatScreens';
+import { expect, expectAccessible, test } from './support/fixtures';
+import { pictureOfSize, sampleMedia } from './support/mediaFiles';
+import { swipeLeft } from './support/touch';
 
 // These journeys walk several screens with real media, and the expert console runs as its own
 // process: on a busy machine they need more than the usual half minute.

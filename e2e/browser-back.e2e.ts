@@ -1,6 +1,6 @@
-import { signedIn, useStoredPrefs } from './appState';
-import { freshMobileNumber, signedInFarmer } from './backend';
-import { expect, test } from './fixtures';
+import { signedIn, useStoredPrefs } from './support/appState';
+import { freshMobileNumber, signedInFarmer } from './support/backend';
+import { expect, test } from './support/fixtures';
 
 test("the browser's back button closes the logout question, then the drawer, then leaves", async ({
   page,

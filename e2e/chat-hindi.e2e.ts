@@ -1,10 +1,10 @@
-import { keepScreenshot } from './appState';
-import { openHomeSignedIn } from './advisoryPages';
-import { askThroughApi, attachFromGallery, decodedVideoWidth } from './chatScreens';
-import { answerAsExpert } from './expertConsole';
-import { expect, expectAccessible, test } from './fixtures';
-import { sampleMedia } from './mediaFiles';
-import { translate } from './translations';
+import { keepScreenshot } from './support/appState';
+import { openHomeSignedIn } from './support/advisoryPages';
+import { askThroughApi, attachFromGallery, decodedVideoWidth } from './support/chatScreens';
+import { answerAsExpert } from './support/expertConsole';
+import { expect, expectAccessible, test } from './support/fixtures';
+import { sampleMedia } from './support/mediaFiles';
+import { translate } from './support/translations';
 
 // These journeys walk several screens with real media, and the expert console runs as its own
 // process: on a busy machine they need more than the usual half minute.

@@ -1,4 +1,4 @@
-import { expect, expectNoSecretsInConsole, test, type ConsoleLine } from './fixtures';
+import { expect, expectNoSecretsInConsole, test, type ConsoleLine } from './support/fixtures';
 
 const line = (text: string): ConsoleLine => ({ type: 'log', text });
 

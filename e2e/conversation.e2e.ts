@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { keepScreenshot } from './appState';
-import { openHomeSignedIn, topScreen } from './advisoryPages';
-import { freshMobileNumber, signedInFarmer } from './backend';
+import { keepScreenshot } from './support/appState';
+import { openHomeSignedIn, topScreen } from './support/advisoryPages';
+import { freshMobileNumber, signedInFarmer } from './support/backend';
 import {
   askThroughApi,
   decodedVideoWidth,
@@ -9,11 +9,11 @@ import {
   middleX,
   questionsOf,
   type AskedFile,
-} from './chatScreens';
-import { answerAsExpert } from './expertConsole';
-import { expect, expectAccessible, test } from './fixtures';
-import { sampleMedia, type SampleMedia } from './mediaFiles';
-import { pullDown } from './touch';
+} from './support/chatScreens';
+import { answerAsExpert } from './support/expertConsole';
+import { expect, expectAccessible, test } from './support/fixtures';
+import { sampleMedia, type SampleMedia } from './support/mediaFiles';
+import { pullDown } from './support/touch';
 
 // These journeys walk several screens with real media, and the expert console runs as its own
 // process: on a busy machine they need more than the usual half minute.

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { keepScreenshot, signedIn, useStoredPrefs } from './appState';
-import { freshMobileNumber, signedInFarmer } from './backend';
-import { expect, expectAccessible, test } from './fixtures';
-import { pullDown } from './touch';
+import { keepScreenshot, signedIn, useStoredPrefs } from './support/appState';
+import { freshMobileNumber, signedInFarmer } from './support/backend';
+import { expect, expectAccessible, test } from './support/fixtures';
+import { pullDown } from './support/touch';
 
 /** The seeded factories, as the directory lists them (by name). */
 const FIRST = 'Amroha Sugar Works';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { expect, expectAccessible, expectNoSecretsInConsole, test } from './fixtures';
+import { expect, expectAccessible, expectNoSecretsInConsole, test } from './support/fixtures';
 
 const { version } = JSON.parse(
   readFileSync(new URL('../package.json', import.meta.url), 'utf8'),

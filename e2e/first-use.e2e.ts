@@ -1,5 +1,5 @@
-import { keepScreenshot } from './appState';
-import { expect, expectAccessible, expectNoSecretsInConsole, test } from './fixtures';
+import { keepScreenshot } from './support/appState';
+import { expect, expectAccessible, expectNoSecretsInConsole, test } from './support/fixtures';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 29.0, longitude: 77.7 } });
 

@@ -1,10 +1,10 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 import { unsafeParts } from '../src/components/sanitizeServiceHtml.findings';
 import { HOSTILE_VECTORS } from '../src/components/sanitizeServiceHtml.vectors';
-import { topScreen } from './advisoryPages';
-import { signedIn, useStoredPrefs } from './appState';
-import { freshMobileNumber, signedInFarmer } from './backend';
-import { expect, test } from './fixtures';
+import { topScreen } from './support/advisoryPages';
+import { signedIn, useStoredPrefs } from './support/appState';
+import { freshMobileNumber, signedInFarmer } from './support/backend';
+import { expect, test } from './support/fixtures';
 
 /*
  * Every hostile fragment through every screen that shows service HTML, with

@@ -1,5 +1,5 @@
-import { openBrowserProfile, type BrowserProfile } from './browserProfile';
-import { expect, test } from './fixtures';
+import { openBrowserProfile, type BrowserProfile } from './support/browserProfile';
+import { expect, test } from './support/fixtures';
 
 interface AppManifest {
   url: string;

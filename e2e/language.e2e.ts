@@ -1,5 +1,5 @@
-import { storedPref, useStoredPrefs } from './appState';
-import { expect, test } from './fixtures';
+import { storedPref, useStoredPrefs } from './support/appState';
+import { expect, test } from './support/fixtures';
 
 test('choosing हिन्दी shows the login screen in Hindi at once, and the choice survives a restart', async ({
   page,

@@ -1,6 +1,6 @@
-import { keepScreenshot, signedIn, storedPref, useStoredPrefs } from './appState';
-import { freshMobileNumber, signedInFarmer } from './backend';
-import { expect, expectAccessible, expectNoSecretsInConsole, test } from './fixtures';
+import { keepScreenshot, signedIn, storedPref, useStoredPrefs } from './support/appState';
+import { freshMobileNumber, signedInFarmer } from './support/backend';
+import { expect, expectAccessible, expectNoSecretsInConsole, test } from './support/fixtures';
 
 test('logout from the drawer leaves nothing beneath, and the next start goes to the login screen', async ({
   page,

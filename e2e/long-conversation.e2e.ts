@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { openHomeSignedIn } from './advisoryPages';
-import { answerAsExpert, fillConversation } from './expertConsole';
-import { expect, test } from './fixtures';
+import { openHomeSignedIn } from './support/advisoryPages';
+import { answerAsExpert, fillConversation } from './support/expertConsole';
+import { expect, test } from './support/fixtures';
 
 // The fixture and the expert console each run as their own process.
 test.describe.configure({ timeout: 90_000 });

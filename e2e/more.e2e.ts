@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { keepScreenshot, signedIn, useStoredPrefs } from './appState';
-import { freshMobileNumber, signedInFarmer } from './backend';
-import { expect, expectAccessible, test } from './fixtures';
+import { keepScreenshot, signedIn, useStoredPrefs } from './support/appState';
+import { freshMobileNumber, signedInFarmer } from './support/backend';
+import { expect, expectAccessible, test } from './support/fixtures';
 
 const SEEDED_ENTRIES = [
   'Government schemes',

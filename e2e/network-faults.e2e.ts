@@ -1,13 +1,13 @@
 import { appendFileSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { APIRequestContext, BrowserContext, Page, Route } from '@playwright/test';
-import { openHomeSignedIn, topGrid } from './advisoryPages';
-import { signedIn, useStoredPrefs } from './appState';
-import { freshMobileNumber, newestOtp, registerFarmer, signedInFarmer } from './backend';
-import { askThroughApi, attachFromGallery, attachmentsOf, questionsOf } from './chatScreens';
-import { answerAsExpert } from './expertConsole';
-import { expect, test } from './fixtures';
-import { fieldPicture, openProfileFromDrawer, serviceProfile } from './profilePage';
+import { openHomeSignedIn, topGrid } from './support/advisoryPages';
+import { signedIn, useStoredPrefs } from './support/appState';
+import { freshMobileNumber, newestOtp, registerFarmer, signedInFarmer } from './support/backend';
+import { askThroughApi, attachFromGallery, attachmentsOf, questionsOf } from './support/chatScreens';
+import { answerAsExpert } from './support/expertConsole';
+import { expect, test } from './support/fixtures';
+import { fieldPicture, openProfileFromDrawer, serviceProfile } from './support/profilePage';
 
 /*
  * Every journey's main request, answered with each network fault a farmer's

@@ -1,8 +1,8 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { buildWith, removeBuild } from './variantBuild';
+import { expect, test } from './support/fixtures';
+import { buildWith, removeBuild } from './support/variantBuild';
 
 const UPDATED = 'Agrovexa has been updated to its new version.';
 

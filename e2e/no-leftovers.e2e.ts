@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { installLeftoverProbe, type LeftoverProbe } from '../src/test/leftoverProbe';
-import { freshMobileNumber, newestOtp, registerFarmer } from './backend';
-import { askThroughApi, attachFromGallery, questionsOf } from './chatScreens';
-import { expect, test } from './fixtures';
-import { sampleMedia } from './mediaFiles';
+import { freshMobileNumber, newestOtp, registerFarmer } from './support/backend';
+import { askThroughApi, attachFromGallery, questionsOf } from './support/chatScreens';
+import { expect, test } from './support/fixtures';
+import { sampleMedia } from './support/mediaFiles';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 29.0, longitude: 77.7 } });
 // A walk through most of the app, with real media: more than the usual half minute.

@@ -1,6 +1,6 @@
-import { signedIn, useStoredPrefs } from './appState';
-import { freshMobileNumber, signedInFarmer } from './backend';
-import { expect, test } from './fixtures';
+import { signedIn, useStoredPrefs } from './support/appState';
+import { freshMobileNumber, signedInFarmer } from './support/backend';
+import { expect, test } from './support/fixtures';
 
 const OFFLINE_TEXT = 'No internet connection was found.';
 

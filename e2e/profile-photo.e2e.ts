@@ -1,7 +1,7 @@
-import { keepScreenshot } from './appState';
-import { openHomeSignedIn } from './advisoryPages';
-import { expect, expectAccessible, test } from './fixtures';
-import { fieldPicture, openProfileFromDrawer, photoCircleSource, photoLoaded } from './profilePage';
+import { keepScreenshot } from './support/appState';
+import { openHomeSignedIn } from './support/advisoryPages';
+import { expect, expectAccessible, test } from './support/fixtures';
+import { fieldPicture, openProfileFromDrawer, photoCircleSource, photoLoaded } from './support/profilePage';
 
 test('profile photo: the placeholder, a refused pick with its cross, a picture sent at once and shown from the service with its pencil; the pencil forgets it on this screen only', async ({
   page,

@@ -1,7 +1,7 @@
-import { keepScreenshot, signedIn, storedPref, useStoredPrefs } from './appState';
-import { freshMobileNumber, newestOtp, signedInFarmer } from './backend';
-import { expect, expectAccessible, test } from './fixtures';
-import { openProfileFromDrawer } from './profilePage';
+import { keepScreenshot, signedIn, storedPref, useStoredPrefs } from './support/appState';
+import { freshMobileNumber, newestOtp, signedInFarmer } from './support/backend';
+import { expect, expectAccessible, test } from './support/fixtures';
+import { openProfileFromDrawer } from './support/profilePage';
 
 test('a save the service answers with 401 forgets the token and the name, and the next start goes to login', async ({
   page,

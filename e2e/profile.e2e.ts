@@ -1,13 +1,13 @@
-import { keepScreenshot, storedPref } from './appState';
-import { openHomeSignedIn } from './advisoryPages';
-import { expect, expectAccessible, test } from './fixtures';
+import { keepScreenshot, storedPref } from './support/appState';
+import { openHomeSignedIn } from './support/advisoryPages';
+import { expect, expectAccessible, test } from './support/fixtures';
 import {
   fieldPicture,
   openProfileFromDrawer,
   photoLoaded,
   saveAtService,
   serviceProfile,
-} from './profilePage';
+} from './support/profilePage';
 
 test('profile: the saved values title-cased, typing through the field rules, saved in Hindi; the whole app switches and the service keeps the values', async ({
   page,

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { SPEECH_PART_LIMIT } from '../src/platform/SpeechService';
-import { openHomeSignedIn, topScreen } from './advisoryPages';
-import { keepScreenshot } from './appState';
-import { expect, expectAccessible, test } from './fixtures';
+import { openHomeSignedIn, topScreen } from './support/advisoryPages';
+import { keepScreenshot } from './support/appState';
+import { expect, expectAccessible, test } from './support/fixtures';
 
 /** One utterance the page handed to the browser's speech synthesis. */
 interface Spoken {

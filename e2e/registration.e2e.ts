@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { keepScreenshot, useStoredPrefs } from './appState';
-import { freshMobileNumber } from './backend';
-import { expect, expectAccessible, expectNoSecretsInConsole, test } from './fixtures';
+import { keepScreenshot, useStoredPrefs } from './support/appState';
+import { freshMobileNumber } from './support/backend';
+import { expect, expectAccessible, expectNoSecretsInConsole, test } from './support/fixtures';
 
 test.describe.configure({ timeout: 60_000 });
 

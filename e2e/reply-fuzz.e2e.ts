@@ -1,12 +1,12 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test';
-import { signedIn, useStoredPrefs } from './appState';
-import { topGrid, topScreen } from './advisoryPages';
-import { freshMobileNumber, newestOtp, registerFarmer, signedInFarmer } from './backend';
-import { askThroughApi } from './chatScreens';
-import { fieldPicture } from './profilePage';
-import { answerAsExpert } from './expertConsole';
-import { expect as baseExpect, test, type ConsoleLine } from './fixtures';
-import { logOutFromDrawer } from './drawer';
+import { signedIn, useStoredPrefs } from './support/appState';
+import { topGrid, topScreen } from './support/advisoryPages';
+import { freshMobileNumber, newestOtp, registerFarmer, signedInFarmer } from './support/backend';
+import { askThroughApi } from './support/chatScreens';
+import { fieldPicture } from './support/profilePage';
+import { answerAsExpert } from './support/expertConsole';
+import { expect as baseExpect, test, type ConsoleLine } from './support/fixtures';
+import { logOutFromDrawer } from './support/drawer';
 
 // A 1 MiB text is laid out on a machine shared with other suites: room to spare.
 const expect = baseExpect.configure({ timeout: 15_000 });

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { useStoredPrefs } from './appState';
-import { freshMobileNumber, newestOtp, newestSms, registerFarmer } from './backend';
+import { useStoredPrefs } from './support/appState';
+import { freshMobileNumber, newestOtp, newestSms, registerFarmer } from './support/backend';
 import {
   buildWith,
   DIAGNOSTIC_SETTINGS,
@@ -8,9 +8,9 @@ import {
   FIREBASE_SETTINGS,
   removeBuild,
   serveBuild,
-} from './variantBuild';
-import { expect, expectNoSecretsInConsole, test } from './fixtures';
-import { SecretsWatch, storedToken } from './secretsWatch';
+} from './support/variantBuild';
+import { expect, expectNoSecretsInConsole, test } from './support/fixtures';
+import { SecretsWatch, storedToken } from './support/secretsWatch';
 
 const OUTSIDE = 'https://analytics.example.net/collect';
 

@@ -1,11 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { storedPref, useStoredPrefs } from './appState';
-import { freshMobileNumber, newestOtp, signedInFarmer } from './backend';
-import { askThroughApi, attachFromGallery } from './chatScreens';
-import { logOutFromDrawer } from './drawer';
-import { answerAsExpert } from './expertConsole';
-import { expect, test } from './fixtures';
-import { fieldPicture, openProfileFromDrawer, saveAtService } from './profilePage';
+import { storedPref, useStoredPrefs } from './support/appState';
+import { freshMobileNumber, newestOtp, signedInFarmer } from './support/backend';
+import { askThroughApi, attachFromGallery } from './support/chatScreens';
+import { logOutFromDrawer } from './support/drawer';
+import { answerAsExpert } from './support/expertConsole';
+import { expect, test } from './support/fixtures';
+import { fieldPicture, openProfileFromDrawer, saveAtService } from './support/profilePage';
 
 // Two sign-ins, the profile, the ask screen and two conversations, and the expert console as its own process.
 test.describe.configure({ timeout: 90_000 });

@@ -1,6 +1,6 @@
-import { keepScreenshot, storedPref, useStoredPrefs } from './appState';
-import { freshMobileNumber, newestOtp, newestSms, registerFarmer } from './backend';
-import { expect, expectAccessible, expectNoSecretsInConsole, test } from './fixtures';
+import { keepScreenshot, storedPref, useStoredPrefs } from './support/appState';
+import { freshMobileNumber, newestOtp, newestSms, registerFarmer } from './support/backend';
+import { expect, expectAccessible, expectNoSecretsInConsole, test } from './support/fixtures';
 
 test('sign-in with the SMS code, a restart straight into the shell, and back leaving the app', async ({
   page,

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { otpOfSmsText, webOtpOfSmsText } from '../server/src/sms/otpSmsText';
-import { useStoredPrefs } from './appState';
-import { freshMobileNumber, newestSms, registerFarmer } from './backend';
-import { expect, expectNoSecretsInConsole, test } from './fixtures';
+import { useStoredPrefs } from './support/appState';
+import { freshMobileNumber, newestSms, registerFarmer } from './support/backend';
+import { expect, expectNoSecretsInConsole, test } from './support/fixtures';
 
 /** One WebOTP request the page made, as the stubbed browser keeps it. */
 interface WebOtpRequest {

@@ -1,10 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { keepScreenshot } from './appState';
-import { openHomeSignedIn } from './advisoryPages';
-import { attachFromGallery, attachmentsOf, questionsOf } from './chatScreens';
-import { expect, expectAccessible, test } from './fixtures';
-import { pictureOfSize, sampleMedia, writeWebmOfSize } from './mediaFiles';
-import { fieldPicture, openProfileFromDrawer, photoLoaded, serviceProfile } from './profilePage';
+import { keepScreenshot } from './support/appState';
+import { openHomeSignedIn } from './support/advisoryPages';
+import { attachFromGallery, attachmentsOf, questionsOf } from './support/chatScreens';
+import { expect, expectAccessible, test } from './support/fixtures';
+import { pictureOfSize, sampleMedia, writeWebmOfSize } from './support/mediaFiles';
+import { fieldPicture, openProfileFromDrawer, photoLoaded, serviceProfile } from './support/profilePage';
 
 // Five megabytes through a link of a few hundred kilobytes a second take several seconds.
 test.describe.configure({ timeout: 120_000 });

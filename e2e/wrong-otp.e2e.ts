@@ -1,6 +1,6 @@
-import { useStoredPrefs } from './appState';
-import { freshMobileNumber, newestOtp, registerFarmer } from './backend';
-import { expect, expectNoSecretsInConsole, test } from './fixtures';
+import { useStoredPrefs } from './support/appState';
+import { freshMobileNumber, newestOtp, registerFarmer } from './support/backend';
+import { expect, expectNoSecretsInConsole, test } from './support/fixtures';
 
 test('a wrong OTP shows the service message and keeps the code; resend after the countdown starts over', async ({
   page,

@@ -5,7 +5,7 @@ import {
   type CDPSession,
   type Page,
 } from 'playwright-core';
-import { findChromium } from '../../e2e/findChromium';
+import { findChromium } from '../../e2e/support/findChromium';
 
 /** DevTools' Slow 4G: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
 export const SLOW_4G = {

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { sampleMedia, writeWebmOfSize } from '../../e2e/mediaFiles';
+import { sampleMedia, writeWebmOfSize } from '../../e2e/support/mediaFiles';
 import { BUDGETS, KB, sizeReport } from '../build/size.mjs';
 import { measureColdStart, physicalFloorMs, type ColdStart } from './coldStart';
 import { measureConversation } from './conversation';

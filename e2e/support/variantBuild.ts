@@ -1,8 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext } from '@playwright/test';
+import { productionBuild } from '../../scripts/build/productionBuild';
 
 /*
  * The journeys run a production build without Firebase settings: its
@@ -13,7 +13,7 @@ import type { BrowserContext } from '@playwright/test';
  * queue.
  */
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
 /** Made-up settings: no request ever reaches a real Firebase project. */
 export const FIREBASE_SETTINGS = {
@@ -30,19 +30,7 @@ export const DIAGNOSTIC_SETTINGS = { VITE_DEBUG_LOG: '1' };
 /** Builds the app with the settings (a few seconds) into a folder of its own; returns the folder. */
 export function buildWith(settings: Record<string, string>, name: string): string {
   const outDir = join(ROOT, 'e2e-artifacts', `${name}-build-${process.pid}`);
-  execFileSync(
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'build',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-      '--logLevel',
-      'error',
-    ],
-    { cwd: ROOT, env: { ...process.env, ...settings }, stdio: 'pipe' },
-  );
+  productionBuild(outDir, settings);
   return outDir;
 }
 

@@ -1,5 +1,5 @@
 import type { APIRequestContext, BrowserContext, Page, Request } from '@playwright/test';
-import { otpOfSmsText, type OutboxMessage } from '../server/src/sms/otpSmsText';
+import { otpOfSmsText, type OutboxMessage } from '../../server/src/sms/otpSmsText';
 
 /*
  * Where a journey's secrets must not turn up. The secrets are learned from

@@ -1,5 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
-import { otpOfSmsText, type OutboxMessage } from '../server/src/sms/otpSmsText';
+import { otpOfSmsText, type OutboxMessage } from '../../server/src/sms/otpSmsText';
 
 /*
  * What the journeys ask of the development back-end directly: accounts to sign
