@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readConfig } from './config';
 import { useAppLocalization } from './i18n/AppLocalization';
-import { readTranslationFileFromDisk } from './i18n/readTranslationFileFromDisk';
+import { readTranslationFileFromDisk } from './test/readTranslationFileFromDisk';
 import { createFakePlatform } from './platform/fake/createFakePlatform';
 import { LocaleProvider } from './providers/LocaleProvider';
 import { useProvider } from './providers/StateHolders';

@@ -26,7 +26,7 @@ import {
   startWireRecorder,
   type WireRecorder,
   type WireRequest,
-} from './testing/startWireRecorder';
+} from '../test/startWireRecorder';
 
 let wire: WireRecorder;
 let api: ClientApi;

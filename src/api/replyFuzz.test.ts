@@ -16,7 +16,7 @@ import {
   unwrap,
   withKeysAt,
   withValueAt,
-} from './testing/replyBodies';
+} from '../test/replyBodies';
 import { readReplyBody } from './transport';
 
 /*

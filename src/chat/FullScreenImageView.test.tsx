@@ -6,7 +6,7 @@ import { Screens } from '../navigation/routes';
 import { givePhoneLayout } from '../test/phoneLayout';
 import { renderApp } from '../test/renderApp';
 import { installScreenTestHooks } from '../test/screenTestHooks';
-import { ViewerTestStart } from './ViewerTestStart';
+import { ViewerTestStart } from '../test/ViewerTestStart';
 
 const consoleLines = installScreenTestHooks();
 

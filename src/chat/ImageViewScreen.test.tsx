@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Screens } from '../navigation/routes';
 import { renderApp } from '../test/renderApp';
 import { installScreenTestHooks } from '../test/screenTestHooks';
-import { ViewerTestStart } from './ViewerTestStart';
+import { ViewerTestStart } from '../test/ViewerTestStart';
 
 installScreenTestHooks();
 

@@ -3,7 +3,7 @@ import { createElement, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalization, AppLocalizationContext, useAppLocalization } from './AppLocalization';
 import { fetchTranslationFile, TRANSLATION_READ_TIMEOUT_MS } from './fetchTranslationFile';
-import { readTranslationFileFromDisk } from './readTranslationFileFromDisk';
+import { readTranslationFileFromDisk } from '../test/readTranslationFileFromDisk';
 
 /** A reader that serves one fixed text and remembers the paths asked for. */
 function readerOf(text: string) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationDelegate, resolveSupportedLocale } from './AppLocalizationDelegate';
-import { readTranslationFileFromDisk } from './readTranslationFileFromDisk';
+import { readTranslationFileFromDisk } from '../test/readTranslationFileFromDisk';
 
 describe('supported locales', () => {
   const rows = [

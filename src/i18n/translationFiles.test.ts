@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readTranslationFileFromDisk } from './readTranslationFileFromDisk';
+import { readTranslationFileFromDisk } from '../test/readTranslationFileFromDisk';
 
 // Every key the screens pass to `translate`, in the files' order.
 const expectedKeys = [

@@ -8,7 +8,7 @@ import { LocaleProvider } from '../providers/LocaleProvider';
 import { installFakePlatform } from '../test/installFakePlatform';
 import { AppLocalizationDelegate } from './AppLocalizationDelegate';
 import { useAppLocalization } from './AppLocalization';
-import { readTranslationFileFromDisk } from './readTranslationFileFromDisk';
+import { readTranslationFileFromDisk } from '../test/readTranslationFileFromDisk';
 import { translationRetryDelay } from './useLoadedLocalization';
 
 const ProbeScreens = registerScreens({ Probe });

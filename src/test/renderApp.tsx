@@ -2,7 +2,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { loadClientApi } from '../api/loadClientApi';
 import { AppLocalizationDelegate } from '../i18n/AppLocalizationDelegate';
-import { readTranslationFileFromDisk } from '../i18n/readTranslationFileFromDisk';
+import { readTranslationFileFromDisk } from './readTranslationFileFromDisk';
 import { MyApp } from '../MyApp';
 import { registerScreens } from '../navigation/screenRegistry';
 import { StackNavigator } from '../navigation/StackNavigator';

@@ -1,4 +1,4 @@
-import type { TranslationFileReader } from './TranslationFileReader';
+import type { TranslationFileReader } from '../i18n/TranslationFileReader';
 
 /** The part of Node's `fs/promises` the tests use. */
 interface NodeFsPromises {
