@@ -1,9 +1,8 @@
 import { useStoredPrefs } from './support/appState';
-import { topScreen } from './support/advisoryPages';
+import { back, heading, topScreen } from './support/screens';
 import { freshMobileNumber, newestOtp, registerFarmer } from './support/backend';
-import { askThroughApi, attachFromGallery } from './support/chatScreens';
+import { askThroughApi, attachPhotosAndVideo } from './support/chatScreens';
 import { expect, test } from './support/fixtures';
-import { sampleMedia } from './support/mediaFiles';
 import { auditScreen, type ScreenFindings } from './support/screenAudit';
 import { translate, type Language } from './support/translations';
 
@@ -78,17 +77,14 @@ for (const language of ['en', 'hi'] as const) {
     page,
     context,
     request,
-    browser,
+    media,
   }) => {
     const t = (key: string) => translate(language, key);
     const tiles = TILES[language];
-    const media = await sampleMedia(browser);
     const found: ScreenFindings[] = [];
     const audit = async (screen: string, scaled = false) => {
       found.push(await auditScreen(page, screen, { language, scaled }));
     };
-    const heading = (name: string) => page.getByRole('heading', { level: 1, name });
-    const back = () => page.getByRole('button', { name: t('back') }).click();
     const openFromDrawer = async (item: string) => {
       await page.getByRole('button', { name: t('menu'), exact: true }).click();
       await page.getByRole('dialog').getByRole('button', { name: item, exact: true }).click();
@@ -171,38 +167,38 @@ for (const language of ['en', 'hi'] as const) {
       await expect(topScreen(page).locator('.title-bar')).toBeVisible();
       await expect(topScreen(page).getByText(/\S/).last()).toBeVisible();
       await audit(`information page ${item}`, item === 'aboutus' || item === 'contactus');
-      await back();
+      await back(page, t('back'));
     }
 
     // The advisory tree: lists, a content page and its disclaimer, both kinds of description page.
     await page.getByRole('button', { name: tiles.crop }).click();
-    await expect(heading(tiles.crop)).toBeVisible();
+    await expect(heading(page, tiles.crop)).toBeVisible();
     await audit('subcategory list', true);
     await topScreen(page).getByRole('button', { name: tiles.planting }).click();
-    await expect(heading(tiles.planting)).toBeVisible();
+    await expect(heading(page, tiles.planting)).toBeVisible();
     await audit('child subcategory list');
     await topScreen(page).getByRole('button', { name: tiles.trench }).click();
-    await expect(heading(tiles.trench)).toBeVisible();
+    await expect(heading(page, tiles.trench)).toBeVisible();
     await audit('content page', true);
     await page.getByRole('button', { name: t('disclaimer') }).click();
-    await expect(heading(t('disclaimer'))).toBeVisible();
+    await expect(heading(page, t('disclaimer'))).toBeVisible();
     await audit('disclaimer');
-    await back();
-    await back();
-    await back();
+    await back(page, t('back'));
+    await back(page, t('back'));
+    await back(page, t('back'));
     await topScreen(page).getByRole('button', { name: tiles.intercropping }).click();
-    await expect(heading(tiles.intercropping)).toBeVisible();
+    await expect(heading(page, tiles.intercropping)).toBeVisible();
     await audit('subcategory description page', true);
-    await back();
-    await back();
+    await back(page, t('back'));
+    await back(page, t('back'));
     await page.getByRole('button', { name: tiles.ratoon }).click();
-    await expect(heading(tiles.ratoon)).toBeVisible();
+    await expect(heading(page, tiles.ratoon)).toBeVisible();
     await audit('category description page', true);
-    await back();
+    await back(page, t('back'));
 
     // The factory tab and the more tab with a menu page and the notices.
     await page.getByRole('button', { name: t('sugarfactorylist'), exact: true }).click();
-    await expect(heading(t('sugarfactorylist'))).toBeVisible();
+    await expect(heading(page, t('sugarfactorylist'))).toBeVisible();
     await expect(
       topScreen(page)
         .getByRole('button', { name: t('openinmap') })
@@ -210,7 +206,7 @@ for (const language of ['en', 'hi'] as const) {
     ).toBeVisible();
     await audit('factory list', true);
     await page.getByRole('button', { name: t('more'), exact: true }).click();
-    await expect(heading(t('more'))).toBeVisible();
+    await expect(heading(page, t('more'))).toBeVisible();
     const menu = topScreen(page).getByRole('list', { name: t('more') });
     await expect(menu.getByRole('button').first()).toBeVisible();
     await audit('more tab', true);
@@ -218,17 +214,17 @@ for (const language of ['en', 'hi'] as const) {
     await expect(topScreen(page).locator('.title-bar')).toBeVisible();
     await expect(topScreen(page).getByRole('heading', { level: 1 })).not.toHaveText(t('more'));
     await audit('menu page', true);
-    await back();
+    await back(page, t('back'));
     await topScreen(page)
       .getByRole('button', { name: t('notifications') })
       .click();
-    await expect(heading(t('notifications'))).toBeVisible();
+    await expect(heading(page, t('notifications'))).toBeVisible();
     await audit('notifications', true);
-    await back();
+    await back(page, t('back'));
 
     // Asking: the attach dialogs, the picked photos and video, the photo viewer.
     await menu.getByRole('button', { name: t('chatsuport') }).click();
-    await expect(heading(t('chatsuport'))).toBeVisible();
+    await expect(heading(page, t('chatsuport'))).toBeVisible();
     await audit('ask screen', true);
     await page.getByRole('button', { name: t('attachfile') }).click();
     await expect(page.getByRole('dialog', { name: t('chooseattachmentoption') })).toBeVisible();
@@ -241,15 +237,7 @@ for (const language of ['en', 'hi'] as const) {
     await audit('photo source sheet', true);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await attachFromGallery(page, language, 'image', [
-      { name: 'leaf.png', mimeType: 'image/png', buffer: media.leafPng },
-      { name: 'stalk.jpg', mimeType: 'image/jpeg', buffer: media.stalkJpeg },
-    ]);
-    await attachFromGallery(page, language, 'video', {
-      name: 'field.webm',
-      mimeType: 'video/webm',
-      buffer: media.fieldWebm,
-    });
+    await attachPhotosAndVideo(page, language, media);
     await expect(page.getByRole('button', { name: t('viewphoto') })).toHaveCount(2);
     // Its play button reads "Pause" while it plays; the replay button is always there.
     await expect(page.getByRole('button', { name: t('replayvideo') })).toBeVisible();
@@ -262,7 +250,7 @@ for (const language of ['en', 'hi'] as const) {
       page.locator('[data-screen="FullScreenImageView"] img[src]').first(),
     ).toBeVisible();
     await audit('photo gallery');
-    await back();
+    await back(page, t('back'));
 
     // The history, a conversation and its attachments in their viewers.
     const token = await page.evaluate(() => localStorage.getItem('Agrovexa.APITOKEN'));
@@ -275,7 +263,7 @@ for (const language of ['en', 'hi'] as const) {
       ],
     });
     await page.getByRole('button', { name: t('chatsupporthistory') }).click();
-    await expect(heading(t('chatsupporthistory'))).toBeVisible();
+    await expect(heading(page, t('chatsupporthistory'))).toBeVisible();
     await expect(page.getByRole('article').first()).toBeVisible();
     await audit('question history', true);
     await page
@@ -283,25 +271,25 @@ for (const language of ['en', 'hi'] as const) {
       .first()
       .getByRole('button', { name: t('view') })
       .click();
-    await expect(heading(t('chatsupportdetail'))).toBeVisible();
+    await expect(heading(page, t('chatsupportdetail'))).toBeVisible();
     await expect(page.getByRole('button', { name: 'Attachment 2' })).toBeVisible();
     await audit('conversation', true);
     await page.getByRole('button', { name: 'Attachment 1' }).click();
     await expect(topScreen(page).locator('img[src]').first()).toBeVisible();
     await audit('image viewer');
-    await back();
+    await back(page, t('back'));
     await page.getByRole('button', { name: 'Attachment 2' }).click();
     await expect(topScreen(page).locator('video')).toBeVisible();
     await audit('video viewer');
     // The viewer, the conversation, the history, the ask screen.
-    for (let screens = 4; screens > 0; screens -= 1) await back();
+    for (let screens = 4; screens > 0; screens -= 1) await back(page, t('back'));
 
     // The profile, the logout question, and the screen for a lost connection.
     await page.getByRole('button', { name: t('home'), exact: true }).click();
     await openFromDrawer(t('profile'));
     await expect(page.locator('.profile-screen')).toBeVisible();
     await audit('profile', true);
-    await back();
+    await back(page, t('back'));
     await openFromDrawer(t('logout'));
     await expect(page.getByRole('dialog', { name: t('areyousureyouwanttologout') })).toBeVisible();
     await audit('logout dialog', true);

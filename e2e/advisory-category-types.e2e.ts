@@ -1,4 +1,5 @@
-import { advisoryRequests, openHomeSignedIn, topGrid } from './support/advisoryPages';
+import { advisoryRequests, topGrid } from './support/advisoryPages';
+import { openHomeSignedIn } from './support/appStart';
 import { expect, test } from './support/fixtures';
 
 test('each kind of category opens what its type says: a description page, the factory tab, or nothing', async ({

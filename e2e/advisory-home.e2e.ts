@@ -1,5 +1,6 @@
 import { keepScreenshot } from './support/appState';
-import { advisoryRequests, openHomeSignedIn, picturesSettled, topGrid } from './support/advisoryPages';
+import { advisoryRequests, picturesSettled, topGrid } from './support/advisoryPages';
+import { openHomeSignedIn } from './support/appStart';
 import { expect, expectAccessible, test } from './support/fixtures';
 
 test('home after sign-in: greeting, banners, alert and categories; down the tree and back without asking again', async ({

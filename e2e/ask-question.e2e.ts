@@ -1,6 +1,6 @@
 import { writeFile } from 'node:fs/promises';
 import { keepScreenshot } from './support/appState';
-import { openHomeSignedIn } from './support/advisoryPages';
+import { openHomeSignedIn } from './support/appStart';
 import {
   attachFromGallery,
   attachmentsOf,
@@ -9,7 +9,7 @@ import {
   questionsOf,
 } from './support/chatScreens';
 import { expect, expectAccessible, test } from './support/fixtures';
-import { pictureOfSize, sampleMedia } from './support/mediaFiles';
+import { pictureOfSize } from './support/mediaFiles';
 import { swipeLeft } from './support/touch';
 
 // These journeys walk several screens with real media, and the expert console runs as its own
@@ -22,9 +22,8 @@ const OVERSIZE_PHOTO_BYTES = 25 * 1024 * 1024 + 1;
 test('ask from the home screen with two gallery photos and a video: the counter, the gallery swiped, submitted; the history takes its place', async ({
   page,
   request,
-  browser,
+  media,
 }) => {
-  const media = await sampleMedia(browser);
   const { token } = await openHomeSignedIn(page, request, { name: 'mohan lal' });
 
   await page.getByRole('button', { name: 'Chat Support' }).click();
@@ -102,9 +101,8 @@ test('ask from the home screen with two gallery photos and a video: the counter,
 test('a question refused before sending or by the back-end keeps its topic, text, photos and video', async ({
   page,
   request,
-  browser,
+  media,
 }, testInfo) => {
-  const media = await sampleMedia(browser);
   const { token } = await openHomeSignedIn(page, request, { name: 'mohan lal' });
   // Picked from disk, as a phone's gallery holds them: the chooser does not mix paths and buffers.
   const leafPhoto = testInfo.outputPath('leaf.png');

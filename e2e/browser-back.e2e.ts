@@ -1,13 +1,11 @@
-import { signedIn, useStoredPrefs } from './support/appState';
-import { freshMobileNumber, signedInFarmer } from './support/backend';
+import { startSignedIn } from './support/appStart';
 import { expect, test } from './support/fixtures';
 
 test("the browser's back button closes the logout question, then the drawer, then leaves", async ({
   page,
   request,
 }) => {
-  const { token } = await signedInFarmer(request, freshMobileNumber());
-  await useStoredPrefs(page, { ...signedIn(token), name: 'Mohan Lal' });
+  await startSignedIn(page, request, { name: 'Mohan Lal' });
   await page.goto('about:blank');
   await page.goto('/');
 

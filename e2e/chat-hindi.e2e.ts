@@ -1,9 +1,8 @@
 import { keepScreenshot } from './support/appState';
-import { openHomeSignedIn } from './support/advisoryPages';
-import { askThroughApi, attachFromGallery, decodedVideoWidth } from './support/chatScreens';
+import { openHomeSignedIn } from './support/appStart';
+import { askThroughApi, attachPhotosAndVideo, decodedVideoWidth } from './support/chatScreens';
 import { answerAsExpert } from './support/expertConsole';
 import { expect, expectAccessible, test } from './support/fixtures';
-import { sampleMedia } from './support/mediaFiles';
 import { translate } from './support/translations';
 
 // These journeys walk several screens with real media, and the expert console runs as its own
@@ -15,9 +14,8 @@ const t = (key: string) => translate('hi', key);
 test('in Hindi: a question with photos and a video being asked, the history and an answered conversation', async ({
   page,
   request,
-  browser,
+  media,
 }) => {
-  const media = await sampleMedia(browser);
   const { token } = await openHomeSignedIn(page, request, { name: 'mohan lal', language: 'hi' });
   const questionId = await askThroughApi(request, token, {
     reasonId: 2,
@@ -35,15 +33,7 @@ test('in Hindi: a question with photos and a video being asked, the history and 
   const question = page.getByRole('textbox', { name: t('description') });
   await question.pressSequentially('तने में 2 लाल धारियाँ');
   await expect(question).toHaveValue('तने में  लाल धारियाँ');
-  await attachFromGallery(page, 'hi', 'image', [
-    { name: 'leaf.png', mimeType: 'image/png', buffer: media.leafPng },
-    { name: 'stalk.jpg', mimeType: 'image/jpeg', buffer: media.stalkJpeg },
-  ]);
-  await attachFromGallery(page, 'hi', 'video', {
-    name: 'field.webm',
-    mimeType: 'video/webm',
-    buffer: media.fieldWebm,
-  });
+  await attachPhotosAndVideo(page, 'hi', media);
   await expect(page.getByRole('button', { name: t('viewphoto') })).toHaveCount(2);
   expect(await decodedVideoWidth(page.locator('video'))).toBe(320);
   await keepScreenshot(page, 'ask-question-hi');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { keepScreenshot } from './support/appState';
-import { openHomeSignedIn, topScreen } from './support/advisoryPages';
+import { openHomeSignedIn } from './support/appStart';
+import { topScreen } from './support/screens';
 import { freshMobileNumber, signedInFarmer } from './support/backend';
 import {
   askThroughApi,
@@ -12,7 +13,7 @@ import {
 } from './support/chatScreens';
 import { answerAsExpert } from './support/expertConsole';
 import { expect, expectAccessible, test } from './support/fixtures';
-import { sampleMedia, type SampleMedia } from './support/mediaFiles';
+import { type SampleMedia } from './support/mediaFiles';
 import { pullDown } from './support/touch';
 
 // These journeys walk several screens with real media, and the expert console runs as its own
@@ -50,9 +51,8 @@ const screenMiddle = (page: Page) => (page.viewportSize()?.width ?? 412) / 2;
 test('the expert answers: a pull shows it in the history; the conversation, its attachments, and a message back answered within 3 s', async ({
   page,
   request,
-  browser,
+  media,
 }) => {
-  const media = await sampleMedia(browser);
   const { token } = await openHomeSignedIn(page, request, { name: 'mohan lal' });
   const questionId = await askThroughApi(request, token, {
     reasonId: CROP_DISEASE,
@@ -189,9 +189,8 @@ test('a pending question reads well in the history and in its conversation, whic
 test('another farmer’s question opened directly shows nothing of that conversation', async ({
   page,
   request,
-  browser,
+  media,
 }) => {
-  const media = await sampleMedia(browser);
   const other = await signedInFarmer(request, freshMobileNumber());
   const otherId = await askThroughApi(request, other.token, {
     reasonId: CROP_DISEASE,

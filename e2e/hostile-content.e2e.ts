@@ -1,9 +1,9 @@
+import { startSignedIn } from './support/appStart';
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 import { unsafeParts } from '../src/components/sanitizeServiceHtml.findings';
 import { HOSTILE_VECTORS } from '../src/components/sanitizeServiceHtml.vectors';
-import { topScreen } from './support/advisoryPages';
-import { signedIn, useStoredPrefs } from './support/appState';
-import { freshMobileNumber, signedInFarmer } from './support/backend';
+import { back, topScreen } from './support/screens';
+import { useStoredPrefs } from './support/appState';
 import { expect, test } from './support/fixtures';
 
 /*
@@ -136,15 +136,12 @@ interface Screen {
 }
 
 async function signedInHome(page: Page, request: APIRequestContext): Promise<void> {
-  const { token } = await signedInFarmer(request, freshMobileNumber());
-  await useStoredPrefs(page, signedIn(token));
+  await startSignedIn(page, request);
   await page.goto('/');
   await expect(page.locator('[data-screen] .content-grid').first()).toBeVisible({
     timeout: 15_000,
   });
 }
-
-const back = (page: Page) => () => page.getByRole('button', { name: 'Back' }).click();
 
 /** One of the information pages the drawer opens, its text served one vector per opening. */
 function drawerPage(name: string, item: string, slug: string): Screen {
@@ -160,7 +157,7 @@ function drawerPage(name: string, item: string, slug: string): Screen {
           await page.getByRole('button', { name: 'Menu' }).click();
           await page.getByRole('dialog').getByRole('button', { name: item }).click();
         },
-        leave: back(page),
+        leave: () => back(page),
       };
     },
   };
@@ -236,7 +233,7 @@ const SCREENS: readonly Screen[] = [
           topScreen(page)
             .getByRole('button', { name: `Vector ${index + 1}`, exact: true })
             .click(),
-        leave: back(page),
+        leave: () => back(page),
       };
     },
   },
@@ -263,7 +260,7 @@ const SCREENS: readonly Screen[] = [
           topScreen(page)
             .getByRole('button', { name: `Vector ${index + 1}`, exact: true })
             .click(),
-        leave: back(page),
+        leave: () => back(page),
       };
     },
   },
@@ -288,7 +285,7 @@ const SCREENS: readonly Screen[] = [
             .getByRole('button', { name: 'Planting Seasons And Varieties' })
             .click();
         },
-        leave: back(page),
+        leave: () => back(page),
       };
     },
   },
@@ -304,7 +301,7 @@ const SCREENS: readonly Screen[] = [
           serve(index);
           await topScreen(page).getByRole('button', { name: 'Disclaimer' }).click();
         },
-        leave: back(page),
+        leave: () => back(page),
       };
     },
   },
@@ -329,7 +326,7 @@ const SCREENS: readonly Screen[] = [
             .getByRole('button', { name: 'Crop calendar' })
             .click();
         },
-        leave: back(page),
+        leave: () => back(page),
       };
     },
   },

@@ -1,20 +1,14 @@
+import { openPastSplash, startSignedIn } from './support/appStart';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { keepScreenshot, signedIn, useStoredPrefs } from './support/appState';
-import { freshMobileNumber, signedInFarmer } from './support/backend';
+import { keepScreenshot } from './support/appState';
 import { expect, expectAccessible, test } from './support/fixtures';
 
 const OFFLINE_TEXT = 'No internet connection was found.';
 
 /** A signed-in farmer on the home tab, reading `language`; the service sends pages in it too. */
 async function openHome(page: Page, request: APIRequestContext, language: 'en' | 'hi' = 'en') {
-  const { token } = await signedInFarmer(request, freshMobileNumber());
-  if (language === 'hi') {
-    await request.post('/api/language', { form: { api_token: token, language: '2' } });
-  }
-  await useStoredPrefs(page, { ...signedIn(token), selectedLanguage: language });
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(3_500);
+  await startSignedIn(page, request, { language });
+  await openPastSplash(page);
 }
 
 async function openFromDrawer(page: Page, item: string) {

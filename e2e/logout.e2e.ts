@@ -1,5 +1,5 @@
-import { keepScreenshot, signedIn, storedPref, useStoredPrefs } from './support/appState';
-import { freshMobileNumber, signedInFarmer } from './support/backend';
+import { startSignedIn } from './support/appStart';
+import { keepScreenshot, storedPref } from './support/appState';
 import { expect, expectAccessible, expectNoSecretsInConsole, test } from './support/fixtures';
 
 test('logout from the drawer leaves nothing beneath, and the next start goes to the login screen', async ({
@@ -7,8 +7,7 @@ test('logout from the drawer leaves nothing beneath, and the next start goes to 
   request,
   consoleLines,
 }) => {
-  const { token } = await signedInFarmer(request, freshMobileNumber());
-  await useStoredPrefs(page, { ...signedIn(token), name: 'Mohan Lal' });
+  const { token } = await startSignedIn(page, request, { name: 'Mohan Lal' });
   await page.goto('about:blank');
   await page.goto('/');
 

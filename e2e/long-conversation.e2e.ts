@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openHomeSignedIn } from './support/advisoryPages';
+import { openHomeSignedIn } from './support/appStart';
 import { answerAsExpert, fillConversation } from './support/expertConsole';
 import { expect, test } from './support/fixtures';
 

@@ -1,6 +1,7 @@
+import { openPastSplash, startSignedIn } from './support/appStart';
+import { topScreen } from './support/screens';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { keepScreenshot, signedIn, useStoredPrefs } from './support/appState';
-import { freshMobileNumber, signedInFarmer } from './support/backend';
+import { keepScreenshot } from './support/appState';
 import { expect, expectAccessible, test } from './support/fixtures';
 
 const SEEDED_ENTRIES = [
@@ -26,19 +27,9 @@ async function openMoreTab(
   request: APIRequestContext,
   language: 'en' | 'hi' = 'en',
 ): Promise<void> {
-  const { token } = await signedInFarmer(request, freshMobileNumber());
-  if (language === 'hi') {
-    await request.post('/api/language', { form: { api_token: token, language: '2' } });
-  }
-  await useStoredPrefs(page, { ...signedIn(token), selectedLanguage: language, name: 'mohan lal' });
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(3_500);
+  await startSignedIn(page, request, { language, name: 'mohan lal' });
+  await openPastSplash(page);
   await page.getByRole('button', { name: language === 'hi' ? 'अन्य' : 'More', exact: true }).click();
-}
-
-function topScreen(page: Page) {
-  return page.locator('.nav-screen:not([hidden])');
 }
 
 async function expectFiveNotices(page: Page): Promise<void> {

@@ -1,10 +1,16 @@
 import { appendFileSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { APIRequestContext, BrowserContext, Page, Route } from '@playwright/test';
-import { openHomeSignedIn, topGrid } from './support/advisoryPages';
-import { signedIn, useStoredPrefs } from './support/appState';
-import { freshMobileNumber, newestOtp, registerFarmer, signedInFarmer } from './support/backend';
-import { askThroughApi, attachFromGallery, attachmentsOf, questionsOf } from './support/chatScreens';
+import { topGrid } from './support/advisoryPages';
+import { openHomeSignedIn, startSignedIn } from './support/appStart';
+import { useStoredPrefs } from './support/appState';
+import { freshMobileNumber, newestOtp, registerFarmer } from './support/backend';
+import {
+  askThroughApi,
+  attachFromGallery,
+  attachmentsOf,
+  questionsOf,
+} from './support/chatScreens';
 import { answerAsExpert } from './support/expertConsole';
 import { expect, test } from './support/fixtures';
 import { fieldPicture, openProfileFromDrawer, serviceProfile } from './support/profilePage';
@@ -178,8 +184,7 @@ const journeys: Journey[] = [
     path: '/api/get-category',
     posts: false,
     open: async ({ page, request }) => {
-      const { token } = await signedInFarmer(request, freshMobileNumber());
-      await useStoredPrefs(page, { ...signedIn(token), name: 'Mohan Lal' });
+      await startSignedIn(page, request, { name: 'Mohan Lal' });
     },
     act: async ({ page }) => {
       await page.goto('/');

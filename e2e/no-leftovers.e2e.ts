@@ -1,9 +1,9 @@
+import { back, heading } from './support/screens';
 import type { Page } from '@playwright/test';
 import { installLeftoverProbe, type LeftoverProbe } from '../src/test/leftoverProbe';
 import { freshMobileNumber, newestOtp, registerFarmer } from './support/backend';
-import { askThroughApi, attachFromGallery, questionsOf } from './support/chatScreens';
+import { askThroughApi, attachPhotosAndVideo, questionsOf } from './support/chatScreens';
 import { expect, test } from './support/fixtures';
-import { sampleMedia } from './support/mediaFiles';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 29.0, longitude: 77.7 } });
 // A walk through most of the app, with real media: more than the usual half minute.
@@ -75,15 +75,11 @@ async function openFromDrawer(page: Page, item: string): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: item }).click();
 }
 
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
-const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
-
 test('nothing of a screen keeps running or held once it is left', async ({
   page,
   request,
-  browser,
+  media,
 }) => {
-  const media = await sampleMedia(browser);
   const phone = freshMobileNumber();
   await registerFarmer(request, phone);
   await probeThePage(page);
@@ -157,15 +153,7 @@ test('nothing of a screen keeps running or held once it is left', async ({
   // The ask screen with photos and a playing video, its gallery opened and closed.
   await page.getByRole('button', { name: 'Chat Support' }).click();
   await expect(heading(page, 'Chat Support')).toBeVisible();
-  await attachFromGallery(page, 'en', 'image', [
-    { name: 'leaf.png', mimeType: 'image/png', buffer: media.leafPng },
-    { name: 'stalk.jpg', mimeType: 'image/jpeg', buffer: media.stalkJpeg },
-  ]);
-  await attachFromGallery(page, 'en', 'video', {
-    name: 'field.webm',
-    mimeType: 'video/webm',
-    buffer: media.fieldWebm,
-  });
+  await attachPhotosAndVideo(page, 'en', media);
   await expectSomething(page, 'objectUrl', 'the thumbnails and the preview show the picked files');
   await expectSomething(page, 'playing video', 'the preview plays');
   // The sample clip lasts a second, a farmer's video minutes: it goes round, so it is still playing.

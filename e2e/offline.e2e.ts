@@ -1,5 +1,5 @@
-import { signedIn, useStoredPrefs } from './support/appState';
-import { freshMobileNumber, signedInFarmer } from './support/backend';
+import { openPastSplash, startSignedIn } from './support/appStart';
+import { LANGUAGE_CHOSEN, useStoredPrefs } from './support/appState';
 import { expect, test } from './support/fixtures';
 
 const OFFLINE_TEXT = 'No internet connection was found.';
@@ -9,11 +9,8 @@ test('the shell shows the offline screen within 10 seconds and comes back on the
   context,
   request,
 }) => {
-  const { token } = await signedInFarmer(request, freshMobileNumber());
-  await useStoredPrefs(page, signedIn(token));
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(3_500);
+  await startSignedIn(page, request);
+  await openPastSplash(page);
   await page.getByRole('button', { name: 'Sugar Factory List' }).click();
   await expect(page.getByRole('button', { name: 'Sugar Factory List' })).toHaveAttribute(
     'aria-current',
@@ -41,10 +38,8 @@ test('the login screen shows the offline screen within 10 seconds and comes back
   page,
   context,
 }) => {
-  await useStoredPrefs(page, { seen: true, isView: true, selectedLanguage: 'en' });
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(3_500);
+  await useStoredPrefs(page, LANGUAGE_CHOSEN);
+  await openPastSplash(page);
   await page.getByRole('textbox', { name: 'Mobile number' }).fill('98765');
 
   await context.setOffline(true);
@@ -61,10 +56,8 @@ test('the terms dialog gives way to the offline screen, whose TRY AGAIN answers,
   page,
   context,
 }) => {
-  await useStoredPrefs(page, { seen: true, isView: true, selectedLanguage: 'en' });
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(3_500);
+  await useStoredPrefs(page, LANGUAGE_CHOSEN);
+  await openPastSplash(page);
   await page.getByRole('button', { name: 'Terms & Conditions' }).click();
   const terms = page.getByRole('dialog', { name: 'Terms & Conditions' });
   await expect(terms.getByText('By registering and using this app')).toBeVisible();
@@ -89,8 +82,7 @@ test('a signed-in farmer who starts the app again without a network gets the she
   context,
   request,
 }) => {
-  const { token } = await signedInFarmer(request, freshMobileNumber());
-  await useStoredPrefs(page, signedIn(token));
+  await startSignedIn(page, request);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Sugar Factory List' })).toBeVisible();
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));

@@ -1,7 +1,12 @@
 import { keepScreenshot } from './support/appState';
-import { openHomeSignedIn } from './support/advisoryPages';
+import { openHomeSignedIn } from './support/appStart';
 import { expect, expectAccessible, test } from './support/fixtures';
-import { fieldPicture, openProfileFromDrawer, photoCircleSource, photoLoaded } from './support/profilePage';
+import {
+  fieldPicture,
+  openProfileFromDrawer,
+  photoCircleSource,
+  photoLoaded,
+} from './support/profilePage';
 
 test('profile photo: the placeholder, a refused pick with its cross, a picture sent at once and shown from the service with its pencil; the pencil forgets it on this screen only', async ({
   page,

@@ -1,5 +1,6 @@
-import { keepScreenshot, signedIn, storedPref, useStoredPrefs } from './support/appState';
-import { freshMobileNumber, newestOtp, signedInFarmer } from './support/backend';
+import { startSignedIn } from './support/appStart';
+import { keepScreenshot, storedPref } from './support/appState';
+import { newestOtp } from './support/backend';
 import { expect, expectAccessible, test } from './support/fixtures';
 import { openProfileFromDrawer } from './support/profilePage';
 
@@ -7,9 +8,7 @@ test('a save the service answers with 401 forgets the token and the name, and th
   page,
   request,
 }) => {
-  const phone = freshMobileNumber();
-  const { token } = await signedInFarmer(request, phone);
-  await useStoredPrefs(page, { ...signedIn(token), name: 'Mohan Lal' });
+  const { phone } = await startSignedIn(page, request, { name: 'Mohan Lal' });
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: 10_000 });
   await openProfileFromDrawer(page, { menu: 'Menu', profile: 'Profile' });

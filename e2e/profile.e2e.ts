@@ -1,5 +1,5 @@
 import { keepScreenshot, storedPref } from './support/appState';
-import { openHomeSignedIn } from './support/advisoryPages';
+import { openHomeSignedIn } from './support/appStart';
 import { expect, expectAccessible, test } from './support/fixtures';
 import {
   fieldPicture,

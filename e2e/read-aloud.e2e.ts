@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SPEECH_PART_LIMIT } from '../src/platform/SpeechService';
-import { openHomeSignedIn, topScreen } from './support/advisoryPages';
+import { openHomeSignedIn } from './support/appStart';
+import { topScreen } from './support/screens';
 import { keepScreenshot } from './support/appState';
 import { expect, expectAccessible, test } from './support/fixtures';
 

@@ -1,7 +1,9 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test';
-import { signedIn, useStoredPrefs } from './support/appState';
-import { topGrid, topScreen } from './support/advisoryPages';
-import { freshMobileNumber, newestOtp, registerFarmer, signedInFarmer } from './support/backend';
+import { useStoredPrefs } from './support/appState';
+import { topGrid } from './support/advisoryPages';
+import { startSignedIn } from './support/appStart';
+import { back, heading, topScreen } from './support/screens';
+import { freshMobileNumber, newestOtp, registerFarmer } from './support/backend';
 import { askThroughApi } from './support/chatScreens';
 import { fieldPicture } from './support/profilePage';
 import { answerAsExpert } from './support/expertConsole';
@@ -130,11 +132,8 @@ interface ScreenRow extends Places {
 }
 
 const loader = (page: Page) => topScreen(page).getByRole('progressbar', { name: 'Loading' });
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
 const tab = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).last().click();
-const heading = (page: Page, name: string) =>
-  expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
 
 /** The app's toast for a request that got no readable reply, seen and gone again. */
 async function networkErrorToast(page: Page): Promise<void> {
@@ -144,8 +143,7 @@ async function networkErrorToast(page: Page): Promise<void> {
 }
 
 async function signedInAtHome({ page, request }: Journey): Promise<string> {
-  const { token } = await signedInFarmer(request, freshMobileNumber());
-  await useStoredPrefs(page, { ...signedIn(token), name: 'mohan lal' });
+  const { token } = await startSignedIn(page, request, { name: 'mohan lal' });
   await page.goto('/');
   await expect(topGrid(page).getByRole('button', { name: 'Crop Production' })).toBeVisible({
     timeout: 15_000,
@@ -166,13 +164,13 @@ const messageField = (page: Page) => page.getByRole('textbox', { name: 'Your mes
 /** A save the service took: the farmer told, and back where the profile was opened from. */
 async function savedAndClosed(page: Page): Promise<void> {
   await expect(page.getByText('Successfully Updated').first()).toBeVisible();
-  await heading(page, 'Welcome Mohan');
+  await expect(heading(page, 'Welcome Mohan')).toBeVisible();
 }
 
 /** A registration the service took: the farmer told, and on a new login screen alone. */
 async function registered(page: Page): Promise<void> {
   await expect(page.getByText('Registered Successfully').first()).toBeVisible();
-  await heading(page, 'Login');
+  await expect(heading(page, 'Login')).toBeVisible();
   await expect(page.locator('.nav-screen')).toHaveCount(1);
 }
 
@@ -201,7 +199,7 @@ const SCREENS: readonly ScreenRow[] = [
     start: async (journey) => {
       await signedInAtHome(journey);
       await tab(journey.page, 'More');
-      await heading(journey.page, 'More');
+      await expect(heading(journey.page, 'More')).toBeVisible();
     },
     open: ({ page }) => tab(page, 'Home'),
     unreadable: async (page) => {
@@ -213,7 +211,7 @@ const SCREENS: readonly ScreenRow[] = [
     good: (page) => expect(tiles(page).first()).toHaveText('Crop Production'),
     leave: async (page) => {
       await tab(page, 'More');
-      await heading(page, 'More');
+      await expect(heading(page, 'More')).toBeVisible();
     },
   },
   {
@@ -231,7 +229,7 @@ const SCREENS: readonly ScreenRow[] = [
     good: (page) => expect(tiles(page).filter({ hasText: 'Planting' }).first()).toBeVisible(),
     leave: async (page) => {
       await back(page);
-      await heading(page, 'Welcome Mohan');
+      await expect(heading(page, 'Welcome Mohan')).toBeVisible();
     },
   },
   {
@@ -258,7 +256,7 @@ const SCREENS: readonly ScreenRow[] = [
     good: (page) => expect(page.getByRole('img', { name: 'A sugarcane field' })).toBeVisible(),
     leave: async (page) => {
       await back(page);
-      await heading(page, 'Planting');
+      await expect(heading(page, 'Planting')).toBeVisible();
     },
   },
   {
@@ -282,7 +280,7 @@ const SCREENS: readonly ScreenRow[] = [
       ).not.toHaveCount(0),
     leave: async (page) => {
       await tab(page, 'Home');
-      await heading(page, 'Welcome Mohan');
+      await expect(heading(page, 'Welcome Mohan')).toBeVisible();
     },
   },
   {
@@ -300,10 +298,10 @@ const SCREENS: readonly ScreenRow[] = [
     },
     noStatus: (page) => expect(loader(page)).toHaveCount(0),
     huge: (page) => expect(topScreen(page).getByText(/^x{1000}/)).toBeVisible(),
-    good: (page) => heading(page, 'About sugarcane'),
+    good: (page) => expect(heading(page, 'About sugarcane')).toBeVisible(),
     leave: async (page) => {
       await back(page);
-      await heading(page, 'Welcome Mohan');
+      await expect(heading(page, 'Welcome Mohan')).toBeVisible();
     },
   },
   {
@@ -329,7 +327,7 @@ const SCREENS: readonly ScreenRow[] = [
       ).toBeVisible(),
     leave: async (page) => {
       await tab(page, 'Home');
-      await heading(page, 'Welcome Mohan');
+      await expect(heading(page, 'Welcome Mohan')).toBeVisible();
     },
   },
   {
@@ -348,7 +346,7 @@ const SCREENS: readonly ScreenRow[] = [
     },
     noStatus: (page) => expect(topScreen(page).getByText('No data available')).toBeVisible(),
     huge: (page) => expect(topScreen(page).getByText(/^x{1000}/)).toBeVisible(),
-    good: (page) => heading(page, 'Government schemes'),
+    good: (page) => expect(heading(page, 'Government schemes')).toBeVisible(),
     leave: async (page) => {
       await back(page);
       await expect(page.getByRole('list', { name: 'More' })).toBeVisible();
@@ -400,7 +398,7 @@ const SCREENS: readonly ScreenRow[] = [
     },
     leave: async (page) => {
       await back(page);
-      await heading(page, 'Chat Support History');
+      await expect(heading(page, 'Chat Support History')).toBeVisible();
     },
   },
   {
@@ -416,7 +414,7 @@ const SCREENS: readonly ScreenRow[] = [
     good: (page) => expect(topicOptions(page).filter({ hasText: 'Crop disease' })).toHaveCount(1),
     leave: async (page) => {
       await back(page);
-      await heading(page, 'Welcome Mohan');
+      await expect(heading(page, 'Welcome Mohan')).toBeVisible();
     },
   },
   {
@@ -426,7 +424,7 @@ const SCREENS: readonly ScreenRow[] = [
     start: async ({ page }) => {
       await useStoredPrefs(page, { seen: true, isView: true, selectedLanguage: 'en' });
       await page.goto('/');
-      await heading(page, 'Login');
+      await expect(heading(page, 'Login')).toBeVisible();
     },
     open: ({ page }) => page.getByRole('button', { name: 'Sign Up' }).click(),
     unreadable: (page) => expect(typeOptions(page)).toHaveCount(1),
@@ -436,7 +434,7 @@ const SCREENS: readonly ScreenRow[] = [
     // The form has no back arrow: the phone's back button.
     leave: async (page) => {
       await page.goBack();
-      await heading(page, 'Login');
+      await expect(heading(page, 'Login')).toBeVisible();
     },
   },
   {
@@ -464,7 +462,7 @@ const SCREENS: readonly ScreenRow[] = [
     good: (page) => expect(bubbles(page).filter({ hasText: 'Leaves turn yellow' })).toHaveCount(1),
     leave: async (page) => {
       await back(page);
-      await heading(page, 'Chat Support History');
+      await expect(heading(page, 'Chat Support History')).toBeVisible();
     },
   },
   {
@@ -493,7 +491,7 @@ const SCREENS: readonly ScreenRow[] = [
     good: (page) => expect(nameField(page)).toHaveValue('Mohan Lal'),
     leave: async (page) => {
       await back(page);
-      await heading(page, 'Welcome Mohan');
+      await expect(heading(page, 'Welcome Mohan')).toBeVisible();
     },
   },
   {
@@ -518,7 +516,7 @@ const SCREENS: readonly ScreenRow[] = [
       ).toBeVisible(),
     leave: async (page) => {
       await back(page);
-      await heading(page, 'Crop production');
+      await expect(heading(page, 'Crop production')).toBeVisible();
     },
   },
   {
@@ -537,7 +535,7 @@ const SCREENS: readonly ScreenRow[] = [
     good: (page) => expect(page.getByText(/grows again from the stubble/)).toBeVisible(),
     leave: async (page) => {
       await back(page);
-      await heading(page, 'Welcome Mohan');
+      await expect(heading(page, 'Welcome Mohan')).toBeVisible();
     },
   },
   {
@@ -562,7 +560,7 @@ const SCREENS: readonly ScreenRow[] = [
     good: (page) => expect(page.getByText(/A short crop between the rows/)).toBeVisible(),
     leave: async (page) => {
       await back(page);
-      await heading(page, 'Crop production');
+      await expect(heading(page, 'Crop production')).toBeVisible();
     },
   },
   {
@@ -591,7 +589,7 @@ const SCREENS: readonly ScreenRow[] = [
     leave: async (page, ending) => {
       if (ending === 'huge' || ending === 'good') return;
       await back(page);
-      await heading(page, 'Welcome Mohan');
+      await expect(heading(page, 'Welcome Mohan')).toBeVisible();
     },
   },
   {
@@ -622,13 +620,13 @@ const SCREENS: readonly ScreenRow[] = [
         'Leaves turn yellow',
       );
     },
-    huge: (page) => heading(page, 'Chat Support History'),
-    good: (page) => heading(page, 'Chat Support History'),
+    huge: (page) => expect(heading(page, 'Chat Support History')).toBeVisible(),
+    good: (page) => expect(heading(page, 'Chat Support History')).toBeVisible(),
     // After a sent question the history stands in for the ask screen.
     leave: async (page, ending) => {
       if (ending !== 'huge' && ending !== 'good') return;
       await back(page);
-      await heading(page, 'Welcome Mohan');
+      await expect(heading(page, 'Welcome Mohan')).toBeVisible();
     },
   },
   {
@@ -670,7 +668,7 @@ const SCREENS: readonly ScreenRow[] = [
     start: async ({ page }) => {
       await useStoredPrefs(page, { seen: true, isView: true, selectedLanguage: 'en' });
       await page.goto('/');
-      await heading(page, 'Login');
+      await expect(heading(page, 'Login')).toBeVisible();
     },
     open: async ({ page }) => {
       if (!(await page.getByRole('heading', { name: 'Sign Up' }).isVisible()))
@@ -730,7 +728,7 @@ const SCREENS: readonly ScreenRow[] = [
     start: async ({ page }) => {
       await useStoredPrefs(page, { seen: true, isView: true, selectedLanguage: 'en' });
       await page.goto('/');
-      await heading(page, 'Login');
+      await expect(heading(page, 'Login')).toBeVisible();
     },
     open: ({ page }) => page.getByRole('button', { name: 'Terms & Conditions' }).click(),
     // The loader until the farmer closes the dialog, and the farmer told.
@@ -761,12 +759,12 @@ const SCREENS: readonly ScreenRow[] = [
       await registerFarmer(request, journey.phone);
       await useStoredPrefs(page, { seen: true, isView: true, selectedLanguage: 'en' });
       await page.goto('/');
-      await heading(page, 'Login');
+      await expect(heading(page, 'Login')).toBeVisible();
     },
     open: async ({ page, request, phone }) => {
       await page.getByRole('textbox', { name: 'Mobile number' }).fill(phone);
       await page.getByRole('button', { name: 'Send OTP' }).click();
-      await heading(page, 'OTP Verification');
+      await expect(heading(page, 'OTP Verification')).toBeVisible();
       await page
         .getByRole('textbox', { name: 'OTP Verification' })
         .fill(await newestOtp(request, phone));
@@ -841,7 +839,7 @@ const SCREENS: readonly ScreenRow[] = [
       await registerFarmer(request, journey.phone);
       await useStoredPrefs(page, { seen: true, isView: true, selectedLanguage: 'en' });
       await page.goto('/');
-      await heading(page, 'Login');
+      await expect(heading(page, 'Login')).toBeVisible();
       await page.getByRole('textbox', { name: 'Mobile number' }).fill(journey.phone);
     },
     open: ({ page }) => page.getByRole('button', { name: 'Send OTP' }).click(),
@@ -851,15 +849,15 @@ const SCREENS: readonly ScreenRow[] = [
     },
     noStatus: async (page) => {
       await expect(page.getByRole('button', { name: 'Send OTP' })).toBeEnabled();
-      await heading(page, 'Login');
+      await expect(heading(page, 'Login')).toBeVisible();
     },
     // The reply is good but for its message: the code was sent, and the OTP screen opens.
-    huge: (page) => heading(page, 'OTP Verification'),
-    good: (page) => heading(page, 'OTP Verification'),
+    huge: (page) => expect(heading(page, 'OTP Verification')).toBeVisible(),
+    good: (page) => expect(heading(page, 'OTP Verification')).toBeVisible(),
     leave: async (page, ending) => {
       if (ending !== 'huge') return;
       await back(page);
-      await heading(page, 'Login');
+      await expect(heading(page, 'Login')).toBeVisible();
     },
   },
   {
@@ -875,7 +873,7 @@ const SCREENS: readonly ScreenRow[] = [
       await page.goto('/');
       await page.getByRole('textbox', { name: 'Mobile number' }).fill(journey.phone);
       await page.getByRole('button', { name: 'Send OTP' }).click();
-      await heading(page, 'OTP Verification');
+      await expect(heading(page, 'OTP Verification')).toBeVisible();
     },
     open: async ({ page, request, phone }) => {
       await page

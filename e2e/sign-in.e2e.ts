@@ -1,16 +1,13 @@
-import { keepScreenshot, storedPref, useStoredPrefs } from './support/appState';
-import { freshMobileNumber, newestOtp, newestSms, registerFarmer } from './support/backend';
+import { keepScreenshot, storedPref } from './support/appState';
+import { newestOtp, newestSms } from './support/backend';
 import { expect, expectAccessible, expectNoSecretsInConsole, test } from './support/fixtures';
 
 test('sign-in with the SMS code, a restart straight into the shell, and back leaving the app', async ({
   page,
   request,
   consoleLines,
+  registeredPhone: phone,
 }) => {
-  const phone = freshMobileNumber();
-  await registerFarmer(request, phone);
-  await useStoredPrefs(page, { seen: true, isView: true, selectedLanguage: 'en' });
-
   // A page before the app, so that "leaving the app" is something the test can see.
   await page.goto('about:blank');
   await page.goto('/');

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { otpOfSmsText, webOtpOfSmsText } from '../server/src/sms/otpSmsText';
-import { useStoredPrefs } from './support/appState';
-import { freshMobileNumber, newestSms, registerFarmer } from './support/backend';
+import { newestSms } from './support/backend';
 import { expect, expectNoSecretsInConsole, test } from './support/fixtures';
 
 /** One WebOTP request the page made, as the stubbed browser keeps it. */
@@ -56,10 +55,8 @@ test('the browser reads the code from the sign-in SMS; the farmer taps submit; a
   page,
   request,
   consoleLines,
+  registeredPhone: phone,
 }) => {
-  const phone = freshMobileNumber();
-  await registerFarmer(request, phone);
-  await useStoredPrefs(page, { seen: true, isView: true, selectedLanguage: 'en' });
   await giveBrowserWebOtp(page);
   const verifications: string[] = [];
   page.on('request', (sent) => {

@@ -1,10 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { keepScreenshot } from './support/appState';
-import { openHomeSignedIn } from './support/advisoryPages';
+import { openHomeSignedIn } from './support/appStart';
 import { attachFromGallery, attachmentsOf, questionsOf } from './support/chatScreens';
 import { expect, expectAccessible, test } from './support/fixtures';
-import { pictureOfSize, sampleMedia, writeWebmOfSize } from './support/mediaFiles';
-import { fieldPicture, openProfileFromDrawer, photoLoaded, serviceProfile } from './support/profilePage';
+import { pictureOfSize, writeWebmOfSize } from './support/mediaFiles';
+import {
+  fieldPicture,
+  openProfileFromDrawer,
+  photoLoaded,
+  serviceProfile,
+} from './support/profilePage';
 
 // Five megabytes through a link of a few hundred kilobytes a second take several seconds.
 test.describe.configure({ timeout: 120_000 });
@@ -87,9 +92,8 @@ async function servedBytes(request: APIRequestContext, address: string): Promise
 test('a 5 MB video asked over a slow link: the indicator counts the share sent up to 100 %, and the question arrives whole', async ({
   page,
   request,
-  browser,
+  media,
 }, testInfo) => {
-  const media = await sampleMedia(browser);
   const video = testInfo.outputPath('field-5mb.webm');
   await writeWebmOfSize(video, media.fieldWebm, FILE_BYTES);
   const { token } = await openHomeSignedIn(page, request, { name: 'mohan lal' });

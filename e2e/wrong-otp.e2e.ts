@@ -1,18 +1,14 @@
-import { useStoredPrefs } from './support/appState';
-import { freshMobileNumber, newestOtp, registerFarmer } from './support/backend';
+import { openPastSplash } from './support/appStart';
+import { newestOtp } from './support/backend';
 import { expect, expectNoSecretsInConsole, test } from './support/fixtures';
 
 test('a wrong OTP shows the service message and keeps the code; resend after the countdown starts over', async ({
   page,
   request,
   consoleLines,
+  registeredPhone: phone,
 }) => {
-  const phone = freshMobileNumber();
-  await registerFarmer(request, phone);
-  await useStoredPrefs(page, { seen: true, isView: true, selectedLanguage: 'en' });
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(3_500);
+  await openPastSplash(page);
   await page.getByRole('textbox', { name: 'Mobile number' }).fill(phone);
   await page.getByRole('button', { name: 'Send OTP' }).click();
   await expect(page.getByRole('heading', { name: 'OTP Verification' })).toBeVisible();

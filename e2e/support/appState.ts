@@ -28,9 +28,12 @@ export async function useStoredPrefs(page: Page, prefs: StoredPrefs): Promise<vo
   );
 }
 
+/** What the app has stored once onboarding is seen and English chosen: it starts on the login screen. */
+export const LANGUAGE_CHOSEN: StoredPrefs = { seen: true, isView: true, selectedLanguage: 'en' };
+
 /** What a signed-in, approved farmer who chose English has stored. */
 export function signedIn(token: string): StoredPrefs {
-  return { seen: true, isView: true, selectedLanguage: 'en', APITOKEN: token, ActiveStatus: '1' };
+  return { ...LANGUAGE_CHOSEN, APITOKEN: token, ActiveStatus: '1' };
 }
 
 /** A stored preference as the app wrote it, or null. */

@@ -1,5 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import { otpOfSmsText, type OutboxMessage } from '../../server/src/sms/otpSmsText';
+import { signInWithSmsCode } from './smsSignIn';
 
 /*
  * What the journeys ask of the development back-end directly: accounts to sign
@@ -67,15 +68,10 @@ export async function signedInFarmer(
   phone: string,
 ): Promise<{ token: string }> {
   await registerFarmer(request, phone);
-  const login = await request.post('/api/login-otp', { form: { phone_number: phone } });
-  const { id } = (await login.json()) as { id?: number };
-  if (id === undefined) throw new Error(`No OTP was sent to ${phone}`);
-  const verify = await request.post('/api/verify-otp', {
-    form: { id: String(id), otp: await newestOtp(request, phone) },
+  const { token } = await signInWithSmsCode(phone, {
+    post: async (path, fields) =>
+      (await (await request.post(path, { form: fields })).json()) as Record<string, unknown>,
+    newestOtp: (number) => newestOtp(request, number),
   });
-  const body = (await verify.json()) as { status: number; api_token?: string };
-  if (body.status !== 200 || body.api_token === undefined) {
-    throw new Error(`Sign-in of ${phone} failed: ${JSON.stringify(body)}`);
-  }
-  return { token: body.api_token };
+  return { token };
 }

@@ -1,5 +1,6 @@
 import type { APIRequestContext, FileChooser, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import type { SampleMedia } from './mediaFiles';
 import { translate, type Language } from './translations';
 
 /** Files for the browser's file chooser: made in memory, or on disk by their paths. */
@@ -27,6 +28,23 @@ export async function attachFromGallery(
     .getByRole('button', { name: t('choosefromgallery') })
     .click();
   await (await chooser).setFiles(files);
+}
+
+/** On the ask screen: the two sample photos (leaf, stalk) from the gallery, then the sample video. */
+export async function attachPhotosAndVideo(
+  page: Page,
+  language: Language,
+  media: SampleMedia,
+): Promise<void> {
+  await attachFromGallery(page, language, 'image', [
+    { name: 'leaf.png', mimeType: 'image/png', buffer: media.leafPng },
+    { name: 'stalk.jpg', mimeType: 'image/jpeg', buffer: media.stalkJpeg },
+  ]);
+  await attachFromGallery(page, language, 'video', {
+    name: 'field.webm',
+    mimeType: 'video/webm',
+    buffer: media.fieldWebm,
+  });
 }
 
 /** Waits until the picture has loaded and returns its own width (not the fallback's). */

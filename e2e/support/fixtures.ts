@@ -1,5 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+import { LANGUAGE_CHOSEN, useStoredPrefs } from './appState';
+import { freshMobileNumber, registerFarmer } from './backend';
+import { sampleMedia, type SampleMedia } from './mediaFiles';
 import { SecretsWatch, storedToken, type Looked } from './secretsWatch';
 
 /** One thing the page wrote to its console, or an error nothing caught. */
@@ -85,6 +88,8 @@ export const test = base.extend<
     secretsCheck: boolean;
     diagnosticBuild: boolean;
     secretsWatch: void;
+    media: SampleMedia;
+    registeredPhone: string;
   },
   { secretsTally: SecretsTally }
 >({
@@ -132,6 +137,22 @@ export const test = base.extend<
         contentType: 'text/plain',
       });
     }
+  },
+
+  /** Real photos and a video as a phone attaches them, drawn once per browser. */
+  media: async ({ browser }, use) => {
+    await use(await sampleMedia(browser));
+  },
+
+  /**
+   * The mobile number of a fresh farmer, registered but not signed in; the
+   * app set to start on the login screen (onboarding and language chosen, English).
+   */
+  registeredPhone: async ({ page, request }, use) => {
+    const phone = freshMobileNumber();
+    await registerFarmer(request, phone);
+    await useStoredPrefs(page, LANGUAGE_CHOSEN);
+    await use(phone);
   },
 
   /** Whether the journey is checked for secrets where they do not belong; off only for tests of the check. */

@@ -12,6 +12,7 @@ import {
   registration,
   startServerProcess,
 } from '../../server/test/serverProcess';
+import { signInWithSmsCode } from '../../e2e/support/smsSignIn';
 import { LatencyLog } from './loadLatency';
 
 export interface LoadOptions {
@@ -152,15 +153,17 @@ export async function runLoad(options: LoadOptions): Promise<LoadReport> {
         await timed('registration', () =>
           postForm(base, '/api/registernow', registration(phone), from),
         );
-        const login = await timed('code request', () =>
-          postForm(base, '/api/login-otp', { phone_number: phone }, from),
-        );
-        requests += 1;
-        const otp = await newestCode(base, phone);
-        const verified = await timed('verification', () =>
-          postForm(base, '/api/verify-otp', { id: String(login.id), otp }, from),
-        );
-        const farmer = { token: String(verified.api_token) };
+        const { token } = await signInWithSmsCode(phone, {
+          post: (path, fields) =>
+            timed(path === '/api/login-otp' ? 'code request' : 'verification', () =>
+              postForm(base, path, fields, from),
+            ),
+          newestOtp: (number) => {
+            requests += 1;
+            return newestCode(base, number);
+          },
+        });
+        const farmer = { token };
         await timed('language', () =>
           postForm(base, '/api/language', { api_token: farmer.token, language: '2' }, from),
         );
