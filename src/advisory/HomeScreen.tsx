@@ -19,9 +19,9 @@ import { assetUrl } from '../util/assetUrl';
 import { convertToTitleCase } from '../util/convertToTitleCase';
 import { logError, logLine } from '../util/logger';
 import { Prefs } from '../util/Prefs';
-import { BannerCarousel } from './BannerCarousel';
-import { ContentList } from './ContentList';
-import { useContentList } from './useContentList';
+import { BannerCarousel } from './components/BannerCarousel';
+import { ContentList } from './components/ContentList';
+import { useContentList } from './lib/useContentList';
 import './HomeScreen.css';
 
 const WEATHER_ALERT =

@@ -7,9 +7,9 @@ import { HomeProvider } from '../providers/HomeProvider';
 import { useProvider } from '../providers/StateHolders';
 import { ClickEvents, ScreenViews } from '../util/AnalyticsNames';
 import { AnalyticsService } from '../util/AnalyticsService';
-import { AdvisoryListPage } from './AdvisoryListPage';
-import { ContentList } from './ContentList';
-import { useContentList } from './useContentList';
+import { AdvisoryListPage } from './components/AdvisoryListPage';
+import { ContentList } from './components/ContentList';
+import { useContentList } from './lib/useContentList';
 
 /** The subcategories of one category; each opens its child list or its description page. */
 export function SubCateScreen({ title, id }: SubCateScreenProps) {
