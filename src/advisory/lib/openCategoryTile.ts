@@ -1,5 +1,6 @@
 import type { CatData } from '../../api/models/content';
 import { Screens } from '../../navigation/routes';
+import type { ScreenRoute } from '../../navigation/screenRegistry';
 import type { StackNavigator } from '../../navigation/StackNavigator';
 
 /** A category of the home grid, or a subcategory of a category's list: the same fields decide. */
@@ -10,8 +11,11 @@ export type TileLevel = 'category' | 'subcategory';
 
 type Opener = (navigator: StackNavigator, tile: CategoryTile) => void;
 
-/** The list screens take an absent id as empty text. */
-const listId = (id: number | null | undefined) => (id == null ? '' : String(id));
+/** Opens the list one level down: the tile's name as its title, its id as text (empty when absent). */
+const openList =
+  (route: ScreenRoute<{ title: string; id: string }>): Opener =>
+  (navigator, tile) =>
+    navigator.push(route, { title: tile.name ?? '', id: tile.id == null ? '' : String(tile.id) });
 
 /**
  * What a tile opens by its `type`, at each level of the tree: 1 the list one
@@ -20,8 +24,7 @@ const listId = (id: number | null | undefined) => (id == null ? '' : String(id))
  */
 const OPENERS: Record<TileLevel, Partial<Record<number, Opener>>> = {
   category: {
-    1: (navigator, tile) =>
-      navigator.push(Screens.SubCateScreen, { title: tile.name ?? '', id: listId(tile.id) }),
+    1: openList(Screens.SubCateScreen),
     2: (navigator, tile) =>
       navigator.push(Screens.CategoryDesription, {
         title: tile.name ?? '',
@@ -30,8 +33,7 @@ const OPENERS: Record<TileLevel, Partial<Record<number, Opener>>> = {
     3: (navigator) => navigator.push(Screens.BottomSheetScreen, { initialTab: 1 }),
   },
   subcategory: {
-    1: (navigator, tile) =>
-      navigator.push(Screens.SubChildCateScreen, { title: tile.name ?? '', id: listId(tile.id) }),
+    1: openList(Screens.SubChildCateScreen),
     2: (navigator, tile) =>
       navigator.push(Screens.SubCatDesription, {
         title: tile.name ?? '',
