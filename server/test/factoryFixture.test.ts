@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { factoryMapAddresses } from '../../src/advisory/factoryMapAddresses';
+import { factoryMapAddresses } from '../../src/advisory/lib/factoryMapAddresses';
 import { fixtureFactories } from '../src/seed/factoryFixture';
 
 const HOSTS = { mapSearchHost: 'https://maps.example', mapShortHost: 'https://m.example' };

@@ -20,8 +20,8 @@ import { AltSmsAutofill } from '../util/AltSmsAutofill';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
 import { logError, logLine } from '../util/logger';
-import { otpFromSms } from './otpFromSms';
-import { PinCodeField } from './PinCodeField';
+import { otpFromSms } from './lib/otpFromSms';
+import { PinCodeField } from './components/PinCodeField';
 import './authPage.css';
 import './OTPScreen.css';
 

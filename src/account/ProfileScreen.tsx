@@ -32,10 +32,10 @@ import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
 import { logError } from '../util/logger';
 import { Prefs } from '../util/Prefs';
-import { FARM_FIELDS, PERSONAL_FIELDS, type ProfileField } from './profileFields';
-import { ProfilePhotoArea } from './ProfilePhotoArea';
-import { photoAreaState } from './profilePhotoState';
-import { ProfileWaitingView } from './ProfileWaitingView';
+import { FARM_FIELDS, PERSONAL_FIELDS, type ProfileField } from './lib/profileFields';
+import { ProfilePhotoArea } from './components/ProfilePhotoArea';
+import { photoAreaState } from './lib/profilePhotoState';
+import { ProfileWaitingView } from './components/ProfileWaitingView';
 import './ProfileScreen.css';
 
 const LANGUAGES: readonly { code: 'en' | 'hi'; label: TranslationKey }[] = [

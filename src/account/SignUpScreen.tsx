@@ -23,8 +23,8 @@ import { useSession } from '../session/useSession';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
 import { logError, logLine } from '../util/logger';
-import { DateOfBirthField } from './DateOfBirthField';
-import { validateSignUp } from './validateSignUp';
+import { DateOfBirthField } from './components/DateOfBirthField';
+import { validateSignUp } from './lib/validateSignUp';
 import './SignUpScreen.css';
 
 interface InfoPage {

@@ -1,4 +1,4 @@
-import { DisclaimerButton } from './DisclaimerButton';
+import { DisclaimerButton } from './components/DisclaimerButton';
 import { BackArrowButton } from '../components/BackArrowButton';
 import { ListenButton } from '../components/ListenButton';
 import { MyLoder } from '../components/MyLoder';

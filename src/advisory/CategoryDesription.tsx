@@ -5,8 +5,8 @@ import { HomeProvider } from '../providers/HomeProvider';
 import { useProvider } from '../providers/StateHolders';
 import { AppColors } from '../util/AppColors';
 import { ScreenViews } from '../util/AnalyticsNames';
-import { DescriptionPage } from './DescriptionPage';
-import { useDescriptionGate } from './useDescriptionGate';
+import { DescriptionPage } from './components/DescriptionPage';
+import { useDescriptionGate } from './lib/useDescriptionGate';
 
 /** A refused session: the service answers an invalid token with 401, and some deployments with 404. */
 function isRefused(status: number | null | undefined): boolean {

@@ -1,5 +1,5 @@
-import { InformationPage } from './InformationPage';
-import { INFORMATION_PAGES } from './informationPages';
+import { InformationPage } from './components/InformationPage';
+import { INFORMATION_PAGES } from './lib/informationPages';
 
 /** The service's disclaimer, opened by the information button of the advisory pages. */
 export function DisclaimerPage() {

@@ -19,9 +19,10 @@ import { assetUrl } from '../util/assetUrl';
 import { convertToTitleCase } from '../util/convertToTitleCase';
 import { logError, logLine } from '../util/logger';
 import { Prefs } from '../util/Prefs';
-import { BannerCarousel } from './BannerCarousel';
-import { ContentList } from './ContentList';
-import { useContentList } from './useContentList';
+import { BannerCarousel } from './components/BannerCarousel';
+import { ContentList } from './components/ContentList';
+import { openCategoryTile } from './lib/openCategoryTile';
+import { useContentList } from './lib/useContentList';
 import './HomeScreen.css';
 
 const WEATHER_ALERT =
@@ -62,26 +63,7 @@ export function HomeScreen() {
   const openCategory = (category: CatData) => {
     AnalyticsService.logClick(ClickEvents.category, 'cat_name', category.name);
     logLine('TYPE??? ', category.type);
-    switch (category.type) {
-      case 1:
-        navigator.push(Screens.SubCateScreen, {
-          title: category.name ?? '',
-          id: category.id == null ? '' : String(category.id),
-        });
-        break;
-      case 2:
-        navigator.push(Screens.CategoryDesription, {
-          title: category.name ?? '',
-          description: category.description ?? '',
-        });
-        break;
-      case 3:
-        navigator.push(Screens.BottomSheetScreen, { initialTab: 1 });
-        break;
-      default:
-        // A kind of category this version does not know opens nothing.
-        break;
-    }
+    openCategoryTile(navigator, 'category', category);
   };
 
   return (

@@ -4,8 +4,8 @@ import { HomeProvider } from '../providers/HomeProvider';
 import { useProvider } from '../providers/StateHolders';
 import { AppColors } from '../util/AppColors';
 import { ScreenViews } from '../util/AnalyticsNames';
-import { DescriptionPage } from './DescriptionPage';
-import { useDescriptionGate } from './useDescriptionGate';
+import { DescriptionPage } from './components/DescriptionPage';
+import { useDescriptionGate } from './lib/useDescriptionGate';
 
 /**
  * The description page of a subcategory of type 2. The subcategory's own list

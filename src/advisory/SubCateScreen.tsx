@@ -1,15 +1,16 @@
 import type { SubCatData } from '../api/models/content';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
-import { Screens, type SubCateScreenProps } from '../navigation/routes';
+import type { SubCateScreenProps } from '../navigation/routes';
 import { useScreen } from '../screen/useScreen';
 import { HomeProvider } from '../providers/HomeProvider';
 import { useProvider } from '../providers/StateHolders';
 import { ClickEvents, ScreenViews } from '../util/AnalyticsNames';
 import { AnalyticsService } from '../util/AnalyticsService';
-import { AdvisoryListPage } from './AdvisoryListPage';
-import { ContentList } from './ContentList';
-import { useContentList } from './useContentList';
+import { AdvisoryListPage } from './components/AdvisoryListPage';
+import { ContentList } from './components/ContentList';
+import { openCategoryTile } from './lib/openCategoryTile';
+import { useContentList } from './lib/useContentList';
 
 /** The subcategories of one category; each opens its child list or its description page. */
 export function SubCateScreen({ title, id }: SubCateScreenProps) {
@@ -21,23 +22,7 @@ export function SubCateScreen({ title, id }: SubCateScreenProps) {
 
   const openEntry = (entry: SubCatData) => {
     AnalyticsService.logClick(ClickEvents.subCategory, 'cat_name', entry.name);
-    switch (entry.type) {
-      case 1:
-        navigator.push(Screens.SubChildCateScreen, {
-          title: entry.name ?? '',
-          id: entry.id == null ? '' : String(entry.id),
-        });
-        break;
-      case 2:
-        navigator.push(Screens.SubCatDesription, {
-          title: entry.name ?? '',
-          description: entry.description ?? '',
-          id: String(entry.id ?? null),
-        });
-        break;
-      default:
-        break;
-    }
+    openCategoryTile(navigator, 'subcategory', entry);
   };
 
   return (

@@ -7,9 +7,9 @@ import { useProvider } from '../providers/StateHolders';
 import { ClickEvents, ScreenViews } from '../util/AnalyticsNames';
 import { AnalyticsService } from '../util/AnalyticsService';
 import { logLine } from '../util/logger';
-import { AdvisoryListPage } from './AdvisoryListPage';
-import { ContentList } from './ContentList';
-import { useContentList } from './useContentList';
+import { AdvisoryListPage } from './components/AdvisoryListPage';
+import { ContentList } from './components/ContentList';
+import { useContentList } from './lib/useContentList';
 
 /** This list's empty text is the same in both languages. */
 const NO_DATA = 'No Data Available';

@@ -12,9 +12,9 @@ import { NotificationBell } from '../menus/NotificationBell';
 import { TabFrame } from '../shell/TabFrame';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
-import { filterItems, searchable } from './factorySearch';
-import { openFactoryMap } from './openFactoryMap';
-import { SugarFactoryRows } from './SugarFactoryRows';
+import { filterItems, searchable } from './lib/factorySearch';
+import { openFactoryMap } from './lib/openFactoryMap';
+import { SugarFactoryRows } from './components/SugarFactoryRows';
 import './SugarCaneFactoryList.css';
 
 const NO_FACTORIES: readonly SugarFactoriesData[] = [];

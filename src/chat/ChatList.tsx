@@ -15,7 +15,7 @@ import { ProfileProvider } from '../providers/ProfileProvider';
 import { useProvider } from '../providers/StateHolders';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { logError } from '../util/logger';
-import { ChatListCard } from './ChatListCard';
+import { ChatListCard } from './components/ChatListCard';
 import './ChatList.css';
 
 /**

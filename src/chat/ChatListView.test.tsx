@@ -9,7 +9,7 @@ import { givePhoneLayout } from '../test/phoneLayout';
 import { renderApp } from '../test/renderApp';
 import { installScreenTestHooks } from '../test/screenTestHooks';
 import { holdReply, stubService } from '../test/stubService';
-import { chatAttachmentViewer } from './ChatAttachmentViewer';
+import { chatAttachmentViewer } from './lib/ChatAttachmentViewer';
 import { ChatListView } from './ChatListView';
 
 installScreenTestHooks();

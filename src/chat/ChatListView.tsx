@@ -15,12 +15,12 @@ import { ProfileProvider } from '../providers/ProfileProvider';
 import { useProvider } from '../providers/StateHolders';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { logError, logLine } from '../util/logger';
-import { chatAttachmentViewer } from './ChatAttachmentViewer';
-import { chatDay } from './ChatDates';
-import { ChatInputBar } from './ChatInputBar';
-import { ChatMessageList } from './ChatMessageList';
-import { preloadHindiFont } from './hindiFont';
-import { sameMessages } from './sameMessages';
+import { chatAttachmentViewer } from './lib/ChatAttachmentViewer';
+import { chatDay } from './lib/ChatDates';
+import { ChatInputBar } from './components/ChatInputBar';
+import { ChatMessageList } from './components/ChatMessageList';
+import { preloadHindiFont } from './lib/hindiFont';
+import { sameMessages } from './lib/sameMessages';
 import './ChatListView.css';
 
 /** How often an open conversation looks for the expert's new messages. */

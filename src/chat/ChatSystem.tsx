@@ -28,12 +28,12 @@ import { AppColors } from '../util/AppColors';
 import { assetUrl } from '../util/assetUrl';
 import { textLength, type InputRules } from '../util/inputRules';
 import { logError, logLine } from '../util/logger';
-import { AttachmentDialog, type AttachmentKind } from './AttachmentDialog';
+import { AttachmentDialog, type AttachmentKind } from './components/AttachmentDialog';
 import { MediaSourceSheet } from '../components/MediaSourceSheet';
-import { photoRefusal } from './PhotoLimits';
-import { PhotoThumbnails } from './PhotoThumbnails';
+import { photoRefusal } from './lib/PhotoLimits';
+import { PhotoThumbnails } from './components/PhotoThumbnails';
 import { QuestionListIcon } from './QuestionListIcon';
-import { VideoPreview } from './VideoPreview';
+import { VideoPreview } from './components/VideoPreview';
 import './ChatSystem.css';
 
 const TEXT_LIMIT = 500;

@@ -10,9 +10,9 @@ import { useScreen } from '../screen/useScreen';
 import { getPlatform } from '../platform/Platform';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { logLine } from '../util/logger';
-import { GalleryPageIndicator } from './GalleryPageIndicator';
-import { galleryFit, type GalleryFit, type Size } from './galleryFit';
-import { ViewerFrame } from './ViewerFrame';
+import { GalleryPageIndicator } from './components/GalleryPageIndicator';
+import { galleryFit, type GalleryFit, type Size } from './lib/galleryFit';
+import { ViewerFrame } from './components/ViewerFrame';
 import './FullScreenImageView.css';
 
 /** How many pages on each side of the shown one keep their photo loaded, ready for a swipe. */

@@ -4,7 +4,7 @@ import { PICTURE_FALLBACK } from '../components/NetworkImage';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import type { ImageViewScreenProps } from '../navigation/routes';
 import { assetUrl } from '../util/assetUrl';
-import { ViewerFrame } from './ViewerFrame';
+import { ViewerFrame } from './components/ViewerFrame';
 import './ImageViewScreen.css';
 
 const FILL = { width: '100%', height: '100%' } as const;

@@ -4,7 +4,7 @@ import { useAppLocalization } from '../i18n/AppLocalization';
 import type { VideoViewScreenProps } from '../navigation/routes';
 import { useScreen } from '../screen/useScreen';
 import { logError } from '../util/logger';
-import { ViewerFrame } from './ViewerFrame';
+import { ViewerFrame } from './components/ViewerFrame';
 import './VideoViewScreen.css';
 
 /** Stops the element and lets go of its network stream and decoder. */

@@ -7,7 +7,7 @@ import { Screens, type BottomSheetScreenProps } from '../navigation/routes';
 import { useScreen } from '../screen/useScreen';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { useConnectivityCheck } from '../screen/useConnectivityCheck';
-import { CurvedNavigationBar } from './CurvedNavigationBar';
+import { CurvedNavigationBar } from './components/CurvedNavigationBar';
 import './BottomSheetScreen.css';
 
 interface Tab {

@@ -16,7 +16,7 @@ import { getPlatform } from '../platform/Platform';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { useAppVersion } from '../util/useAppVersion';
 import { useSession } from '../session/useSession';
-import { LogoutDialog } from './LogoutDialog';
+import { LogoutDialog } from './components/LogoutDialog';
 import './DrawerScreen.css';
 import { useModalDialog } from '../components/useModalDialog';
 

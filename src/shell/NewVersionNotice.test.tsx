@@ -4,7 +4,7 @@ import { toastQueue } from '../components/toastQueue';
 import { installScreenTestHooks } from '../test/screenTestHooks';
 import { renderApp } from '../test/renderApp';
 import { Prefs } from '../util/Prefs';
-import { runningBuild } from './newVersion';
+import { runningBuild } from './lib/newVersion';
 
 installScreenTestHooks();
 

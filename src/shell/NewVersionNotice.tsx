@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ShowToastMessage } from '../components/ShowToastMessage';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { getPlatform } from '../platform/Platform';
-import { isFirstStartOfNewVersion, runningBuild } from './newVersion';
+import { isFirstStartOfNewVersion, runningBuild } from './lib/newVersion';
 
 /**
  * Says once, on the first start of a new version of the web app, that it has

@@ -12,10 +12,10 @@ import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
 import { Prefs } from '../util/Prefs';
 import { useAppVersion } from '../util/useAppVersion';
-import { FontWarmup } from './FontWarmup';
-import { SplashBranding } from './SplashBranding';
+import { FontWarmup } from './components/FontWarmup';
+import { SplashBranding } from './components/SplashBranding';
 import { markSplashHandedOver } from './splashHandOver';
-import { startRoute, type StartRoute, type StartState } from './startRoute';
+import { startRoute, type StartRoute, type StartState } from './lib/startRoute';
 
 /** How long the branding stays before the start moves on. */
 export const SPLASH_MS = 3000;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { otpFromSms } from '../../account/otpFromSms';
+import { otpFromSms } from '../../account/lib/otpFromSms';
 import type { SmsWaitResult } from './SmsRetrieverPlugin';
 
 /** The app's Android plugin at the edge: each wait is held until the test ends it. */

@@ -1,0 +1,42 @@
+import { MyLoder } from '../../components/MyLoder';
+import { RuledInput } from '../../components/RuledInput';
+import { useAppLocalization } from '../../i18n/AppLocalization';
+import type { TextEntry } from '../../providers/TextEntry';
+import { ChatSendIcon } from '../ChatSendIcon';
+
+export interface ChatInputBarProps {
+  entry: TextEntry;
+  sending: boolean;
+  onSend: () => void;
+}
+
+/** The growing message field and its send button, which a loader replaces while sending. */
+export function ChatInputBar({ entry, sending, onSend }: ChatInputBarProps) {
+  const localization = useAppLocalization();
+  return (
+    <div className="chat-input">
+      <RuledInput
+        multiline
+        entry={entry}
+        rules={{ letters: true }}
+        className="chat-input__field"
+        rows={1}
+        placeholder="Type your message"
+        aria-label={localization.translate('yourmessage')}
+        enterKeyHint="enter"
+      />
+      {sending ? (
+        <div className="chat-input__sending">{MyLoder.loader1()}</div>
+      ) : (
+        <button
+          type="button"
+          className="chat-input__send"
+          aria-label={localization.translate('sendmessage')}
+          onClick={onSend}
+        >
+          <ChatSendIcon />
+        </button>
+      )}
+    </div>
+  );
+}

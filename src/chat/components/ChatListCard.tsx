@@ -1,0 +1,30 @@
+import type { ChatlistData } from '../../api/models/chat';
+import { useAppLocalization } from '../../i18n/AppLocalization';
+import { chatDay } from '../lib/ChatDates';
+import { ChatStatusBadge } from './ChatStatusBadge';
+
+export interface ChatListCardProps {
+  question: ChatlistData;
+  onView: () => void;
+}
+
+/** One question of the history: its reference, day, state, topic and the way in. */
+export function ChatListCard({ question, onView }: ChatListCardProps) {
+  const localization = useAppLocalization();
+  return (
+    <article className="chat-card">
+      <p className="chat-card__id">Chat ID: {question.chat_id ?? ''}</p>
+      <div className="chat-card__row">
+        <p className="chat-card__date">Date: {chatDay(question.created_at)}</p>
+        <div className="chat-card__state">
+          <span>{localization.translate('status')}</span>
+          <ChatStatusBadge pending={question.status === 0} />
+        </div>
+      </div>
+      <p className="chat-card__topic">{question.reson ?? ''}</p>
+      <button type="button" className="chat-card__view" onClick={onView}>
+        {localization.translate('view')}
+      </button>
+    </article>
+  );
+}
