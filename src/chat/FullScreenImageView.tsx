@@ -12,6 +12,7 @@ import { ScreenViews } from '../util/AnalyticsNames';
 import { logLine } from '../util/logger';
 import { GalleryPageIndicator } from './GalleryPageIndicator';
 import { galleryFit, type GalleryFit, type Size } from './galleryFit';
+import { chatLogLines } from './texts';
 import { ViewerFrame } from './ViewerFrame';
 import './FullScreenImageView.css';
 
@@ -79,7 +80,7 @@ export function FullScreenImageView({ paths }: FullScreenImageViewProps) {
   const [pageSize, setPageSize] = useState<Size | null>(null);
 
   useEffect(() => {
-    logLine('LIST:::', paths);
+    logLine(chatLogLines.galleryPaths, paths);
   }, [paths]);
   useScreen({ view: ScreenViews.FullScreenImageView });
 
