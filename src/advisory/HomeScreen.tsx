@@ -21,11 +21,10 @@ import { logError, logLine } from '../util/logger';
 import { Prefs } from '../util/Prefs';
 import { BannerCarousel } from './BannerCarousel';
 import { ContentList } from './ContentList';
+import { advisoryLogLines, advisoryTexts } from './texts';
 import { useContentList } from './useContentList';
 import './HomeScreen.css';
 
-const WEATHER_ALERT =
-  'Alert: Please be aware of the current weather conditions and take necessary precautions to protect your crops from damage.';
 const ALERT_STYLE = { color: '#000', fontSize: '0.75rem', fontWeight: 'bold' } as const;
 
 /** "Welcome" and the farmer's first name: the first blank-separated word, title-cased. */
@@ -40,7 +39,7 @@ async function _launchDialer(): Promise<void> {
   const launcher = getPlatform().urlLauncher;
   const uri = `tel:${number}`;
   if (await launcher.canOpen(uri)) await launcher.open(uri);
-  else logLine('Could not launch ', number);
+  else logLine(advisoryLogLines.couldNotLaunch, number);
 }
 
 /**
@@ -61,7 +60,7 @@ export function HomeScreen() {
 
   const openCategory = (category: CatData) => {
     AnalyticsService.logClick(ClickEvents.category, 'cat_name', category.name);
-    logLine('TYPE??? ', category.type);
+    logLine(advisoryLogLines.categoryType, category.type);
     switch (category.type) {
       case 1:
         navigator.push(Screens.SubCateScreen, {
@@ -94,7 +93,9 @@ export function HomeScreen() {
             type="button"
             className="home-screen__help"
             onClick={() => {
-              _launchDialer().catch((error: unknown) => logError('Could not launch ', error));
+              _launchDialer().catch((error: unknown) =>
+                logError(advisoryLogLines.couldNotLaunch, error),
+              );
             }}
           >
             <span className="home-screen__help-box">{localization.translate('help')}</span>
@@ -112,7 +113,7 @@ export function HomeScreen() {
     >
       <div className="home-screen">
         <BannerCarousel running={isTop} />
-        <MarqueeWidget text={WEATHER_ALERT} speed={30} style={ALERT_STYLE} pause={2} />
+        <MarqueeWidget text={advisoryTexts.weatherAlert} speed={30} style={ALERT_STYLE} pause={2} />
         <ContentList
           entries={categories}
           emptyText={localization.translate('nodataavailable')}

@@ -4,6 +4,12 @@ export const sharedTexts = {
   networkError: 'Network error. Try again!',
   /** The toast after signing out. */
   loggedOut: 'Logout Successfully',
+  /** An empty list of the service's entries (the child subcategories, the factories, the more tab). */
+  noData: 'No Data Available',
+
+  // The version line's labels: light on the splash and language screens, dark in the drawer and on the more tab
+  versionLight: 'Version',
+  versionDark: 'Version: ',
 
   // The offline screen
   offlineTitle: 'Oops!!',
