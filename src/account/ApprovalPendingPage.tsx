@@ -3,6 +3,7 @@ import { Screens } from '../navigation/routes';
 import { useThisScreen } from '../screen/useThisScreen';
 import { useProvider } from '../providers/StateHolders';
 import { SignupProvider } from '../providers/SignupProvider';
+import { accountTexts } from './texts';
 import './ApprovalPendingPage.css';
 
 /**
@@ -20,10 +21,10 @@ export function ApprovalPendingPage() {
   };
 
   return (
-    <main className="approval-pending-page" aria-label="Success">
+    <main className="approval-pending-page" aria-label={accountTexts.approvalTitle}>
       <CustomDialog
-        title="Success"
-        message="Wait for approval screen after signup"
+        title={accountTexts.approvalTitle}
+        message={accountTexts.approvalMessage}
         onOk={goToLogin}
       />
     </main>

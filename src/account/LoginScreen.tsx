@@ -17,6 +17,7 @@ import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
 import { textLength } from '../util/inputRules';
 import { Prefs } from '../util/Prefs';
+import { accountTexts } from './texts';
 import './authPage.css';
 import './LoginScreen.css';
 
@@ -25,8 +26,8 @@ const MOBILE_RULES = { maxLength: MOBILE_LENGTH };
 
 /** The information pages the agreement line links to. */
 type AgreementPage = { slug: 'terms-conditions' | 'privacy-policy'; title: string };
-const TERMS: AgreementPage = { slug: 'terms-conditions', title: 'Terms & Conditions' };
-const PRIVACY: AgreementPage = { slug: 'privacy-policy', title: 'Privacy Policy' };
+const TERMS: AgreementPage = { slug: 'terms-conditions', title: accountTexts.termsTitle };
+const PRIVACY: AgreementPage = { slug: 'privacy-policy', title: accountTexts.privacyTitle };
 
 /**
  * Where signing in starts: the farmer's mobile number goes to the service,
@@ -51,11 +52,11 @@ export function LoginScreen() {
     if (sending.current) return;
     const number = login.mobileNumberEntry.text;
     if (number === '') {
-      ShowToastMessage.showSuccess('Enter required mobile');
+      ShowToastMessage.showSuccess(accountTexts.enterMobile);
       return;
     }
     if (textLength(number) < MOBILE_LENGTH) {
-      ShowToastMessage.showSuccess('Enter valid mobile number');
+      ShowToastMessage.showSuccess(accountTexts.validMobile);
       return;
     }
     sending.current = true;
@@ -125,13 +126,13 @@ export function LoginScreen() {
             {loading ? MyLoder.loader() : sendLabel}
           </button>
           <p className="login-screen__agreement">
-            <span className="login-screen__keep-spaces">{'I agree to the few  '}</span>
+            <span className="login-screen__keep-spaces">{accountTexts.loginAgreement}</span>
             <button type="button" className="login-screen__link" onClick={() => setPage(TERMS)}>
-              Terms &amp; Conditions
+              {accountTexts.termsTitle}
             </button>
-            <span className="login-screen__keep-spaces">{' and '}</span>
+            <span className="login-screen__keep-spaces">{accountTexts.agreementAnd}</span>
             <button type="button" className="login-screen__link" onClick={() => setPage(PRIVACY)}>
-              Privacy Policy
+              {accountTexts.privacyTitle}
             </button>
           </p>
           <p className="login-screen__signup">

@@ -3,7 +3,7 @@ import { BackArrowButton } from '../components/BackArrowButton';
 import { backgroundPicture } from '../components/backgroundPicture';
 import { BrandingRow } from '../components/BrandingRow';
 import { MyLoder } from '../components/MyLoder';
-import { NETWORK_ERROR } from '../components/ShowToastMessage';
+import { sharedTexts } from '../components/texts';
 import { OfflineAware } from '../components/OfflineAware';
 import { PlainNotice } from '../components/PlainNotice';
 import { useAppLocalization } from '../i18n/AppLocalization';
@@ -22,6 +22,7 @@ import { AppColors } from '../util/AppColors';
 import { logError, logLine } from '../util/logger';
 import { otpFromSms } from './lib/otpFromSms';
 import { PinCodeField } from './components/PinCodeField';
+import { accountLogLines, accountTexts } from './texts';
 import './authPage.css';
 import './OTPScreen.css';
 
@@ -102,13 +103,13 @@ export function OTPScreen({ userId }: OTPScreenProps) {
 
   const submit = () => {
     if (login.otpEntry.text === '') {
-      notice('Please enter otp');
+      notice(accountTexts.enterOtp);
       return;
     }
     setLoading(true);
     requests.run('view', () => login.otpApi(userId), {
       reply: (reply) => {
-        logLine(`SSSS:: ${String(reply.status ?? null)}`);
+        logLine(`${accountLogLines.otpStatus}${String(reply.status ?? null)}`);
         setLoading(false);
         if (reply.status === 200) {
           session.signIn(userId, { token: reply.api_token ?? '', name: reply.name ?? '' });
@@ -121,7 +122,7 @@ export function OTPScreen({ userId }: OTPScreenProps) {
       },
       failure: () => {
         setLoading(false);
-        notice(NETWORK_ERROR);
+        notice(sharedTexts.networkError);
       },
     });
   };
@@ -137,15 +138,15 @@ export function OTPScreen({ userId }: OTPScreenProps) {
       reply: (reply) => {
         resending.current = false;
         if (reply.status === 200) {
-          notice('OTP Resent Successfully!');
+          notice(accountTexts.otpResent);
           setCountdownRun((run) => run + 1);
         } else {
-          notice('OTP not sent');
+          notice(accountTexts.otpNotSent);
         }
       },
       failure: () => {
         resending.current = false;
-        notice(NETWORK_ERROR);
+        notice(sharedTexts.networkError);
       },
     });
     login.otpEntry.clear();

@@ -36,6 +36,7 @@ import { FARM_FIELDS, PERSONAL_FIELDS, type ProfileField } from './lib/profileFi
 import { ProfilePhotoArea } from './components/ProfilePhotoArea';
 import { photoAreaState } from './lib/profilePhotoState';
 import { ProfileWaitingView } from './components/ProfileWaitingView';
+import { accountTexts } from './texts';
 import './ProfileScreen.css';
 
 const LANGUAGES: readonly { code: 'en' | 'hi'; label: TranslationKey }[] = [
@@ -140,7 +141,7 @@ export function ProfileScreen() {
       const code = login.keepSavedLanguage(language, { english: t('english'), hindi: t('hindi') });
       locale.changeLocale(code);
       setWork(null);
-      ShowToastMessage.showSuccess('Successfully Updated');
+      ShowToastMessage.showSuccess(accountTexts.profileSaved);
       // A farmer who already went back is not taken a screen further.
       thisScreen.close();
       return;
@@ -151,7 +152,7 @@ export function ProfileScreen() {
     }
     setWork(null);
     // The service says why it refused (a changed mobile number, a malformed pincode).
-    ShowToastMessage.showSuccess(reply.msg ?? 'Something went wrong');
+    ShowToastMessage.showSuccess(reply.msg ?? accountTexts.profileRefused);
   };
 
   const save = () => {

@@ -24,6 +24,7 @@ import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
 import { logError, logLine } from '../util/logger';
 import { DateOfBirthField } from './components/DateOfBirthField';
+import { accountLogLines, accountTexts } from './texts';
 import { validateSignUp } from './lib/validateSignUp';
 import './SignUpScreen.css';
 
@@ -66,8 +67,8 @@ const TEXT_FIELDS = {
   pincodeEntry: ['pincode', 'enterpincode', 'postal-code', phoneKeys(6)],
 } as const satisfies Record<string, TextField>;
 
-const TERMS: InfoPage = { slug: 'terms-conditions', title: 'Terms & Conditions' };
-const PRIVACY: InfoPage = { slug: 'privacy-policy', title: 'Privacy Policy' };
+const TERMS: InfoPage = { slug: 'terms-conditions', title: accountTexts.termsTitle };
+const PRIVACY: InfoPage = { slug: 'privacy-policy', title: accountTexts.privacyTitle };
 
 /**
  * Registration of a new farmer. The typed values and the chosen type live in
@@ -100,7 +101,7 @@ export function SignUpScreen() {
     const id = registrationTypes[Number(event.target.value)]?.id ?? null;
     signup.chooseRegisterType(id);
     setChosenType(id);
-    logLine(`type name: ${String(id)}`);
+    logLine(`${accountLogLines.typeChosen}${String(id)}`);
   };
   const chosenIndex =
     chosenType === null ? -1 : registrationTypes.findIndex((type) => type.id === chosenType);
@@ -141,7 +142,7 @@ export function SignUpScreen() {
   };
 
   const registered = (reply: SignUpModal) => {
-    ShowToastMessage.showSuccess('Registered Successfully');
+    ShowToastMessage.showSuccess(accountTexts.registered);
     setLoading(false);
     session.registered(
       { token: reply.api_token ?? '', name: reply.name ?? '' },
@@ -190,7 +191,7 @@ export function SignUpScreen() {
         setLoading(false);
         // The service's reason (a number already registered) tells the farmer what to do.
         const reason = reply.msg ?? '';
-        ShowToastMessage.showSuccess(reason === '' ? 'Something Went Wrong' : reason);
+        ShowToastMessage.showSuccess(reason === '' ? accountTexts.signUpRefused : reason);
       },
       failure: (error) => {
         logError('signUPApi failed: ', error);
@@ -259,13 +260,13 @@ export function SignUpScreen() {
                 onChange={(event) => setTermsAccepted(event.target.checked)}
               />
               <span>
-                By creating an account, you agree to our,{' '}
+                {accountTexts.signUpAgreement}
                 <button type="button" className="sign-up__link" onClick={openInfoPage(TERMS)}>
-                  Terms &amp; Conditions
+                  {accountTexts.termsTitle}
                 </button>
-                {' and '}
+                {accountTexts.agreementAnd}
                 <button type="button" className="sign-up__link" onClick={openInfoPage(PRIVACY)}>
-                  Privacy Policy
+                  {accountTexts.privacyTitle}
                 </button>
               </span>
             </label>

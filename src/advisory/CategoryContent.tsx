@@ -12,6 +12,7 @@ import { HomeProvider } from '../providers/HomeProvider';
 import { useProvider } from '../providers/StateHolders';
 import { AppColors } from '../util/AppColors';
 import { ScreenViews } from '../util/AnalyticsNames';
+import { advisoryTexts } from './texts';
 import './CategoryContent.css';
 
 /**
@@ -46,7 +47,7 @@ export function CategoryContent({ id, title }: CategoryContentProps) {
         {reply === null ? (
           MyLoder.loader1()
         ) : reply.data == null ? (
-          <p className="category-content__not-found">Page Not Found</p>
+          <p className="category-content__not-found">{advisoryTexts.pageNotFound}</p>
         ) : (
           <ZoomableHtml html={text} links="inert" />
         )}

@@ -21,12 +21,11 @@ import { logError, logLine } from '../util/logger';
 import { Prefs } from '../util/Prefs';
 import { BannerCarousel } from './components/BannerCarousel';
 import { ContentList } from './components/ContentList';
+import { advisoryLogLines, advisoryTexts } from './texts';
 import { openCategoryTile } from './lib/openCategoryTile';
 import { useContentList } from './lib/useContentList';
 import './HomeScreen.css';
 
-const WEATHER_ALERT =
-  'Alert: Please be aware of the current weather conditions and take necessary precautions to protect your crops from damage.';
 const ALERT_STYLE = { color: '#000', fontSize: '0.75rem', fontWeight: 'bold' } as const;
 
 /** "Welcome" and the farmer's first name: the first blank-separated word, title-cased. */
@@ -41,7 +40,7 @@ async function _launchDialer(): Promise<void> {
   const launcher = getPlatform().urlLauncher;
   const uri = `tel:${number}`;
   if (await launcher.canOpen(uri)) await launcher.open(uri);
-  else logLine('Could not launch ', number);
+  else logLine(advisoryLogLines.couldNotLaunch, number);
 }
 
 /**
@@ -62,7 +61,7 @@ export function HomeScreen() {
 
   const openCategory = (category: CatData) => {
     AnalyticsService.logClick(ClickEvents.category, 'cat_name', category.name);
-    logLine('TYPE??? ', category.type);
+    logLine(advisoryLogLines.categoryType, category.type);
     openCategoryTile(navigator, 'category', category);
   };
 
@@ -76,7 +75,9 @@ export function HomeScreen() {
             type="button"
             className="home-screen__help"
             onClick={() => {
-              _launchDialer().catch((error: unknown) => logError('Could not launch ', error));
+              _launchDialer().catch((error: unknown) =>
+                logError(advisoryLogLines.couldNotLaunch, error),
+              );
             }}
           >
             <span className="home-screen__help-box">{localization.translate('help')}</span>
@@ -94,7 +95,7 @@ export function HomeScreen() {
     >
       <div className="home-screen">
         <BannerCarousel running={isTop} />
-        <MarqueeWidget text={WEATHER_ALERT} speed={30} style={ALERT_STYLE} pause={2} />
+        <MarqueeWidget text={advisoryTexts.weatherAlert} speed={30} style={ALERT_STYLE} pause={2} />
         <ContentList
           entries={categories}
           emptyText={localization.translate('nodataavailable')}

@@ -1,4 +1,5 @@
 import type { SubChildCategoryData } from '../api/models/content';
+import { sharedTexts } from '../components/texts';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens, type SubChildCateScreenProps } from '../navigation/routes';
 import { useScreen } from '../screen/useScreen';
@@ -9,10 +10,8 @@ import { AnalyticsService } from '../util/AnalyticsService';
 import { logLine } from '../util/logger';
 import { AdvisoryListPage } from './components/AdvisoryListPage';
 import { ContentList } from './components/ContentList';
+import { advisoryLogLines } from './texts';
 import { useContentList } from './lib/useContentList';
-
-/** This list's empty text is the same in both languages. */
-const NO_DATA = 'No Data Available';
 
 /** The child subcategories of one subcategory; each opens its content page. */
 export function SubChildCateScreen({ title, id }: SubChildCateScreenProps) {
@@ -23,7 +22,7 @@ export function SubChildCateScreen({ title, id }: SubChildCateScreenProps) {
 
   const openEntry = (entry: SubChildCategoryData) => {
     AnalyticsService.logClick(ClickEvents.subChildCategory, 'cat_name', entry.name);
-    logLine('CATEGOry ', entry.name);
+    logLine(advisoryLogLines.childCategory, entry.name);
     navigator.push(Screens.CategoryContent, {
       id: String(entry.id ?? null),
       title: entry.name ?? '',
@@ -34,7 +33,7 @@ export function SubChildCateScreen({ title, id }: SubChildCateScreenProps) {
     <AdvisoryListPage title={title}>
       <ContentList
         entries={entries}
-        emptyText={NO_DATA}
+        emptyText={sharedTexts.noData}
         nameOf={(entry) => entry.name}
         pictureOf={(entry) => entry.hero_img}
         onTap={openEntry}

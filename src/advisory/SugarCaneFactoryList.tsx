@@ -3,6 +3,7 @@ import type { SugarFactoriesData } from '../api/models/content';
 import { SearchIcon } from '../components/icons';
 import { MyLoder } from '../components/MyLoder';
 import { PullToRefresh } from '../components/PullToRefresh';
+import { sharedTexts } from '../components/texts';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useLoadOnOpen } from '../screen/useLoadOnOpen';
 import { useScreen } from '../screen/useScreen';
@@ -15,6 +16,7 @@ import { AppColors } from '../util/AppColors';
 import { filterItems, searchable } from './lib/factorySearch';
 import { openFactoryMap } from './lib/openFactoryMap';
 import { SugarFactoryRows } from './components/SugarFactoryRows';
+import { advisoryTexts } from './texts';
 import './SugarCaneFactoryList.css';
 
 const NO_FACTORIES: readonly SugarFactoriesData[] = [];
@@ -65,7 +67,7 @@ export function SugarCaneFactoryList() {
             type="search"
             className="factory-list__field"
             value={searchText}
-            placeholder="Search by Name..."
+            placeholder={advisoryTexts.searchHint}
             aria-label={localization.translate('searchfactories')}
             autoComplete="off"
             spellCheck={false}
@@ -92,7 +94,7 @@ export function SugarCaneFactoryList() {
             />
           </PullToRefresh>
         ) : (
-          <p className="factory-list__empty">No Data Available</p>
+          <p className="factory-list__empty">{sharedTexts.noData}</p>
         )}
       </section>
     );

@@ -16,6 +16,7 @@ import { useProvider } from '../providers/StateHolders';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { logError } from '../util/logger';
 import { ChatListCard } from './components/ChatListCard';
+import { chatLogLines } from './texts';
 import './ChatList.css';
 
 /**
@@ -40,7 +41,7 @@ export function ChatList() {
       if (reply.status === 200) setQuestions(reply.data ?? []);
     },
     onFailure: (error) => {
-      logError('Error fetching chat list: ', error);
+      logError(chatLogLines.historyFailed, error);
       ShowToastMessage.showNetworkError();
     },
   });

@@ -21,6 +21,7 @@ import { ChatInputBar } from './components/ChatInputBar';
 import { ChatMessageList } from './components/ChatMessageList';
 import { preloadHindiFont } from './lib/hindiFont';
 import { sameMessages } from './lib/sameMessages';
+import { chatLogLines, chatTexts } from './texts';
 import './ChatListView.css';
 
 /** How often an open conversation looks for the expert's new messages. */
@@ -75,9 +76,9 @@ export function ChatListView({ id }: ChatListViewProps) {
     onReply: (reply, { quiet }) => {
       if (reply.status === 401) return;
       if (reply.success !== true) {
-        logLine('Failed');
+        logLine(chatLogLines.failed);
         // The timer's fetch stays quiet: a refused one would toast every two seconds.
-        if (!quiet) ShowToastMessage.showSuccess('Massage send failed');
+        if (!quiet) ShowToastMessage.showSuccess(chatTexts.fetchFailed);
         return;
       }
       const chatItems = reply.chat ?? [];
@@ -85,8 +86,8 @@ export function ChatListView({ id }: ChatListViewProps) {
       setMessages((shown) => (sameMessages(shown, chatItems) ? shown : chatItems));
       const first = chatItems[0];
       if (first !== undefined) {
-        logLine(`Name: ${first.sender_name ?? ''}`);
-        logLine(`Len: ${chatItems.length}`);
+        logLine(`${chatLogLines.firstSender}${first.sender_name ?? ''}`);
+        logLine(`${chatLogLines.messageCount}${chatItems.length}`);
       }
       // An expert wrote to a question shown as pending: its status has changed with it.
       const answers = fromExperts(chatItems);
@@ -134,7 +135,7 @@ export function ChatListView({ id }: ChatListViewProps) {
     if (!isTop) return;
     const timer = setInterval(() => {
       if (fetchingMessages() || document.visibilityState === 'hidden') return;
-      logLine('Timer: running');
+      logLine(chatLogLines.quietRefresh);
       reloadMessages({ quiet: true });
     }, QUIET_REFRESH_MS);
     return () => clearInterval(timer);
@@ -143,7 +144,7 @@ export function ChatListView({ id }: ChatListViewProps) {
   const send = () => {
     const text = chat.messageEntry.text;
     if (text === '' || text === 'null') {
-      ShowToastMessage.showSuccess('Please enter massage.');
+      ShowToastMessage.showSuccess(chatTexts.emptyMessage);
       return;
     }
     setSending(true);
@@ -161,7 +162,7 @@ export function ChatListView({ id }: ChatListViewProps) {
           if (requests.isOpen()) reloadMessages();
           return;
         }
-        logLine('Failed');
+        logLine(chatLogLines.failed);
         // A refusal with a reason (an account still waiting for approval) says why.
         if (reply.message != null && reply.message !== '')
           ShowToastMessage.showSuccess(reply.message);
@@ -184,15 +185,22 @@ export function ChatListView({ id }: ChatListViewProps) {
       <div className="conversation">
         <div className="conversation__header">
           <p>
-            Chat ID : <b>{header.chatReference}</b>
+            {chatTexts.conversationChatId}
+            <b>{header.chatReference}</b>
           </p>
-          <p>Problematic Area : {header.topicLabel}</p>
-          <p>Issue Date: {chatDay(header.submissionDate)}</p>
           <p>
-            Chat Status:{' '}
+            {chatTexts.topic}
+            {header.topicLabel}
+          </p>
+          <p>
+            {chatTexts.issueDate}
+            {chatDay(header.submissionDate)}
+          </p>
+          <p>
+            {chatTexts.chatStatus}
             {known && (
               <span className={pending ? 'conversation__pending' : 'conversation__answered'}>
-                {pending ? 'Pending' : 'Answered'}
+                {pending ? chatTexts.pending : chatTexts.answered}
               </span>
             )}
           </p>
@@ -200,7 +208,7 @@ export function ChatListView({ id }: ChatListViewProps) {
         {attachments.length > 0 && (
           <section className="conversation__files" aria-labelledby="conversation-files">
             <h2 id="conversation-files" className="conversation__files-title">
-              Attached Files
+              {chatTexts.attachedFiles}
             </h2>
             <ul className="conversation__file-list">
               {attachments.map((url, index) => (
@@ -210,7 +218,8 @@ export function ChatListView({ id }: ChatListViewProps) {
                     className="conversation__file"
                     onClick={() => navigator.push(chatAttachmentViewer(url), { url })}
                   >
-                    Attachment {index + 1}
+                    {chatTexts.attachment}
+                    {index + 1}
                   </button>
                 </li>
               ))}

@@ -34,11 +34,11 @@ import { photoRefusal } from './lib/PhotoLimits';
 import { PhotoThumbnails } from './components/PhotoThumbnails';
 import { QuestionListIcon } from './QuestionListIcon';
 import { VideoPreview } from './components/VideoPreview';
+import { chatLogLines, chatTexts } from './texts';
 import './ChatSystem.css';
 
 const TEXT_LIMIT = 500;
 const QUESTION_RULES: InputRules = { letters: true, maxLength: TEXT_LIMIT };
-const SUBMIT_FAILED = 'Something went wrong. Please try again.';
 
 /** What the submit area shows while a question goes out: a question with files shows its share sent. */
 type Submitting = 'text' | 'files' | null;
@@ -79,13 +79,13 @@ export function ChatSystem() {
   useScreen({ view: ScreenViews.ChatSystem, statusBarColor: AppColors.statusBar });
 
   // The preview's player goes with its element; the picked files go with `usePickedFiles`.
-  useEffect(() => () => logLine(' Disposing video controller...'), []);
+  useEffect(() => () => logLine(chatLogLines.disposing), []);
 
   const chooseTopic = (event: ChangeEvent<HTMLSelectElement>) => {
     const id = topics[Number(event.target.value)]?.id ?? null;
     signup.chooseReason(id);
     setReasonId(id);
-    logLine(`type name: ${String(id)}`);
+    logLine(`${chatLogLines.topicChosen}${String(id)}`);
   };
   const chosenIndex = reasonId === null ? -1 : topics.findIndex((topic) => topic.id === reasonId);
 
@@ -105,16 +105,16 @@ export function ChatSystem() {
   };
 
   const addVideo = async (source: MediaSource) => {
-    if (source === 'gallery') logLine('Choose gallery');
-    logLine(source === 'camera' ? '📸 Opening camera...' : '🎥 Opening gallery...');
+    if (source === 'gallery') logLine(chatLogLines.chooseGallery);
+    logLine(source === 'camera' ? chatLogLines.openingCamera : chatLogLines.openingGallery);
     const picked = await picker.pickVideo(source);
     if (picked === null) {
-      logLine(source === 'camera' ? '⚠️ Video recording canceled.' : '⚠️ No video selected.');
+      logLine(source === 'camera' ? chatLogLines.recordingCanceled : chatLogLines.noVideoSelected);
       return;
     }
     if (!videos.take([picked])) return;
     videos.replaceAll([picked]);
-    logLine(`🌍 Global Video Path Saved: ${picked.path}`);
+    logLine(`${chatLogLines.videoSaved}${picked.path}`);
   };
 
   const pick = (kind: AttachmentKind, source: MediaSource) => {
@@ -126,16 +126,16 @@ export function ChatSystem() {
 
   const removeVideo = () => {
     videos.replaceAll([]);
-    logLine('Global Video Path Cleared: ');
+    logLine(chatLogLines.videoCleared);
   };
 
   // Runs whether or not the farmer is still here: he may have gone back, or
   // opened the gallery or the history, while the question went out.
   const submitted = (sent: { reasonId: number; text: string }, reply: ChatSystemModel) => {
-    logLine('API Response: ', reply);
+    logLine(chatLogLines.submitReply, reply);
     setSubmitting(null);
     if (reply.status !== 200) {
-      ShowToastMessage.showSuccess(reply.msg ?? SUBMIT_FAILED);
+      ShowToastMessage.showSuccess(reply.msg ?? chatTexts.submitFailed);
       return;
     }
     if (reply.msg != null) ShowToastMessage.showSuccess(reply.msg);
@@ -151,11 +151,11 @@ export function ChatSystem() {
 
   const submit = () => {
     if (reasonId === null) {
-      ShowToastMessage.showSuccess('Select problematic area');
+      ShowToastMessage.showSuccess(chatTexts.selectTopic);
       return;
     }
     if (signup.questionEntry.text.length === 0) {
-      ShowToastMessage.showSuccess('Enter problem description');
+      ShowToastMessage.showSuccess(chatTexts.enterProblem);
       return;
     }
     const paths = [...photos.current(), ...videos.current()].map((file) => file.path);
@@ -166,8 +166,8 @@ export function ChatSystem() {
       reply: (reply) => submitted({ reasonId, text }, reply),
       failure: (error) => {
         setSubmitting(null);
-        ShowToastMessage.showSuccess(SUBMIT_FAILED);
-        logError('Error: ', error);
+        ShowToastMessage.showSuccess(chatTexts.submitFailed);
+        logError(chatLogLines.submitError, error);
       },
     });
   };

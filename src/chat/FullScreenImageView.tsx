@@ -12,6 +12,7 @@ import { ScreenViews } from '../util/AnalyticsNames';
 import { logLine } from '../util/logger';
 import { GalleryPageIndicator } from './components/GalleryPageIndicator';
 import { galleryFit, type GalleryFit, type Size } from './lib/galleryFit';
+import { chatLogLines } from './texts';
 import { ViewerFrame } from './components/ViewerFrame';
 import './FullScreenImageView.css';
 
@@ -79,7 +80,7 @@ export function FullScreenImageView({ paths }: FullScreenImageViewProps) {
   const [pageSize, setPageSize] = useState<Size | null>(null);
 
   useEffect(() => {
-    logLine('LIST:::', paths);
+    logLine(chatLogLines.galleryPaths, paths);
   }, [paths]);
   useScreen({ view: ScreenViews.FullScreenImageView });
 

@@ -4,6 +4,7 @@ import { PICTURE_FALLBACK } from '../components/NetworkImage';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import type { ImageViewScreenProps } from '../navigation/routes';
 import { assetUrl } from '../util/assetUrl';
+import { chatTexts } from './texts';
 import { ViewerFrame } from './components/ViewerFrame';
 import './ImageViewScreen.css';
 
@@ -18,7 +19,7 @@ export function ImageViewScreen({ url }: ImageViewScreenProps) {
   const localization = useAppLocalization();
   const [failed, setFailed] = useState(false);
   return (
-    <ViewerFrame title="Image Viewer" bar="standard" body="black">
+    <ViewerFrame title={chatTexts.imageViewer} bar="standard" body="black">
       <TransformWrapper centerOnInit>
         <TransformComponent wrapperStyle={FILL} contentStyle={FILL}>
           <img

@@ -4,6 +4,7 @@ import { useAppLocalization } from '../i18n/AppLocalization';
 import type { VideoViewScreenProps } from '../navigation/routes';
 import { useScreen } from '../screen/useScreen';
 import { logError } from '../util/logger';
+import { chatTexts } from './texts';
 import { ViewerFrame } from './components/ViewerFrame';
 import './VideoViewScreen.css';
 
@@ -51,7 +52,7 @@ export function VideoViewScreen({ url }: VideoViewScreenProps) {
   }, [url, isTop]);
 
   return (
-    <ViewerFrame title="Video Viewer" bar="standard" body="black">
+    <ViewerFrame title={chatTexts.videoViewer} bar="standard" body="black">
       {!ready && <div className="video-view__loader">{MyLoder.loader()}</div>}
       <video
         ref={videoRef}

@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import './CustomDialog.css';
+import { sharedTexts } from './texts';
 import { useModalDialog } from './useModalDialog';
 
 export interface CustomDialogProps {
@@ -42,7 +43,7 @@ export function CustomDialog({ title, message, onOk }: CustomDialogProps) {
         {message}
       </p>
       <button type="button" className="brand-button custom-dialog__ok" onClick={pressOk}>
-        OK
+        {sharedTexts.ok}
       </button>
     </dialog>
   );

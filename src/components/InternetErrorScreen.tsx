@@ -1,6 +1,7 @@
 import { assetUrl } from '../util/assetUrl';
 import { backgroundPicture } from './backgroundPicture';
 import { ShowToastMessage } from './ShowToastMessage';
+import { sharedTexts } from './texts';
 import './InternetErrorScreen.css';
 
 /**
@@ -17,20 +18,20 @@ export function InternetErrorScreen() {
           src={assetUrl('assets/images/sugarcane_white 2.png')}
           alt=""
         />
-        <h1 className="internet-error-screen__title">Oops!!</h1>
+        <h1 className="internet-error-screen__title">{sharedTexts.offlineTitle}</h1>
         <img
           className="internet-error-screen__wifi"
           src={assetUrl('assets/images/wifi.png')}
           alt=""
         />
-        <p className="internet-error-screen__text">No internet connection was found.</p>
-        <p className="internet-error-screen__text">Check your internet connection or try again.</p>
+        <p className="internet-error-screen__text">{sharedTexts.offlineNotFound}</p>
+        <p className="internet-error-screen__text">{sharedTexts.offlineCheck}</p>
         <button
           type="button"
           className="internet-error-screen__retry"
-          onClick={() => ShowToastMessage.showSuccess('Please check your internet connectivity')}
+          onClick={() => ShowToastMessage.showSuccess(sharedTexts.offlineReminder)}
         >
-          TRY AGAIN
+          {sharedTexts.offlineRetry}
         </button>
       </div>
     </div>

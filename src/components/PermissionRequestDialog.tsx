@@ -5,21 +5,13 @@ import { AppColors } from '../util/AppColors';
 import { ModalLayerContext } from './ModalLayer';
 import { PlainNotice } from './PlainNotice';
 import './PermissionRequestDialog.css';
+import { sharedTexts } from './texts';
 import { useModalDialog } from './useModalDialog';
 
 /** How long the answer to the permission prompt stays on screen. */
 export const PERMISSION_NOTICE_MS = 4000;
 
 const ASKED: readonly AppPermission[] = ['location', 'camera', 'storage'];
-
-const EXPLANATION =
-  'This app is intended to be used by AGX (Agrovexa) personnel only . As part of its core features, this agriculture advisory app may capture your location data to provide accurate services and records.Your location will only be accessed during relevant actions within the app (e.g., field visits, activity logging, etc.). We respect your privacy — all data is securely handled and used strictly for operational purposes.';
-
-const BULLETS = [
-  '📍 Location - To track field visits and advisory tasks.',
-  '📷 Camera - To Upload photo and video.',
-  '📂 Storage - To Upload photo and video. ',
-];
 
 /**
  * Asks for the three permissions in one prompt. It runs on after the dialog
@@ -29,10 +21,10 @@ async function askForPermissions(): Promise<void> {
   const { permissions } = getPlatform();
   const answers = await permissions.request(ASKED);
   if (ASKED.every((permission) => answers[permission] === 'granted')) {
-    PlainNotice.show('✅ All permissions granted!', { durationMs: PERMISSION_NOTICE_MS });
+    PlainNotice.show(sharedTexts.permissionsGranted, { durationMs: PERMISSION_NOTICE_MS });
     return;
   }
-  PlainNotice.show('⚠️ Some permissions denied. Please allow them in settings.', {
+  PlainNotice.show(sharedTexts.permissionsDenied, {
     durationMs: PERMISSION_NOTICE_MS,
     background: AppColors.brand,
   });
@@ -82,19 +74,19 @@ export function PermissionRequestDialog({ onClose }: PermissionRequestDialogProp
       onClose={reopenUnlessAllowed}
     >
       <h2 id={titleId} className="permission-dialog__title">
-        Permissions Required
+        {sharedTexts.permissionsTitle}
       </h2>
       <div className="permission-dialog__content">
-        <p>{EXPLANATION}</p>
+        <p>{sharedTexts.permissionsExplanation}</p>
         <ul className="permission-dialog__bullets">
-          {BULLETS.map((line) => (
+          {sharedTexts.permissionBullets.map((line) => (
             <li key={line}>{`• ${line}`}</li>
           ))}
         </ul>
       </div>
       <div className="permission-dialog__actions">
         <button type="button" className="permission-dialog__allow" onClick={allow}>
-          Allow
+          {sharedTexts.allow}
         </button>
       </div>
     </dialog>

@@ -1,3 +1,4 @@
+import { sharedTexts } from './texts';
 import { toastQueue } from './toastQueue';
 
 export { ToastHost } from './ToastHost';
@@ -13,9 +14,9 @@ export const ShowToastMessage = {
 
   /** What a request that got no readable reply tells the farmer. */
   showNetworkError(): void {
-    toastQueue.push(NETWORK_ERROR);
+    toastQueue.push(sharedTexts.networkError);
   },
 };
 
-/** The text of a request that got no readable reply (no network, a broken body). */
-export const NETWORK_ERROR = 'Network error. Try again!';
+/** The text of a request that got no readable reply, under the name its earlier users know. */
+export const NETWORK_ERROR = sharedTexts.networkError;

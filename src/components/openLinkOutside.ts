@@ -1,5 +1,6 @@
 import { getPlatform } from '../platform/Platform';
 import { logError } from '../util/logger';
+import { sharedLogLines } from './texts';
 
 /**
  * Hands a tapped link to the device (browser, dialler, mail). An address that
@@ -7,10 +8,10 @@ import { logError } from '../util/logger';
  * page and the app never goes down for it.
  */
 export function openLinkOutside(href: string): void {
-  const couldNot = (reason: unknown) => logError('Could not launch ', href, reason);
+  const couldNot = (reason: unknown) => logError(sharedLogLines.couldNotLaunch, href, reason);
   getPlatform()
     .urlLauncher.open(href)
     .then((opened) => {
-      if (!opened) logError('Could not launch ', href);
+      if (!opened) logError(sharedLogLines.couldNotLaunch, href);
     }, couldNot);
 }

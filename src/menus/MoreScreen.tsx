@@ -2,6 +2,7 @@ import type { MainMenuData } from '../api/models/menu';
 import { ChevronRow } from '../components/ChevronRow';
 import { InfoTile } from '../components/InfoTile';
 import { MyLoder } from '../components/MyLoder';
+import { sharedTexts } from '../components/texts';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/routes';
@@ -42,7 +43,7 @@ export function MoreScreen() {
   let body;
   // A request that got no readable reply leaves the loader up, as on the home tab.
   if (menu.reply === null) body = MyLoder.loader1();
-  else if (entries.length === 0) body = <p className="more-screen__empty">No Data Available</p>;
+  else if (entries.length === 0) body = <p className="more-screen__empty">{sharedTexts.noData}</p>;
   else
     body = (
       <div className="more-screen">
@@ -66,7 +67,7 @@ export function MoreScreen() {
           </li>
         </ul>
         <div className="more-screen__version">
-          <InfoTile darkLabel="Version: " darkValue={version} />
+          <InfoTile darkLabel={sharedTexts.versionDark} darkValue={version} />
         </div>
       </div>
     );

@@ -4,6 +4,7 @@ import { PictureBackdrop } from '../components/PictureBackdrop';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { NOTICES } from './notices';
+import { menuTexts } from './texts';
 import './NotificationScreen.css';
 
 /**
@@ -19,7 +20,7 @@ export function NotificationScreen() {
       leading={<BackArrowButton onPress={() => navigator.pop()} />}
     >
       <div className="notification-screen">
-        <PictureBackdrop picture="ic_homebg.png" fallbackText="Background image not found" />
+        <PictureBackdrop picture="ic_homebg.png" fallbackText={menuTexts.noBackground} />
         <ul className="notification-screen__list">
           {NOTICES.map((notice, index) => (
             // The list is fixed: its order is its identity.

@@ -1,5 +1,6 @@
 import type { LanguageModel } from '../api/models/auth';
 import { ShowToastMessage } from '../components/ShowToastMessage';
+import { sharedTexts } from '../components/texts';
 import { clearToLogin } from '../navigation/clearToLogin';
 import type { StackNavigator } from '../navigation/StackNavigator';
 import type { StateHolders } from '../providers/StateHolders';
@@ -104,7 +105,7 @@ export class Session {
     this.forgetFarmer();
     this.heldFor = null;
     clearToLogin(navigator, SIGNED_IN_KEYS);
-    ShowToastMessage.showSuccess('Logout Successfully');
+    ShowToastMessage.showSuccess(sharedTexts.loggedOut);
   }
 
   /** A reply refused the session: only the login screen stays, the token kept or forgotten. */

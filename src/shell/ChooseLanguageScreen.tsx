@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { backgroundPicture } from '../components/backgroundPicture';
 import { BrandingRow } from '../components/BrandingRow';
 import { InfoTile } from '../components/InfoTile';
+import { sharedTexts } from '../components/texts';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/routes';
 import { useScreen } from '../screen/useScreen';
@@ -13,6 +14,7 @@ import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
 import { Prefs } from '../util/Prefs';
 import { useAppVersion } from '../util/useAppVersion';
+import { shellTexts } from './texts';
 import './ChooseLanguageScreen.css';
 
 const HINDI = HINDI_LABEL;
@@ -59,9 +61,9 @@ export function ChooseLanguageScreen() {
   return (
     <main className="choose-language" style={backgroundPicture('ic_themebackground.png')}>
       <div className="choose-language__column">
-        <BrandingRow name="Agrovexa" />
+        <BrandingRow name={shellTexts.appName} />
         <h1 id={headingId} className="choose-language__heading">
-          Choose Language
+          {shellTexts.chooseLanguage}
         </h1>
         <div className="choose-language__options" role="radiogroup" aria-labelledby={headingId}>
           {[HINDI, ENGLISH].map((option) => (
@@ -78,11 +80,14 @@ export function ChooseLanguageScreen() {
           ))}
         </div>
         <button type="button" className="brand-button choose-language__done" onClick={done}>
-          Done
+          {shellTexts.done}
         </button>
       </div>
       <footer className="choose-language__version">
-        <InfoTile lightLabel="Version" lightValue={version === '' ? '' : ` ${version}`} />
+        <InfoTile
+          lightLabel={sharedTexts.versionLight}
+          lightValue={version === '' ? '' : ` ${version}`}
+        />
       </footer>
     </main>
   );

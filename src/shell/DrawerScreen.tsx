@@ -5,6 +5,7 @@ import { BrandingRow } from '../components/BrandingRow';
 import { IconButton } from '../components/IconButton';
 import { CloseIcon } from '../components/icons';
 import { InfoTile } from '../components/InfoTile';
+import { sharedTexts } from '../components/texts';
 import { config } from '../config';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import type { TranslationKey } from '../i18n/translationKeys';
@@ -142,7 +143,7 @@ export function DrawerScreen({ onClose, statusBarColorAfter }: DrawerScreenProps
             ))}
           </ul>
           <div className="drawer__version">
-            <InfoTile darkLabel="Version: " darkValue={version} />
+            <InfoTile darkLabel={sharedTexts.versionDark} darkValue={version} />
           </div>
         </div>
       </dialog>

@@ -14,6 +14,7 @@ import { ScreenViews } from '../util/AnalyticsNames';
 import { assetUrl } from '../util/assetUrl';
 import { logError } from '../util/logger';
 import { Prefs } from '../util/Prefs';
+import { shellTexts } from './texts';
 import './OnBoarding.css';
 
 /** How long after "Skip" or "Continue" the language screen takes over. */
@@ -101,7 +102,7 @@ export function OnBoarding() {
       <div className="onboarding__tint">
         <header className="onboarding__top-bar">
           <button type="button" className="onboarding__skip" onClick={moveOn}>
-            <span>Skip</span>
+            <span>{shellTexts.skip}</span>
             <img src={assetUrl('images/back.png')} alt="" width={24} height={24} />
           </button>
         </header>
@@ -113,7 +114,7 @@ export function OnBoarding() {
         >
           <section className="onboarding__page" aria-labelledby={nameId}>
             <h1 id={nameId} className="onboarding__name">
-              Agrovexa
+              {shellTexts.appName}
             </h1>
             <ShippedPicture
               className="onboarding__banner"
@@ -121,12 +122,12 @@ export function OnBoarding() {
               alt=""
             />
             <div className="onboarding__action">
-              <CommonButton label="Next" onPress={next} />
+              <CommonButton label={shellTexts.next} onPress={next} />
             </div>
           </section>
           <section className="onboarding__page onboarding__page--scroll" aria-labelledby={aboutId}>
             <h2 id={aboutId} className="onboarding__title">
-              About Us
+              {shellTexts.aboutUs}
             </h2>
             <ShippedPicture
               className="onboarding__banner"
@@ -137,7 +138,7 @@ export function OnBoarding() {
               <LazySafeHtml className="onboarding__about" html={aboutHtml} justify />
             )}
             <div className="onboarding__action">
-              <CommonButton label="Continue" onPress={moveOn} />
+              <CommonButton label={shellTexts.continue} onPress={moveOn} />
             </div>
           </section>
         </div>

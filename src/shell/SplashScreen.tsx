@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { backgroundPicture } from '../components/backgroundPicture';
 import { InfoTile } from '../components/InfoTile';
+import { sharedTexts } from '../components/texts';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/routes';
 import type { StackNavigator } from '../navigation/StackNavigator';
@@ -16,6 +17,7 @@ import { FontWarmup } from './components/FontWarmup';
 import { SplashBranding } from './components/SplashBranding';
 import { markSplashHandedOver } from './splashHandOver';
 import { startRoute, type StartRoute, type StartState } from './lib/startRoute';
+import { shellTexts } from './texts';
 
 /** How long the branding stays before the start moves on. */
 export const SPLASH_MS = 3000;
@@ -88,12 +90,15 @@ export function SplashScreen() {
   return (
     <main
       className="splash"
-      aria-label="Agrovexa"
+      aria-label={shellTexts.appName}
       style={backgroundPicture('ic_themebackground.png')}
     >
       <SplashBranding />
       <footer className="splash__version">
-        <InfoTile lightLabel="Version" lightValue={version === '' ? '' : ` ${version}`} />
+        <InfoTile
+          lightLabel={sharedTexts.versionLight}
+          lightValue={version === '' ? '' : ` ${version}`}
+        />
       </footer>
       {homeCodeIn && <FontWarmup />}
     </main>

@@ -1,6 +1,7 @@
 import { CommonButton } from '../../components/CommonButton';
 import { MyLoder } from '../../components/MyLoder';
 import { SendingProgress } from '../../components/SendingProgress';
+import { accountTexts } from '../texts';
 
 export interface ProfileWaitingViewProps {
   /** The share of the photo sent so far (0 to 1) while one is uploaded; null otherwise. */
@@ -17,7 +18,7 @@ export function ProfileWaitingView({ share, retry }: ProfileWaitingViewProps) {
   return (
     <div className="profile-waiting">
       <p className="profile-waiting__text" lang="en">
-        Please wait!...
+        {accountTexts.pleaseWait}
       </p>
       {share === null ? MyLoder.loader1() : <SendingProgress share={share} />}
       {retry !== undefined && (

@@ -1,4 +1,5 @@
 import { textLength } from '../../util/inputRules';
+import { accountTexts } from '../texts';
 
 /** A local part, "@", and a domain: dot-separated words or a quoted text, then bracketed digits or dotted labels. */
 const EMAIL_PATTERN =
@@ -22,15 +23,15 @@ export interface SignUpForm {
  * ten spaces are a mobile number of the right length.
  */
 export function validateSignUp(form: SignUpForm): string | null {
-  if (form.name === '') return 'Enter required name';
-  if (form.mobileNumber === '') return 'Enter required mobile number';
-  if (textLength(form.mobileNumber) < 10) return 'Enter required mobile number 10 digits';
-  if (form.email === '') return 'Enter required email';
-  if (!EMAIL_PATTERN.test(form.email)) return 'Enter required valid email';
-  if (form.dob === '') return 'Enter required date of birth';
-  if (form.registerType === null) return ' required select usertype';
-  if (form.address === '') return 'Enter required address';
-  if (textLength(form.pincode) < 6) return 'Enter required pincode';
-  if (!form.termsAccepted) return 'Accept terms & condition and privacy policy';
+  if (form.name === '') return accountTexts.enterName;
+  if (form.mobileNumber === '') return accountTexts.enterMobileNumber;
+  if (textLength(form.mobileNumber) < 10) return accountTexts.mobileTenDigits;
+  if (form.email === '') return accountTexts.enterEmail;
+  if (!EMAIL_PATTERN.test(form.email)) return accountTexts.validEmail;
+  if (form.dob === '') return accountTexts.enterDob;
+  if (form.registerType === null) return accountTexts.selectUserType;
+  if (form.address === '') return accountTexts.enterAddress;
+  if (textLength(form.pincode) < 6) return accountTexts.enterPincode;
+  if (!form.termsAccepted) return accountTexts.acceptTerms;
   return null;
 }

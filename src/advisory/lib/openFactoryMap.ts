@@ -2,8 +2,7 @@ import { config } from '../../config';
 import { getPlatform } from '../../platform/Platform';
 import { logError } from '../../util/logger';
 import { factoryMapAddresses } from './factoryMapAddresses';
-
-const NO_MAP = '❌ Could not launch any map URL.';
+import { advisoryLogLines } from '../texts';
 
 /**
  * Opens a factory's position in a map application: the search address, or
@@ -14,7 +13,7 @@ export async function openFactoryMap(lat: string | null, long: string | null): P
   const addresses = factoryMapAddresses(lat, long, config);
   if (addresses === null) {
     // The line is the whole message: the refused text stays out of the console.
-    logError(NO_MAP, '');
+    logError(advisoryLogLines.noMap, '');
     return;
   }
   const { urlLauncher } = getPlatform();
@@ -27,11 +26,11 @@ export async function openFactoryMap(lat: string | null, long: string | null): P
       }
     }
     if (address === null) {
-      logError(NO_MAP, '');
+      logError(advisoryLogLines.noMap, '');
       return;
     }
-    if (!(await urlLauncher.open(address))) logError('Could not launch ', address);
+    if (!(await urlLauncher.open(address))) logError(advisoryLogLines.couldNotLaunch, address);
   } catch (error) {
-    logError('Could not launch ', addresses.search, error);
+    logError(advisoryLogLines.couldNotLaunch, addresses.search, error);
   }
 }

@@ -1,5 +1,6 @@
 import { useLoadOnOpen, type LoadHandlers } from '../../screen/useLoadOnOpen';
 import { logLine } from '../../util/logger';
+import { advisoryLogLines } from '../texts';
 
 /**
  * The request that gates a description page: the text came with the tapped
@@ -14,8 +15,8 @@ export function useDescriptionGate<R>(
 ): R | null {
   const gate = useLoadOnOpen(
     () => {
-      logLine('NAME ', page.title);
-      logLine('DEC  ', page.description);
+      logLine(advisoryLogLines.descriptionTitle, page.title);
+      logLine(advisoryLogLines.descriptionText, page.description);
       return request();
     },
     key,

@@ -3,6 +3,7 @@ import { RuledInput } from '../../components/RuledInput';
 import { useAppLocalization } from '../../i18n/AppLocalization';
 import type { TextEntry } from '../../providers/TextEntry';
 import { ChatSendIcon } from '../ChatSendIcon';
+import { chatTexts } from '../texts';
 
 export interface ChatInputBarProps {
   entry: TextEntry;
@@ -21,7 +22,7 @@ export function ChatInputBar({ entry, sending, onSend }: ChatInputBarProps) {
         rules={{ letters: true }}
         className="chat-input__field"
         rows={1}
-        placeholder="Type your message"
+        placeholder={chatTexts.messageHint}
         aria-label={localization.translate('yourmessage')}
         enterKeyHint="enter"
       />

@@ -2,6 +2,7 @@ import type { ChatlistData } from '../../api/models/chat';
 import { useAppLocalization } from '../../i18n/AppLocalization';
 import { chatDay } from '../lib/ChatDates';
 import { ChatStatusBadge } from './ChatStatusBadge';
+import { chatTexts } from '../texts';
 
 export interface ChatListCardProps {
   question: ChatlistData;
@@ -13,9 +14,15 @@ export function ChatListCard({ question, onView }: ChatListCardProps) {
   const localization = useAppLocalization();
   return (
     <article className="chat-card">
-      <p className="chat-card__id">Chat ID: {question.chat_id ?? ''}</p>
+      <p className="chat-card__id">
+        {chatTexts.historyChatId}
+        {question.chat_id ?? ''}
+      </p>
       <div className="chat-card__row">
-        <p className="chat-card__date">Date: {chatDay(question.created_at)}</p>
+        <p className="chat-card__date">
+          {chatTexts.historyDate}
+          {chatDay(question.created_at)}
+        </p>
         <div className="chat-card__state">
           <span>{localization.translate('status')}</span>
           <ChatStatusBadge pending={question.status === 0} />

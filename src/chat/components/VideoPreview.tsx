@@ -3,6 +3,7 @@ import { useAppLocalization } from '../../i18n/AppLocalization';
 import { useIsTopScreen } from '../../navigation/ScreenContext';
 import type { PickedFile } from '../../platform/MediaPicker';
 import { logLine } from '../../util/logger';
+import { chatLogLines } from '../texts';
 import { useBlobSource } from '../../components/useBlobSource';
 
 export interface VideoPreviewProps {
@@ -13,7 +14,7 @@ export interface VideoPreviewProps {
 function play(element: HTMLVideoElement): void {
   // A browser may refuse to start sound without a tap; the play symbol then stays.
   Promise.resolve(element.play()).catch((error: unknown) =>
-    logLine('❌ Error initializing video: ', error),
+    logLine(chatLogLines.videoInitFailed, error),
   );
 }
 
@@ -53,10 +54,10 @@ export function VideoPreview({ video, onDelete }: VideoPreviewProps) {
     if (element === null) return;
     if (playing) {
       element.pause();
-      logLine('Video Paused.');
+      logLine(chatLogLines.videoPaused);
     } else {
       play(element);
-      logLine('Video Playing.');
+      logLine(chatLogLines.videoPlaying);
     }
   };
 
@@ -64,7 +65,7 @@ export function VideoPreview({ video, onDelete }: VideoPreviewProps) {
     const element = player.current;
     if (element === null) return;
     restart(element);
-    logLine('🔄 Video Restarted.');
+    logLine(chatLogLines.videoRestarted);
   };
 
   return (
@@ -75,10 +76,10 @@ export function VideoPreview({ video, onDelete }: VideoPreviewProps) {
         playsInline
         preload="auto"
         onLoadedData={(event) => {
-          logLine(`✅ Video initialized: ${video.path}`);
+          logLine(`${chatLogLines.videoInitialized}${video.path}`);
           play(event.currentTarget);
         }}
-        onError={(event) => logLine('❌ Error initializing video: ', event.currentTarget.error)}
+        onError={(event) => logLine(chatLogLines.videoInitFailed, event.currentTarget.error)}
         onPlay={() => setPlaying(true)}
         onPause={() => setPlaying(false)}
       />
@@ -108,7 +109,7 @@ export function VideoPreview({ video, onDelete }: VideoPreviewProps) {
           className="video-preview__button video-preview__button--delete"
           aria-label={localization.translate('deletevideo')}
           onClick={() => {
-            logLine('🗑 Removing video...');
+            logLine(chatLogLines.removingVideo);
             onDelete();
           }}
         >

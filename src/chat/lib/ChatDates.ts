@@ -1,4 +1,5 @@
 import { format, isValid } from 'date-fns';
+import { chatTexts } from '../texts';
 
 // The wall-clock part of an ISO 8601 text; the offset after it is left unread.
 const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?/;
@@ -29,5 +30,5 @@ export function chatDay(text: string | null | undefined): string {
 /** "05 Mar 2024 02:07 PM"; "N/A" when there is no time to show. */
 export function chatTime(text: string | null | undefined): string {
   const date = wallClock(text);
-  return date === null ? 'N/A' : format(date, 'dd MMM yyyy hh:mm a');
+  return date === null ? chatTexts.noTime : format(date, 'dd MMM yyyy hh:mm a');
 }

@@ -1,4 +1,5 @@
 import type { MediaSource } from '../../platform/MediaPicker';
+import { chatTexts } from '../texts';
 
 /** How many photos may be attached when the next one comes from each source. */
 export const PHOTO_LIMITS: Readonly<Record<MediaSource, number>> = { camera: 5, gallery: 10 };
@@ -11,5 +12,5 @@ export const PHOTO_LIMITS: Readonly<Record<MediaSource, number>> = { camera: 5, 
 export function photoRefusal(source: MediaSource, attached: number, adding: number): string | null {
   const limit = PHOTO_LIMITS[source];
   const over = source === 'camera' ? attached >= limit : attached + adding > limit;
-  return over ? `You can't select more than ${limit} images` : null;
+  return over ? chatTexts.photoLimit(limit) : null;
 }
