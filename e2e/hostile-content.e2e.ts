@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test';
-import { unsafeParts } from '../src/components/sanitizeServiceHtml.findings';
-import { HOSTILE_VECTORS } from '../src/components/sanitizeServiceHtml.vectors';
+import { unsafeParts } from '../src/test/html/sanitizeServiceHtml.findings';
+import { HOSTILE_VECTORS } from '../src/test/html/sanitizeServiceHtml.vectors';
 import { topScreen } from './advisoryPages';
 import { signedIn, useStoredPrefs } from './appState';
 import { freshMobileNumber, signedInFarmer } from './backend';

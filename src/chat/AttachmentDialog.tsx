@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { useModalDialog } from '../components/useModalDialog';
+import { useModalDialog } from '../components/dialogs/useModalDialog';
 import { useAppLocalization } from '../i18n/AppLocalization';
 
 export type AttachmentKind = 'image' | 'video';

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import './LogoutDialog.css';
-import { useModalDialog } from '../components/useModalDialog';
+import { useModalDialog } from '../components/dialogs/useModalDialog';
 
 export interface LogoutDialogProps {
   onYes: () => void;

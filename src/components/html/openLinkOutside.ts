@@ -1,5 +1,5 @@
-import { getPlatform } from '../platform/Platform';
-import { logError } from '../util/logger';
+import { getPlatform } from '../../platform/Platform';
+import { logError } from '../../util/logger';
 
 /**
  * Hands a tapped link to the device (browser, dialler, mail). An address that

@@ -1,10 +1,10 @@
 import { useId } from 'react';
-import { useAppLocalization } from '../i18n/AppLocalization';
-import { IconButton } from './IconButton';
-import { CloseIcon } from './icons';
-import { MyLoder } from './MyLoder';
-import { SafeHtml } from './SafeHtml';
-import { useInformationPage } from './useInformationPage';
+import { useAppLocalization } from '../../i18n/AppLocalization';
+import { IconButton } from '../IconButton';
+import { CloseIcon } from '../icons';
+import { MyLoder } from '../MyLoder';
+import { SafeHtml } from '../html/SafeHtml';
+import { useInformationPage } from '../useInformationPage';
 import './InfoPageDialog.css';
 import { useModalDialog } from './useModalDialog';
 

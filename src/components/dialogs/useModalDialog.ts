@@ -6,8 +6,8 @@ import {
   type RefObject,
   type SyntheticEvent,
 } from 'react';
-import type { BackHandler } from '../navigation/StackNavigator';
-import { useBackHandler } from '../navigation/useBackHandler';
+import type { BackHandler } from '../../navigation/StackNavigator';
+import { useBackHandler } from '../../navigation/useBackHandler';
 import { ModalLayerContext } from './ModalLayer';
 
 export interface ModalDialogOptions {

@@ -1,9 +1,9 @@
 import { useContext, useId, useRef } from 'react';
-import type { AppPermission } from '../platform/Permissions';
-import { getPlatform } from '../platform/Platform';
-import { AppColors } from '../util/AppColors';
+import type { AppPermission } from '../../platform/Permissions';
+import { getPlatform } from '../../platform/Platform';
+import { AppColors } from '../../util/AppColors';
 import { ModalLayerContext } from './ModalLayer';
-import { PlainNotice } from './PlainNotice';
+import { PlainNotice } from '../PlainNotice';
 import './PermissionRequestDialog.css';
 import { useModalDialog } from './useModalDialog';
 
