@@ -1,6 +1,6 @@
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 import './CustomDialog.css';
-import { useModalDialog } from './useModalDialog';
+import { DialogTitle, ModalDialog } from './ModalDialog';
 
 export interface CustomDialogProps {
   title: string;
@@ -15,35 +15,27 @@ export interface CustomDialogProps {
  * not dismiss it, and the back button presses "OK".
  */
 export function CustomDialog({ title, message, onOk }: CustomDialogProps) {
-  const titleId = useId();
   const messageId = useId();
-  // Back does what "OK" does, so the action after the dialog always runs.
-  const dialog = useModalDialog({ onBack: () => pressOk() });
+  const ref = useRef<HTMLDialogElement>(null);
 
   function pressOk() {
-    dialog.ref.current?.close();
+    ref.current?.close();
     onOk();
   }
 
   return (
-    <dialog
-      {...dialog}
-      className="custom-dialog"
-      aria-labelledby={titleId}
-      aria-describedby={messageId}
-    >
+    // Back does what "OK" does, so the action after the dialog always runs.
+    <ModalDialog ref={ref} className="custom-dialog" onBack={pressOk} aria-describedby={messageId}>
       <svg className="custom-dialog__icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
         <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z" />
       </svg>
-      <h2 id={titleId} className="custom-dialog__title">
-        {title}
-      </h2>
+      <DialogTitle className="custom-dialog__title">{title}</DialogTitle>
       <p id={messageId} className="custom-dialog__message">
         {message}
       </p>
       <button type="button" className="brand-button custom-dialog__ok" onClick={pressOk}>
         OK
       </button>
-    </dialog>
+    </ModalDialog>
   );
 }

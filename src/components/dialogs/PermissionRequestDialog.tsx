@@ -1,11 +1,11 @@
-import { useContext, useId, useRef } from 'react';
+import { useContext, useRef } from 'react';
 import type { AppPermission } from '../../platform/Permissions';
 import { getPlatform } from '../../platform/Platform';
 import { AppColors } from '../../util/AppColors';
 import { ModalLayerContext } from './ModalLayer';
 import { PlainNotice } from '../PlainNotice';
 import './PermissionRequestDialog.css';
-import { useModalDialog } from './useModalDialog';
+import { DialogTitle, ModalDialog } from './ModalDialog';
 
 /** How long the answer to the permission prompt stays on screen. */
 export const PERMISSION_NOTICE_MS = 4000;
@@ -50,17 +50,15 @@ export interface PermissionRequestDialogProps {
  * nor the back button closes it.
  */
 export function PermissionRequestDialog({ onClose }: PermissionRequestDialogProps) {
-  // Back does nothing either: the permissions must be asked.
-  const dialog = useModalDialog({ onBack: null });
+  const ref = useRef<HTMLDialogElement>(null);
   const layer = useContext(ModalLayerContext);
   const allowed = useRef(false);
-  const titleId = useId();
 
   // Chromium lets a second Escape without a tap in between close a dialog
   // whatever its cancel handler says: such a close is undone at once. A close
   // for the offline screen is undone by the layer when the content is back.
   const reopenUnlessAllowed = () => {
-    const element = dialog.ref.current;
+    const element = ref.current;
     if (layer.steppedAside || allowed.current) return;
     if (element !== null && element.isConnected && !element.open) {
       element.showModal();
@@ -69,21 +67,20 @@ export function PermissionRequestDialog({ onClose }: PermissionRequestDialogProp
 
   const allow = () => {
     allowed.current = true;
-    dialog.ref.current?.close();
+    ref.current?.close();
     onClose();
     void askForPermissions();
   };
 
   return (
-    <dialog
-      {...dialog}
+    // Back does nothing either: the permissions must be asked.
+    <ModalDialog
+      ref={ref}
       className="permission-dialog"
-      aria-labelledby={titleId}
+      onBack={null}
       onClose={reopenUnlessAllowed}
     >
-      <h2 id={titleId} className="permission-dialog__title">
-        Permissions Required
-      </h2>
+      <DialogTitle className="permission-dialog__title">Permissions Required</DialogTitle>
       <div className="permission-dialog__content">
         <p>{EXPLANATION}</p>
         <ul className="permission-dialog__bullets">
@@ -97,6 +94,6 @@ export function PermissionRequestDialog({ onClose }: PermissionRequestDialogProp
           Allow
         </button>
       </div>
-    </dialog>
+    </ModalDialog>
   );
 }
