@@ -4,6 +4,7 @@ import { BackArrowButton } from '../components/BackArrowButton';
 import { CommonButton } from '../components/CommonButton';
 import { FormRow } from '../components/FormRow';
 import { IconButton } from '../components/IconButton';
+import { ListIcon } from '../components/icons';
 import { MyLoder } from '../components/MyLoder';
 import { PageFrame } from '../components/PageFrame';
 import { RuledInput } from '../components/RuledInput';
@@ -32,7 +33,6 @@ import { AttachmentDialog, type AttachmentKind } from './AttachmentDialog';
 import { MediaSourceSheet } from '../components/MediaSourceSheet';
 import { photoRefusal } from './PhotoLimits';
 import { PhotoThumbnails } from './PhotoThumbnails';
-import { QuestionListIcon } from './QuestionListIcon';
 import { VideoPreview } from './VideoPreview';
 import './ChatSystem.css';
 
@@ -182,7 +182,7 @@ export function ChatSystem() {
           label={localization.translate('chatsupporthistory')}
           onPress={() => navigator.push(Screens.ChatList)}
         >
-          <QuestionListIcon />
+          <ListIcon />
         </IconButton>
       }
       padded

@@ -1,4 +1,5 @@
 import { useId, useRef } from 'react';
+import { CheckCircleIcon } from '../icons';
 import './CustomDialog.css';
 import { DialogTitle, ModalDialog } from './ModalDialog';
 
@@ -26,9 +27,7 @@ export function CustomDialog({ title, message, onOk }: CustomDialogProps) {
   return (
     // Back does what "OK" does, so the action after the dialog always runs.
     <ModalDialog ref={ref} className="custom-dialog" onBack={pressOk} aria-describedby={messageId}>
-      <svg className="custom-dialog__icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-        <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z" />
-      </svg>
+      <CheckCircleIcon className="custom-dialog__icon" />
       <DialogTitle className="custom-dialog__title">{title}</DialogTitle>
       <p id={messageId} className="custom-dialog__message">
         {message}
