@@ -1,7 +1,7 @@
 import { startSignedIn } from './support/appStart';
 import type { APIRequestContext, Page, Route } from '@playwright/test';
-import { unsafeParts } from '../src/components/sanitizeServiceHtml.findings';
-import { HOSTILE_VECTORS } from '../src/components/sanitizeServiceHtml.vectors';
+import { unsafeParts } from '../src/test/html/sanitizeServiceHtml.findings';
+import { HOSTILE_VECTORS } from '../src/test/html/sanitizeServiceHtml.vectors';
 import { back, topScreen } from './support/screens';
 import { useStoredPrefs } from './support/appState';
 import { expect, test } from './support/fixtures';

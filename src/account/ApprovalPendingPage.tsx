@@ -1,4 +1,4 @@
-import { CustomDialog } from '../components/CustomDialog';
+import { CustomDialog } from '../components/dialogs/CustomDialog';
 import { Screens } from '../navigation/routes';
 import { useThisScreen } from '../screen/useThisScreen';
 import { useProvider } from '../providers/StateHolders';

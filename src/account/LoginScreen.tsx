@@ -1,7 +1,7 @@
 import { useId, useRef, useState } from 'react';
 import { backgroundPicture } from '../components/backgroundPicture';
 import { BrandingRow } from '../components/BrandingRow';
-import { InfoPageDialog } from '../components/InfoPageDialog';
+import { InfoPageDialog } from '../components/dialogs/InfoPageDialog';
 import { MyLoder } from '../components/MyLoder';
 import { OfflineAware } from '../components/OfflineAware';
 import { RuledInput } from '../components/RuledInput';

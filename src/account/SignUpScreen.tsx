@@ -3,7 +3,7 @@ import type { RegisterTypeData, SignUpModal } from '../api/models/auth';
 import { BrandingRow } from '../components/BrandingRow';
 import { CommonButton } from '../components/CommonButton';
 import { FormRow } from '../components/FormRow';
-import { InfoPageDialog } from '../components/InfoPageDialog';
+import { InfoPageDialog } from '../components/dialogs/InfoPageDialog';
 import { MyLoder } from '../components/MyLoder';
 import { OfflineAware } from '../components/OfflineAware';
 import { RuledInput } from '../components/RuledInput';

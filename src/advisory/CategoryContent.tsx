@@ -1,9 +1,9 @@
 import { DisclaimerButton } from './components/DisclaimerButton';
 import { BackArrowButton } from '../components/BackArrowButton';
-import { ListenButton } from '../components/ListenButton';
+import { ListenButton } from '../components/speech/ListenButton';
 import { MyLoder } from '../components/MyLoder';
 import { PageFrame } from '../components/PageFrame';
-import { ZoomableHtml } from '../components/ZoomableHtml';
+import { ZoomableHtml } from '../components/html/ZoomableHtml';
 import { useNavigator } from '../navigation/NavigatorContext';
 import type { CategoryContentProps } from '../navigation/routes';
 import { useLoadOnOpen } from '../screen/useLoadOnOpen';

@@ -4,6 +4,7 @@ import { BackArrowButton } from '../components/BackArrowButton';
 import { CommonButton } from '../components/CommonButton';
 import { FormRow } from '../components/FormRow';
 import { IconButton } from '../components/IconButton';
+import { ListIcon } from '../components/icons';
 import { MyLoder } from '../components/MyLoder';
 import { PageFrame } from '../components/PageFrame';
 import { RuledInput } from '../components/RuledInput';
@@ -32,10 +33,9 @@ import { AttachmentDialog, type AttachmentKind } from './components/AttachmentDi
 import { MediaSourceSheet } from '../components/MediaSourceSheet';
 import { photoRefusal } from './lib/PhotoLimits';
 import { PhotoThumbnails } from './components/PhotoThumbnails';
-import { QuestionListIcon } from './QuestionListIcon';
 import { VideoPreview } from './components/VideoPreview';
-import { chatLogLines, chatTexts } from './texts';
 import './ChatSystem.css';
+import { chatLogLines, chatTexts } from './texts';
 
 const TEXT_LIMIT = 500;
 const QUESTION_RULES: InputRules = { letters: true, maxLength: TEXT_LIMIT };
@@ -182,7 +182,7 @@ export function ChatSystem() {
           label={localization.translate('chatsupporthistory')}
           onPress={() => navigator.push(Screens.ChatList)}
         >
-          <QuestionListIcon />
+          <ListIcon />
         </IconButton>
       }
       padded

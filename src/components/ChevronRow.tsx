@@ -1,3 +1,4 @@
+import { ChevronRightIcon } from './icons';
 import './ChevronRow.css';
 
 export interface ChevronRowProps {
@@ -23,9 +24,7 @@ export function ChevronRow({ label, emptyName, onPress }: ChevronRowProps) {
     >
       <span className="chevron-row__label">{label}</span>
       <span className="chevron-row__arrow" aria-hidden="true">
-        <svg viewBox="0 0 24 24" focusable="false">
-          <path d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
-        </svg>
+        <ChevronRightIcon />
       </span>
     </button>
   );

@@ -1,6 +1,6 @@
 import type { MediaSource } from '../platform/MediaPicker';
 import { useAppLocalization } from '../i18n/AppLocalization';
-import { useModalDialog } from './useModalDialog';
+import { useModalDialog } from './dialogs/useModalDialog';
 import './MediaSourceSheet.css';
 
 export interface MediaSourceSheetProps {

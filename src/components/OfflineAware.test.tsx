@@ -7,8 +7,8 @@ import { installScreenTestHooks } from '../test/screenTestHooks';
 import { CONNECTIVITY_CHECK_MS } from '../screen/useConnectivityCheck';
 import { MediaSourceSheet } from './MediaSourceSheet';
 import { OfflineAware } from './OfflineAware';
-import { PermissionRequestDialog } from './PermissionRequestDialog';
-import { useModalDialog } from './useModalDialog';
+import { PermissionRequestDialog } from './dialogs/PermissionRequestDialog';
+import { useModalDialog } from './dialogs/useModalDialog';
 
 const EN = { stored: { selectedLanguage: 'en' }, secureStore: true };
 

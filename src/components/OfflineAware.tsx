@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { useConnectivityCheck } from '../screen/useConnectivityCheck';
 import { InternetErrorScreen } from './InternetErrorScreen';
-import { ModalLayer, ModalLayerContext } from './ModalLayer';
+import { ModalLayer, ModalLayerContext } from './dialogs/ModalLayer';
 import './OfflineAware.css';
 
 /**

@@ -1,8 +1,8 @@
 import { BackArrowButton } from '../components/BackArrowButton';
-import { ListenButton } from '../components/ListenButton';
+import { ListenButton } from '../components/speech/ListenButton';
 import { MyLoder } from '../components/MyLoder';
 import { PageFrame } from '../components/PageFrame';
-import { ZoomableHtml } from '../components/ZoomableHtml';
+import { ZoomableHtml } from '../components/html/ZoomableHtml';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
 import type { MainMenuListViewProps } from '../navigation/routes';

@@ -10,12 +10,12 @@ import { useLoadOnOpen } from '../screen/useLoadOnOpen';
 import { useScreen } from '../screen/useScreen';
 import { ProfileProvider } from '../providers/ProfileProvider';
 import { useProvider } from '../providers/StateHolders';
-import { TabFrame } from '../shell/TabFrame';
+import { TabFrame } from '../components/TabFrame';
 import { ClickEvents, ScreenViews } from '../util/AnalyticsNames';
 import { AnalyticsService } from '../util/AnalyticsService';
 import { AppColors } from '../util/AppColors';
 import { useAppVersion } from '../util/useAppVersion';
-import { NotificationBell } from './NotificationBell';
+import { NotificationBell } from '../components/NotificationBell';
 import './MoreScreen.css';
 
 const NO_ENTRIES: readonly MainMenuData[] = [];

@@ -19,7 +19,7 @@ import { useAppVersion } from '../util/useAppVersion';
 import { useSession } from '../session/useSession';
 import { LogoutDialog } from './components/LogoutDialog';
 import './DrawerScreen.css';
-import { useModalDialog } from '../components/useModalDialog';
+import { useModalDialog } from '../components/dialogs/useModalDialog';
 
 /** The status bar is white while the drawer is open. */
 const WHITE = 0xffffffff;

@@ -1,9 +1,9 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { backgroundPicture } from '../components/backgroundPicture';
 import { CommonButton } from '../components/CommonButton';
-import { PermissionRequestDialog } from '../components/PermissionRequestDialog';
+import { PermissionRequestDialog } from '../components/dialogs/PermissionRequestDialog';
 import { ShippedPicture } from '../components/ShippedPicture';
-import { LazySafeHtml } from '../components/LazySafeHtml';
+import { LazySafeHtml } from '../components/html/LazySafeHtml';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/routes';
 import { useLoadOnOpen } from '../screen/useLoadOnOpen';

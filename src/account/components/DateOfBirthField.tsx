@@ -1,5 +1,6 @@
 import { format, parseISO } from 'date-fns';
 import { useId, type ChangeEvent, type MouseEvent } from 'react';
+import { CalendarIcon } from '../../components/icons';
 import type { TextEntry } from '../../providers/TextEntry';
 import { useTextEntry } from '../../providers/useTextEntry';
 
@@ -55,14 +56,7 @@ export function DateOfBirthField({ id, entry, label, hint }: DateOfBirthFieldPro
       >
         {text === '' ? hint : text}
       </span>
-      <svg
-        className="date-of-birth-field__icon"
-        viewBox="0 0 24 24"
-        aria-hidden="true"
-        focusable="false"
-      >
-        <path d="M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V10h14v10zm0-12H5V6h14v2z" />
-      </svg>
+      <CalendarIcon className="date-of-birth-field__icon" />
       <input
         id={id}
         className="date-of-birth-field__picker"

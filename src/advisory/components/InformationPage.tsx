@@ -1,11 +1,11 @@
 import { BackArrowButton } from '../../components/BackArrowButton';
-import { ListenButton } from '../../components/ListenButton';
+import { ListenButton } from '../../components/speech/ListenButton';
 import { MyLoder } from '../../components/MyLoder';
 import { OfflineAware } from '../../components/OfflineAware';
 import { PageFrame } from '../../components/PageFrame';
-import { SafeHtml } from '../../components/SafeHtml';
+import { SafeHtml } from '../../components/html/SafeHtml';
 import { useInformationPage } from '../../components/useInformationPage';
-import { ZoomableHtml } from '../../components/ZoomableHtml';
+import { ZoomableHtml } from '../../components/html/ZoomableHtml';
 import { useAppLocalization } from '../../i18n/AppLocalization';
 import { useNavigator } from '../../navigation/NavigatorContext';
 import { useScreen } from '../../screen/useScreen';

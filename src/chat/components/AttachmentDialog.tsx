@@ -1,5 +1,4 @@
-import { useId } from 'react';
-import { useModalDialog } from '../../components/useModalDialog';
+import { DialogTitle, ModalDialog } from '../../components/dialogs/ModalDialog';
 import { useAppLocalization } from '../../i18n/AppLocalization';
 
 export type AttachmentKind = 'image' | 'video';
@@ -12,13 +11,11 @@ export interface AttachmentDialogProps {
 /** Asks whether a photo or a video is to be attached. */
 export function AttachmentDialog({ onChoose, onClose }: AttachmentDialogProps) {
   const localization = useAppLocalization();
-  const titleId = useId();
-  const dialog = useModalDialog({ onBack: onClose, onDismiss: onClose });
   return (
-    <dialog {...dialog} className="attachment-dialog" aria-labelledby={titleId}>
-      <h2 id={titleId} className="attachment-dialog__title">
+    <ModalDialog className="attachment-dialog" onBack={onClose} onDismiss={onClose}>
+      <DialogTitle className="attachment-dialog__title">
         {localization.translate('chooseattachmentoption')}
-      </h2>
+      </DialogTitle>
       <div className="attachment-dialog__choices">
         {(['video', 'image'] as const).map((kind) => (
           <button
@@ -31,6 +28,6 @@ export function AttachmentDialog({ onChoose, onClose }: AttachmentDialogProps) {
           </button>
         ))}
       </div>
-    </dialog>
+    </ModalDialog>
   );
 }

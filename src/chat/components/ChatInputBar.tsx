@@ -1,8 +1,9 @@
+import { IconButton } from '../../components/IconButton';
+import { SendIcon } from '../../components/icons';
 import { MyLoder } from '../../components/MyLoder';
 import { RuledInput } from '../../components/RuledInput';
 import { useAppLocalization } from '../../i18n/AppLocalization';
 import type { TextEntry } from '../../providers/TextEntry';
-import { ChatSendIcon } from '../ChatSendIcon';
 import { chatTexts } from '../texts';
 
 export interface ChatInputBarProps {
@@ -29,14 +30,14 @@ export function ChatInputBar({ entry, sending, onSend }: ChatInputBarProps) {
       {sending ? (
         <div className="chat-input__sending">{MyLoder.loader1()}</div>
       ) : (
-        <button
-          type="button"
+        <IconButton
+          tone="filled"
           className="chat-input__send"
-          aria-label={localization.translate('sendmessage')}
-          onClick={onSend}
+          label={localization.translate('sendmessage')}
+          onPress={onSend}
         >
-          <ChatSendIcon />
-        </button>
+          <SendIcon />
+        </IconButton>
       )}
     </div>
   );

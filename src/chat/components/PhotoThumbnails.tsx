@@ -1,3 +1,4 @@
+import { IconButton } from '../../components/IconButton';
 import { CloseIcon } from '../../components/icons';
 import { useAppLocalization } from '../../i18n/AppLocalization';
 import type { PickedFile } from '../../platform/MediaPicker';
@@ -30,14 +31,14 @@ function PhotoThumbnail({
       >
         <img ref={image} className="photo-thumbnails__image" alt="" />
       </button>
-      <button
-        type="button"
+      <IconButton
+        tone="light"
         className="photo-thumbnails__remove"
-        aria-label={localization.translate('removephoto')}
-        onClick={onRemove}
+        label={localization.translate('removephoto')}
+        onPress={onRemove}
       >
         <CloseIcon />
-      </button>
+      </IconButton>
     </li>
   );
 }

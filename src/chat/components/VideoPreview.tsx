@@ -3,8 +3,10 @@ import { useAppLocalization } from '../../i18n/AppLocalization';
 import { useIsTopScreen } from '../../navigation/ScreenContext';
 import type { PickedFile } from '../../platform/MediaPicker';
 import { logLine } from '../../util/logger';
-import { chatLogLines } from '../texts';
+import { IconButton } from '../../components/IconButton';
+import { DeleteIcon, PauseIcon, PlayIcon, ReplayIcon } from '../../components/icons';
 import { useBlobSource } from '../../components/useBlobSource';
+import { chatLogLines } from '../texts';
 
 export interface VideoPreviewProps {
   video: PickedFile;
@@ -84,39 +86,33 @@ export function VideoPreview({ video, onDelete }: VideoPreviewProps) {
         onPause={() => setPlaying(false)}
       />
       <div className="video-preview__controls">
-        <button
-          type="button"
+        <IconButton
+          tone="dark"
           className="video-preview__button"
-          aria-label={localization.translate(playing ? 'pausevideo' : 'playvideo')}
-          onClick={toggle}
+          label={localization.translate(playing ? 'pausevideo' : 'playvideo')}
+          onPress={toggle}
         >
-          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path d={playing ? 'M6 19h4V5H6v14zm8-14v14h4V5h-4z' : 'M8 5v14l11-7z'} />
-          </svg>
-        </button>
-        <button
-          type="button"
+          {playing ? <PauseIcon /> : <PlayIcon />}
+        </IconButton>
+        <IconButton
+          tone="dark"
           className="video-preview__button"
-          aria-label={localization.translate('replayvideo')}
-          onClick={replay}
+          label={localization.translate('replayvideo')}
+          onPress={replay}
         >
-          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path d="M12 5V1L7 6l5 5V7c3.31 0 6 2.69 6 6s-2.69 6-6 6-6-2.69-6-6H4c0 4.42 3.58 8 8 8s8-3.58 8-8-3.58-8-8-8z" />
-          </svg>
-        </button>
-        <button
-          type="button"
+          <ReplayIcon />
+        </IconButton>
+        <IconButton
+          tone="filled"
           className="video-preview__button video-preview__button--delete"
-          aria-label={localization.translate('deletevideo')}
-          onClick={() => {
+          label={localization.translate('deletevideo')}
+          onPress={() => {
             logLine(chatLogLines.removingVideo);
             onDelete();
           }}
         >
-          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
-          </svg>
-        </button>
+          <DeleteIcon />
+        </IconButton>
       </div>
     </div>
   );

@@ -1,7 +1,6 @@
-import { useId } from 'react';
+import { DialogTitle, ModalDialog } from '../../components/dialogs/ModalDialog';
 import { useAppLocalization } from '../../i18n/AppLocalization';
 import './LogoutDialog.css';
-import { useModalDialog } from '../../components/useModalDialog';
 
 export interface LogoutDialogProps {
   onYes: () => void;
@@ -14,15 +13,12 @@ export interface LogoutDialogProps {
  */
 export function LogoutDialog({ onYes, onNo }: LogoutDialogProps) {
   const localization = useAppLocalization();
-  // Back answers "no", like the button.
-  const dialog = useModalDialog({ onBack: onNo });
-  const titleId = useId();
-
   return (
-    <dialog {...dialog} className="logout-dialog" aria-labelledby={titleId}>
-      <h2 id={titleId} className="logout-dialog__title">
+    // Back answers "no", like the button.
+    <ModalDialog className="logout-dialog" onBack={onNo}>
+      <DialogTitle className="logout-dialog__title">
         {localization.translate('areyousureyouwanttologout')}
-      </h2>
+      </DialogTitle>
       <div className="logout-dialog__buttons">
         <button type="button" className="logout-dialog__button" onClick={onYes}>
           {localization.translate('yes')}
@@ -31,6 +27,6 @@ export function LogoutDialog({ onYes, onNo }: LogoutDialogProps) {
           {localization.translate('no')}
         </button>
       </div>
-    </dialog>
+    </ModalDialog>
   );
 }

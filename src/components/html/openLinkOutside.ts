@@ -1,6 +1,6 @@
-import { getPlatform } from '../platform/Platform';
-import { logError } from '../util/logger';
-import { sharedLogLines } from './texts';
+import { getPlatform } from '../../platform/Platform';
+import { logError } from '../../util/logger';
+import { sharedLogLines } from '../texts';
 
 /**
  * Hands a tapped link to the device (browser, dialler, mail). An address that

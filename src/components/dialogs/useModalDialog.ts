@@ -6,8 +6,8 @@ import {
   type RefObject,
   type SyntheticEvent,
 } from 'react';
-import type { BackHandler } from '../navigation/StackNavigator';
-import { useBackHandler } from '../navigation/useBackHandler';
+import type { BackHandler } from '../../navigation/StackNavigator';
+import { useBackHandler } from '../../navigation/useBackHandler';
 import { ModalLayerContext } from './ModalLayer';
 
 export interface ModalDialogOptions {
@@ -18,6 +18,8 @@ export interface ModalDialogOptions {
   onBack: BackHandler;
   /** Closes the dialog on Escape and on a tap beside it; without it only its buttons do. */
   onDismiss?: () => void;
+  /** The element's ref, for an owner that closes the element itself before it goes. */
+  ref?: RefObject<HTMLDialogElement | null>;
 }
 
 /** What the `<dialog>` element is given: `<dialog {...dialog} className="…">`. */
@@ -36,11 +38,18 @@ export interface ModalDialogProps {
  * `OfflineAware`), the dialog steps aside and comes back with the content; its
  * back handler stays, so back may still close it meanwhile.
  *
- *   const dialog = useModalDialog({ onBack: onClose, onDismiss: onClose });
- *   return <dialog {...dialog} aria-labelledby={titleId}>…</dialog>;
+ *   const sheet = useModalDialog({ onBack: onClose, onDismiss: onClose });
+ *   return <dialog {...sheet} aria-label={label}>…</dialog>;
+ *
+ * A dialog titled by its heading uses `ModalDialog`, which wraps this.
  */
-export function useModalDialog({ onBack, onDismiss }: ModalDialogOptions): ModalDialogProps {
-  const ref = useRef<HTMLDialogElement>(null);
+export function useModalDialog({
+  onBack,
+  onDismiss,
+  ref: ownersRef,
+}: ModalDialogOptions): ModalDialogProps {
+  const ownRef = useRef<HTMLDialogElement>(null);
+  const ref = ownersRef ?? ownRef;
   const layer = useContext(ModalLayerContext);
   useBackHandler(onBack);
   const mustAnswer = onBack === null;
@@ -50,7 +59,7 @@ export function useModalDialog({ onBack, onDismiss }: ModalDialogOptions): Modal
     if (dialog === null) return undefined;
     if (mustAnswer) dialog.setAttribute('closedby', 'none');
     return layer.open(dialog);
-  }, [layer, mustAnswer]);
+  }, [layer, mustAnswer, ref]);
 
   return {
     ref,

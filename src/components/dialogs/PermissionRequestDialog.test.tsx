@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PermissionState } from '../platform/Permissions';
-import { installFakePlatform } from '../test/installFakePlatform';
+import type { PermissionState } from '../../platform/Permissions';
+import { installFakePlatform } from '../../test/installFakePlatform';
 import { PermissionRequestDialog } from './PermissionRequestDialog';
-import { PlainNotice } from './PlainNotice';
+import { PlainNotice } from '../PlainNotice';
 
 afterEach(() => {
   vi.useRealTimers();

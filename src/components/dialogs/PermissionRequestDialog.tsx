@@ -1,12 +1,12 @@
-import { useContext, useId, useRef } from 'react';
-import type { AppPermission } from '../platform/Permissions';
-import { getPlatform } from '../platform/Platform';
-import { AppColors } from '../util/AppColors';
+import { useContext, useRef } from 'react';
+import type { AppPermission } from '../../platform/Permissions';
+import { getPlatform } from '../../platform/Platform';
+import { AppColors } from '../../util/AppColors';
 import { ModalLayerContext } from './ModalLayer';
-import { PlainNotice } from './PlainNotice';
+import { PlainNotice } from '../PlainNotice';
 import './PermissionRequestDialog.css';
-import { sharedTexts } from './texts';
-import { useModalDialog } from './useModalDialog';
+import { DialogTitle, ModalDialog } from './ModalDialog';
+import { sharedTexts } from '../texts';
 
 /** How long the answer to the permission prompt stays on screen. */
 export const PERMISSION_NOTICE_MS = 4000;
@@ -42,17 +42,15 @@ export interface PermissionRequestDialogProps {
  * nor the back button closes it.
  */
 export function PermissionRequestDialog({ onClose }: PermissionRequestDialogProps) {
-  // Back does nothing either: the permissions must be asked.
-  const dialog = useModalDialog({ onBack: null });
+  const ref = useRef<HTMLDialogElement>(null);
   const layer = useContext(ModalLayerContext);
   const allowed = useRef(false);
-  const titleId = useId();
 
   // Chromium lets a second Escape without a tap in between close a dialog
   // whatever its cancel handler says: such a close is undone at once. A close
   // for the offline screen is undone by the layer when the content is back.
   const reopenUnlessAllowed = () => {
-    const element = dialog.ref.current;
+    const element = ref.current;
     if (layer.steppedAside || allowed.current) return;
     if (element !== null && element.isConnected && !element.open) {
       element.showModal();
@@ -61,21 +59,20 @@ export function PermissionRequestDialog({ onClose }: PermissionRequestDialogProp
 
   const allow = () => {
     allowed.current = true;
-    dialog.ref.current?.close();
+    ref.current?.close();
     onClose();
     void askForPermissions();
   };
 
   return (
-    <dialog
-      {...dialog}
+    // Back does nothing either: the permissions must be asked.
+    <ModalDialog
+      ref={ref}
       className="permission-dialog"
-      aria-labelledby={titleId}
+      onBack={null}
       onClose={reopenUnlessAllowed}
     >
-      <h2 id={titleId} className="permission-dialog__title">
-        {sharedTexts.permissionsTitle}
-      </h2>
+      <DialogTitle className="permission-dialog__title">{sharedTexts.permissionsTitle}</DialogTitle>
       <div className="permission-dialog__content">
         <p>{sharedTexts.permissionsExplanation}</p>
         <ul className="permission-dialog__bullets">
@@ -89,6 +86,6 @@ export function PermissionRequestDialog({ onClose }: PermissionRequestDialogProp
           {sharedTexts.allow}
         </button>
       </div>
-    </dialog>
+    </ModalDialog>
   );
 }

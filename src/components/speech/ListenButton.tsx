@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useAppLocalization } from '../i18n/AppLocalization';
-import { languageCodeOf } from '../i18n/languageCodeOf';
-import { useIsTopScreen } from '../navigation/ScreenContext';
-import { getPlatform } from '../platform/Platform';
-import type { SpeechLanguage } from '../platform/SpeechService';
-import { IconButton } from './IconButton';
-import { StopIcon, VolumeUpIcon } from './icons';
+import { useAppLocalization } from '../../i18n/AppLocalization';
+import { languageCodeOf } from '../../i18n/languageCodeOf';
+import { useIsTopScreen } from '../../navigation/ScreenContext';
+import { getPlatform } from '../../platform/Platform';
+import type { SpeechLanguage } from '../../platform/SpeechService';
+import { IconButton } from '../IconButton';
+import { StopIcon, VolumeUpIcon } from '../icons';
 import { speechParagraphs } from './speechParagraphs';
 import { splitForSpeech } from './splitForSpeech';
 

@@ -1,5 +1,5 @@
 import { useMemo, type MouseEvent } from 'react';
-import { getPlatform } from '../platform/Platform';
+import { getPlatform } from '../../platform/Platform';
 import { sanitizeServiceHtml } from './sanitizeServiceHtml';
 import './SafeHtml.css';
 

@@ -1,12 +1,11 @@
-import { useId } from 'react';
-import { useAppLocalization } from '../i18n/AppLocalization';
-import { IconButton } from './IconButton';
-import { CloseIcon } from './icons';
-import { MyLoder } from './MyLoder';
-import { SafeHtml } from './SafeHtml';
-import { useInformationPage } from './useInformationPage';
+import { useAppLocalization } from '../../i18n/AppLocalization';
+import { IconButton } from '../IconButton';
+import { CloseIcon } from '../icons';
+import { MyLoder } from '../MyLoder';
+import { SafeHtml } from '../html/SafeHtml';
+import { useInformationPage } from '../useInformationPage';
 import './InfoPageDialog.css';
-import { useModalDialog } from './useModalDialog';
+import { DialogTitle, ModalDialog } from './ModalDialog';
 
 export interface InfoPageDialogProps {
   /** The service's key of the page, e.g. "terms-conditions". */
@@ -22,21 +21,17 @@ export interface InfoPageDialogProps {
  */
 export function InfoPageDialog({ slug, title, onClose }: InfoPageDialogProps) {
   const localization = useAppLocalization();
-  const dialog = useModalDialog({ onBack: onClose, onDismiss: onClose });
-  const titleId = useId();
   const { loading, description } = useInformationPage(slug);
 
   return (
-    <dialog {...dialog} className="info-page-dialog" aria-labelledby={titleId}>
+    <ModalDialog className="info-page-dialog" onBack={onClose} onDismiss={onClose}>
       <div className="info-page-dialog__body">
         {loading ? (
           <div className="info-page-dialog__loading">{MyLoder.loader1()}</div>
         ) : (
           <>
             <div className="info-page-dialog__header">
-              <h2 id={titleId} className="info-page-dialog__title">
-                {title}
-              </h2>
+              <DialogTitle className="info-page-dialog__title">{title}</DialogTitle>
               <IconButton label={localization.translate('close')} tone="filled" onPress={onClose}>
                 <CloseIcon />
               </IconButton>
@@ -45,6 +40,6 @@ export function InfoPageDialog({ slug, title, onClose }: InfoPageDialogProps) {
           </>
         )}
       </div>
-    </dialog>
+    </ModalDialog>
   );
 }

@@ -1,4 +1,4 @@
-import { sanitizeServiceHtml } from './sanitizeServiceHtml';
+import { sanitizeServiceHtml } from '../html/sanitizeServiceHtml';
 
 /** Elements that stand on lines of their own: reading aloud pauses before and after each. */
 const BLOCKS = new Set([

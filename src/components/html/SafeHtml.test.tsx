@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FakePlatform } from '../platform/fake/createFakePlatform';
-import { installFakePlatform } from '../test/installFakePlatform';
+import type { FakePlatform } from '../../platform/fake/createFakePlatform';
+import { installFakePlatform } from '../../test/installFakePlatform';
 import { SafeHtml } from './SafeHtml';
 
 function rendered(html: string): HTMLElement {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SPEECH_PART_LIMIT } from '../platform/SpeechService';
+import { SPEECH_PART_LIMIT } from '../../platform/SpeechService';
 import { splitForSpeech } from './splitForSpeech';
 
 describe('splitForSpeech', () => {

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { IconButton } from '../components/IconButton';
-import { PageFrame } from '../components/PageFrame';
+import { IconButton } from './IconButton';
+import { PageFrame } from './PageFrame';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useScreen } from '../screen/useScreen';
 import { assetUrl } from '../util/assetUrl';
-import { DrawerScreen } from './DrawerScreen';
+import { DrawerScreen } from '../shell/DrawerScreen';
 
 export interface TabFrameProps {
   title: string;
@@ -17,9 +17,9 @@ export interface TabFrameProps {
 
 /**
  * What every tab screen of the shell has: the titled page with the menu
- * button and the side drawer it opens. It lives in the shell because it holds
- * the shell's drawer. The drawer is mounted only while it is open, so each
- * opening reads the version and logs its view again.
+ * button and the side drawer it opens; the home, factories and more tabs
+ * each frame themselves with it. The drawer is mounted only while it is open,
+ * so each opening reads the version and logs its view again.
  */
 export function TabFrame({ title, statusBarColor, actions, children }: TabFrameProps) {
   const localization = useAppLocalization();

@@ -1,4 +1,4 @@
-import { IconButton } from '../components/IconButton';
+import { IconButton } from './IconButton';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/routes';

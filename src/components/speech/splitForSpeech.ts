@@ -1,4 +1,4 @@
-import { SPEECH_PART_LIMIT } from '../platform/SpeechService';
+import { SPEECH_PART_LIMIT } from '../../platform/SpeechService';
 
 /** Where a long text may be cut, best first: after a sentence, after a clause, between words. */
 const CUTS = [/(?<=[.!?।॥])\s+/u, /(?<=[,;:])\s+/u, /\s+/u];

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakePlatform } from '../platform/fake/createFakePlatform';
-import { installFakePlatform } from '../test/installFakePlatform';
+import type { FakePlatform } from '../../platform/fake/createFakePlatform';
+import { installFakePlatform } from '../../test/installFakePlatform';
 import { ZoomableHtml } from './ZoomableHtml';
 
 const PAGE = '<p>Read <a href="https://example.com/varieties">the list</a></p>';

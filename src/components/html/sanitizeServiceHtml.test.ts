@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { sanitizeServiceHtml } from './sanitizeServiceHtml';
-import { unsafeParts } from './sanitizeServiceHtml.findings';
-import { HOSTILE_VECTORS } from './sanitizeServiceHtml.vectors';
+import { unsafeParts } from '../../test/html/sanitizeServiceHtml.findings';
+import { HOSTILE_VECTORS } from '../../test/html/sanitizeServiceHtml.vectors';
 
 /** The sanitised HTML as the page would hold it, attached so named elements reach the globals. */
 function rendered(clean: string): HTMLElement {
