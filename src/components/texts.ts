@@ -17,22 +17,6 @@ export const sharedTexts = {
   offlineCheck: 'Check your internet connection or try again.',
   offlineRetry: 'TRY AGAIN',
   offlineReminder: 'Please check your internet connectivity',
-
-  // The success dialog
-  ok: 'OK',
-
-  // The permission request dialog and the notices after its prompt
-  permissionsTitle: 'Permissions Required',
-  permissionsExplanation:
-    'This app is intended to be used by AGX (Agrovexa) personnel only . As part of its core features, this agriculture advisory app may capture your location data to provide accurate services and records.Your location will only be accessed during relevant actions within the app (e.g., field visits, activity logging, etc.). We respect your privacy — all data is securely handled and used strictly for operational purposes.',
-  permissionBullets: [
-    '📍 Location - To track field visits and advisory tasks.',
-    '📷 Camera - To Upload photo and video.',
-    '📂 Storage - To Upload photo and video. ',
-  ],
-  allow: 'Allow',
-  permissionsGranted: '✅ All permissions granted!',
-  permissionsDenied: '⚠️ Some permissions denied. Please allow them in settings.',
 } as const;
 
 /** The shared pieces' diagnostic console lines; where a value follows, the text is its prefix. */

@@ -2,7 +2,7 @@ import { useId, useRef } from 'react';
 import { CheckCircleIcon } from '../icons';
 import './CustomDialog.css';
 import { DialogTitle, ModalDialog } from './ModalDialog';
-import { sharedTexts } from '../texts';
+import { dialogTexts } from './texts';
 
 export interface CustomDialogProps {
   title: string;
@@ -34,7 +34,7 @@ export function CustomDialog({ title, message, onOk }: CustomDialogProps) {
         {message}
       </p>
       <button type="button" className="brand-button custom-dialog__ok" onClick={pressOk}>
-        {sharedTexts.ok}
+        {dialogTexts.ok}
       </button>
     </ModalDialog>
   );

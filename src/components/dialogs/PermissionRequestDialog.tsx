@@ -6,7 +6,7 @@ import { ModalLayerContext } from './ModalLayer';
 import { PlainNotice } from '../PlainNotice';
 import './PermissionRequestDialog.css';
 import { DialogTitle, ModalDialog } from './ModalDialog';
-import { sharedTexts } from '../texts';
+import { dialogTexts } from './texts';
 
 /** How long the answer to the permission prompt stays on screen. */
 export const PERMISSION_NOTICE_MS = 4000;
@@ -21,10 +21,10 @@ async function askForPermissions(): Promise<void> {
   const { permissions } = getPlatform();
   const answers = await permissions.request(ASKED);
   if (ASKED.every((permission) => answers[permission] === 'granted')) {
-    PlainNotice.show(sharedTexts.permissionsGranted, { durationMs: PERMISSION_NOTICE_MS });
+    PlainNotice.show(dialogTexts.permissionsGranted, { durationMs: PERMISSION_NOTICE_MS });
     return;
   }
-  PlainNotice.show(sharedTexts.permissionsDenied, {
+  PlainNotice.show(dialogTexts.permissionsDenied, {
     durationMs: PERMISSION_NOTICE_MS,
     background: AppColors.brand,
   });
@@ -72,18 +72,18 @@ export function PermissionRequestDialog({ onClose }: PermissionRequestDialogProp
       onBack={null}
       onClose={reopenUnlessAllowed}
     >
-      <DialogTitle className="permission-dialog__title">{sharedTexts.permissionsTitle}</DialogTitle>
+      <DialogTitle className="permission-dialog__title">{dialogTexts.permissionsTitle}</DialogTitle>
       <div className="permission-dialog__content">
-        <p>{sharedTexts.permissionsExplanation}</p>
+        <p>{dialogTexts.permissionsExplanation}</p>
         <ul className="permission-dialog__bullets">
-          {sharedTexts.permissionBullets.map((line) => (
+          {dialogTexts.permissionBullets.map((line) => (
             <li key={line}>{`• ${line}`}</li>
           ))}
         </ul>
       </div>
       <div className="permission-dialog__actions">
         <button type="button" className="permission-dialog__allow" onClick={allow}>
-          {sharedTexts.allow}
+          {dialogTexts.allow}
         </button>
       </div>
     </ModalDialog>
