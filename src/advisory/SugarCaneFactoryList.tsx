@@ -1,6 +1,5 @@
-import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { SugarFactoriesData } from '../api/models/content';
-import { SearchIcon } from '../components/icons';
 import { MyLoder } from '../components/MyLoder';
 import { PullToRefresh } from '../components/PullToRefresh';
 import { sharedTexts } from '../components/texts';
@@ -15,6 +14,7 @@ import { ScreenViews } from '../util/AnalyticsNames';
 import { AppColors } from '../util/AppColors';
 import { filterItems, searchable } from './lib/factorySearch';
 import { openFactoryMap } from './lib/openFactoryMap';
+import { FactorySearchField } from './components/FactorySearchField';
 import { SugarFactoryRows } from './components/SugarFactoryRows';
 import { advisoryTexts } from './texts';
 import './SugarCaneFactoryList.css';
@@ -34,6 +34,7 @@ function openMap(factory: SugarFactoriesData): void {
 export function SugarCaneFactoryList() {
   const localization = useAppLocalization();
   const home = useProvider(HomeProvider);
+  // The field's text, kept here so it comes back when the field does after a reload.
   const [searchText, setSearchText] = useState('');
   // The text the shown list was filtered with; a reload resets it to "everything".
   const [filterText, setFilterText] = useState('');
@@ -48,9 +49,12 @@ export function SugarCaneFactoryList() {
 
   const all = load.reply?.status === 200 ? (load.reply.data ?? NO_FACTORIES) : NO_FACTORIES;
   const index = useMemo(() => searchable(all), [all]);
-  // Typing stays immediate however long the list: the cards follow when there is time.
-  const deferredFilter = useDeferredValue(filterText);
-  const shown = useMemo(() => filterItems(index, deferredFilter), [index, deferredFilter]);
+  const shown = useMemo(() => filterItems(index, filterText), [index, filterText]);
+
+  const search = useCallback((text: string) => {
+    setSearchText(text);
+    setFilterText(text);
+  }, []);
 
   const refresh = useCallback(() => {
     setFilterText('');
@@ -62,23 +66,12 @@ export function SugarCaneFactoryList() {
   else
     body = (
       <section className="factory-list" aria-label={localization.translate('sugarfactories')}>
-        <div className="factory-list__search" role="search">
-          <input
-            type="search"
-            className="factory-list__field"
-            value={searchText}
-            placeholder={advisoryTexts.searchHint}
-            aria-label={localization.translate('searchfactories')}
-            autoComplete="off"
-            spellCheck={false}
-            enterKeyHint="search"
-            onChange={(event) => {
-              setSearchText(event.target.value);
-              setFilterText(event.target.value);
-            }}
-          />
-          <SearchIcon />
-        </div>
+        <FactorySearchField
+          initialText={searchText}
+          placeholder={advisoryTexts.searchHint}
+          label={localization.translate('searchfactories')}
+          onSearch={search}
+        />
         {shown.length > 0 ? (
           <PullToRefresh
             onRefresh={refresh}
