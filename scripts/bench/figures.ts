@@ -135,7 +135,7 @@ async function homeStarts(context: BenchContext): Promise<Row[]> {
       what: 'splash end → home grid painted, 4x',
       unit: 'ms',
       values: spread(runs.map((run) => run.splashToGridMs)),
-      target: { atMost: 150, on: 'median' },
+      target: { atMost: 80, on: 'median' },
     },
     {
       figure: 8,
@@ -170,7 +170,9 @@ async function search(context: BenchContext): Promise<Row[]> {
         what: `search keystroke → paint, worst, ${cpu}x`,
         unit: 'ms',
         values: spread(runs.map((run) => run.worstMs)),
-        ...(cpu === 4 ? { target: { atMost: 100, on: 'max' as const } } : {}),
+        // At 10x the worst keystroke of a run moves with the host: judged on the runs' median.
+        target:
+          cpu === 4 ? { atMost: 100, on: 'max' as const } : { atMost: 60, on: 'median' as const },
       },
     );
   }
@@ -223,7 +225,7 @@ async function navigation(context: BenchContext): Promise<Row[]> {
       what: `JS heap after ${NAVIGATION_CYCLES} cycles ÷ start`,
       unit: 'x',
       values: spread(runs.map((run) => run.end.heap / run.start.heap)),
-      target: { atMost: 1.2, on: 'median' },
+      target: { atMost: 1.1, on: 'median' },
     },
     {
       figure: 6,
