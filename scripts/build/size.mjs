@@ -23,7 +23,12 @@ export const FIRST_SCREEN_MODULES = [
 export const HOME_MODULES = ['src/shell/BottomSheetScreen.tsx', 'src/advisory/HomeScreen.tsx'];
 
 export const KB = 1024;
-export const BUDGETS = { firstScreen: 100 * KB, wholeApp: 450 * KB };
+/**
+ * `firstVisit` is what the link carries before onboarding shows on a first
+ * visit, headers both ways included; it is measured in a browser
+ * (`size.budget.test.mjs`, `npm run bench -- bytes`), not read from the build.
+ */
+export const BUDGETS = { firstScreen: 100 * KB, wholeApp: 450 * KB, firstVisit: 150 * KB };
 
 const ENTRY = 'index.html';
 
