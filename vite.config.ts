@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
-import react from '@vitejs/plugin-react';
-import type { CodeSplittingNameFunction } from 'rolldown';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv, type Rolldown } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { buildIdentityPlugin } from './scripts/build/buildIdentity.ts';
 import {
@@ -64,7 +63,7 @@ const FIRST_SCREENS_ROOTS = [
 /** The web side of the Preferences plugin, which Capacitor imports on the first stored-setting read. */
 const PREFERENCES_WEB = /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/;
 
-type ModuleGraph = Parameters<CodeSplittingNameFunction>[1];
+type ModuleGraph = Parameters<Rolldown.CodeSplittingNameFunction>[1];
 const firstScreensOf = new WeakMap<ModuleGraph, Set<string>>();
 
 /** The modules the first screens' roots import statically, found once per chunking pass. */
