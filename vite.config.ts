@@ -1,9 +1,13 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Rolldown } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { buildIdentityPlugin } from './scripts/build/buildIdentity.ts';
-import { contentSecurityPolicyPlugin, policySettingsOf } from './scripts/build/contentSecurityPolicy.ts';
+import {
+  contentSecurityPolicyPlugin,
+  policySettingsOf,
+} from './scripts/build/contentSecurityPolicy.ts';
 import { AVIF_PICTURES } from './src/components/avifPictures.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -43,6 +47,41 @@ const WEB_APP_MANIFEST = {
 /** index.html and the few lines its script runs before the app's code is asked for. */
 const START_MODULES =
   /(index\.html|preload-helper\.js|modulepreload-polyfill\.js|[\\/]src[\\/](main\.tsx|shell[\\/]splashPicture\.ts))$/;
+
+/**
+ * What start-up loads on demand before onboarding shows: the web platform's
+ * adapters and the onboarding screen. Left to the default splitting, their
+ * modules fall into a dozen small chunks named after whichever later screen
+ * shares them, each a request whose headers cost as much as its body on a
+ * weak link; the `firstScreens` group below fetches them as one file.
+ */
+const FIRST_SCREENS_ROOTS = [
+  'src/platform/web/createWebPlatform.ts',
+  'src/shell/OnBoarding.tsx',
+].map((path) => fileURLToPath(new URL(path, import.meta.url)));
+
+/** The web side of the Preferences plugin, which Capacitor imports on the first stored-setting read. */
+const PREFERENCES_WEB = /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/;
+
+type ModuleGraph = Parameters<Rolldown.CodeSplittingNameFunction>[1];
+const firstScreensOf = new WeakMap<ModuleGraph, Set<string>>();
+
+/** The modules the first screens' roots import statically, found once per chunking pass. */
+function firstScreensModules(graph: ModuleGraph): Set<string> {
+  let found = firstScreensOf.get(graph);
+  if (found === undefined) {
+    const seen = new Set<string>();
+    const visit = (id: string) => {
+      if (seen.has(id)) return;
+      seen.add(id);
+      graph.getModuleInfo(id)?.importedIds.forEach(visit);
+    };
+    FIRST_SCREENS_ROOTS.forEach(visit);
+    found = seen;
+    firstScreensOf.set(graph, found);
+  }
+  return found;
+}
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -111,6 +150,14 @@ export default defineConfig(({ mode }) => ({
               tags: ['$initial'],
               test: (id) => !START_MODULES.test(id),
               priority: 10,
+            },
+            // Below boot, so what boot already carries (React and the like) stays there.
+            {
+              name: (id, graph) =>
+                firstScreensModules(graph).has(id) || PREFERENCES_WEB.test(id)
+                  ? 'firstScreens'
+                  : null,
+              priority: 5,
             },
           ],
         },

@@ -40,12 +40,12 @@ test('a first start on a phone opens on the splash screen, with or without Fireb
   await page.screenshot({ path: SPLASH_SHOT });
   await expectAccessible(page);
 
-  // Test builds are production builds without a Firebase configuration: start-up reports the
-  // failure as an error and carries on, and writes none of the developers' diagnostic lines.
-  const failures = consoleLines.filter(
-    (line) => line.type === 'error' && line.text.startsWith(' Firebase Initialization Failed: '),
-  );
-  expect(failures, 'start-up reports the Firebase failure').toHaveLength(1);
+  // Test builds are production builds without a Firebase configuration: start-up says once
+  // that analytics is off, reports no error, and writes none of the developers' diagnostic lines.
+  expect(consoleLines.filter((line) => line.type === 'info')).toEqual([
+    { type: 'info', text: 'Analytics is off: this build has no Firebase configuration.' },
+  ]);
+  expect(consoleLines.filter((line) => line.type === 'error')).toEqual([]);
   expect(
     consoleLines.filter((line) => line.type === 'log'),
     'a production build writes no diagnostic lines',

@@ -66,9 +66,28 @@ describe('MyApp', () => {
 });
 
 describe('startApp', () => {
-  it('goes on to the splash screen when the Firebase configuration is missing', async () => {
+  const firebaseRows = [
+    {
+      build: 'without a Firebase configuration',
+      env: {},
+      notices: ['Analytics is off: this build has no Firebase configuration.'],
+      errors: [],
+      initialized: 0,
+    },
+    {
+      build: 'whose Firebase configuration fails',
+      env: { VITE_FIREBASE_API_KEY: 'key' },
+      notices: [],
+      errors: [' Firebase Initialization Failed: Firebase configuration is incomplete: appId'],
+      initialized: 1,
+    },
+  ];
+  it.each(firebaseRows)('goes on to the splash screen in a build $build', async (row) => {
+    const notices: string[] = [];
+    vi.spyOn(console, 'info').mockImplementation((line: string) => void notices.push(line));
     const platform = createFakePlatform();
-    platform.firebase.failWith = 'Firebase configuration is incomplete: apiKey';
+    platform.firebase.failWith = 'Firebase configuration is incomplete: appId';
+    const initialize = vi.spyOn(platform.firebase, 'initialize');
     const container = document.createElement('div');
     document.body.append(container);
     vi.stubGlobal(
@@ -77,12 +96,11 @@ describe('startApp', () => {
         new Response(await readTranslationFileFromDisk(new URL(url, 'http://x').pathname.slice(1))),
     );
 
-    const root = await act(() => startApp(platform, readConfig({}), container));
+    const root = await act(() => startApp(platform, readConfig(row.env), container));
     expect(await screen.findByRole('main', { name: 'Agrovexa' })).toBeInTheDocument();
-    expect(lines[0]).toBe('Initializing Firebase...');
-    expect(errors).toEqual([
-      ' Firebase Initialization Failed: Firebase configuration is incomplete: apiKey',
-    ]);
+    expect(notices).toEqual(row.notices);
+    expect(errors).toEqual(row.errors);
+    expect(initialize).toHaveBeenCalledTimes(row.initialized);
     expect(lines).toContain('Screen View Logged: Main');
     expect(lines).toContain('Event Logged: app_launch');
     expect(platform.statusBar.colors).toContain(0xffedfdd1);

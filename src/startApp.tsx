@@ -2,14 +2,35 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppConfig } from './config';
 import { installCrashHook } from './CrashBoundary';
+import { hasFirebaseOptions } from './platform/shared/checkFirebaseOptions';
 import { MyApp } from './MyApp';
 import { setPlatform, type Platform } from './platform/Platform';
 import { AnalyticsService } from './util/AnalyticsService';
 import { ScreenViews } from './util/AnalyticsNames';
 import { AppColors } from './util/AppColors';
-import { logError, logLine } from './util/logger';
+import { logError, logLine, logNotice } from './util/logger';
 import { Prefs } from './util/Prefs';
 import { UIHelper } from './util/UIHelper';
+
+/** Brings Firebase up, resolving to whether analytics reports can be sent. */
+function startFirebase(platform: Platform, config: AppConfig): Promise<boolean> {
+  if (!hasFirebaseOptions(config.firebase)) {
+    logNotice('Analytics is off: this build has no Firebase configuration.');
+    return Promise.resolve(false);
+  }
+  logLine('Initializing Firebase...');
+  return platform.firebase.initialize(config.firebase).then(
+    () => {
+      logLine(' Firebase Initialized Successfully!');
+      return true;
+    },
+    (error: unknown) => {
+      // An error, so a production build reports it too.
+      logError(' Firebase Initialization Failed: ', error);
+      return false;
+    },
+  );
+}
 
 /**
  * The start-up sequence. Each step completes before the next, except Firebase:
@@ -23,19 +44,7 @@ export async function startApp(
 ): Promise<Root> {
   setPlatform(platform);
 
-  logLine('Initializing Firebase...');
-  const firebaseReady = platform.firebase.initialize(config.firebase).then(
-    () => {
-      logLine(' Firebase Initialized Successfully!');
-      return true;
-    },
-    (error: unknown) => {
-      // An error, so a production build reports it too.
-      logError(' Firebase Initialization Failed: ', error);
-      return false;
-    },
-  );
-  AnalyticsService.setFirebaseReady(firebaseReady);
+  AnalyticsService.setFirebaseReady(startFirebase(platform, config));
 
   await Prefs.init();
   installCrashHook();

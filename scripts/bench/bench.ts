@@ -12,7 +12,8 @@
  * Parts: bytes (1), paint (1, 2), home (3, 8), search (4), conversation (5),
  * memory (6), upload (7); a figure's number runs the parts that give it.
  * Settings: BENCH_RUNS, BENCH_PORT (default 4194), BENCH_SKIP_BUILD=1 to
- * measure the dist/ already built.
+ * measure the dist/ already built, BENCH_APP_DIR to measure another build
+ * (an older commit's, for a same-minute comparison; with BENCH_SKIP_BUILD=1).
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -28,6 +29,8 @@ import { formatTable, verdict, type Row } from './table';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4194);
+/** The build measured: another one (an older commit's) for a same-minute comparison. */
+const APP_DIR = process.env.BENCH_APP_DIR ?? 'dist';
 const NAMES = Object.keys(FIGURES) as FigureName[];
 
 /** The parts to run, in the table's order, from names and figure numbers. */
@@ -65,7 +68,7 @@ async function main(): Promise<number> {
   try {
     log('Filling a fresh database: sample content, 5,000 factories, 2,000 messages');
     const { chatId } = fillBenchData(dataDir);
-    backEnd = await startBackEnd(PORT, dataDir, { DEV_SMS_OUTBOX: '1' });
+    backEnd = await startBackEnd(PORT, dataDir, { DEV_SMS_OUTBOX: '1', APP_DIR: APP_DIR });
     const token = await signInSampleFarmer(backEnd.baseUrl);
     browser = await launchChromium();
     const context: BenchContext = {
@@ -75,7 +78,7 @@ async function main(): Promise<number> {
       chatId,
       runs: RUNS,
       dataDir,
-      distDir: 'dist',
+      distDir: APP_DIR,
       log,
     };
     const rows: Row[] = [];

@@ -10,14 +10,26 @@ export interface ColdStart {
   /** Document and resources finished by then, headers included (Resource Timing `transferSize`). */
   bytesBeforeLcp: number;
   /**
-   * Every response, the service worker's included, finished before onboarding
-   * appeared. DevTools emulates the link for the page only: the service
-   * worker's fetches run at the machine's speed, so its share is what it
-   * asked for by then, more than a slow link would have carried.
+   * What the link carried for every request, the service worker's included,
+   * whose response finished before onboarding appeared: both ways, headers
+   * and (encoded) bodies, since on a phone's link the request's headers share
+   * the round trip and the air time as the reply does. DevTools emulates the
+   * link for the page only: the service worker's fetches run at the
+   * machine's speed, so its share is what it asked for by then, more than a
+   * slow link would have carried.
    */
   bytesBeforeOnboarding: number;
   /** The service worker's share of them. */
   serviceWorkerBytesBeforeOnboarding: number;
+  /** Those requests, largest first: what the bytes were. */
+  responsesBeforeOnboarding: readonly LinkBytes[];
+}
+
+/** One request's share of the link: its address, and its bytes both ways. */
+export interface LinkBytes {
+  path: string;
+  bytes: number;
+  byServiceWorker: boolean;
 }
 
 /**
@@ -28,12 +40,21 @@ export function physicalFloorMs(bytes: number, link: typeof SLOW_4G = SLOW_4G): 
   return 2 * link.latency + (bytes / link.downloadThroughput) * 1000;
 }
 
-interface Finished {
-  url: string;
-  bytes: number;
-  byServiceWorker: boolean;
+interface Finished extends LinkBytes {
   /** Wall-clock time (ms since the epoch) the response ended. */
   endedAt: number;
+}
+
+type RequestSizes = Awaited<ReturnType<Request['sizes']>>;
+
+/** The bytes a request put on the link: its headers and body up, the reply's headers and encoded body down. */
+export function linkBytesOf(sizes: RequestSizes): number {
+  return (
+    sizes.requestHeadersSize +
+    sizes.requestBodySize +
+    sizes.responseHeadersSize +
+    sizes.responseBodySize
+  );
 }
 
 async function finishedResponse(request: Request): Promise<Finished> {
@@ -42,22 +63,21 @@ async function finishedResponse(request: Request): Promise<Finished> {
   const timing = request.timing();
   const endedAt = timing.responseEnd > 0 ? timing.startTime + timing.responseEnd : seenAt;
   return {
-    url: request.url(),
+    path: new URL(request.url()).pathname,
     byServiceWorker: request.serviceWorker() !== null,
-    bytes: sizes === null ? 0 : sizes.responseHeadersSize + sizes.responseBodySize,
+    bytes: sizes === null ? 0 : linkBytesOf(sizes),
     endedAt,
   };
 }
 
-/** With BENCH_VERBOSE=1, what the bytes before onboarding were, largest first, on stderr. */
-function listResponses(finished: readonly Finished[]): void {
-  const lines = [...finished]
-    .sort((a, b) => b.bytes - a.bytes)
-    .map(({ url, bytes, byServiceWorker }) => {
+/** What the bytes before onboarding were, one line a request, largest first. */
+export function formatLinkBytes(requests: readonly LinkBytes[]): string {
+  return requests
+    .map(({ path, bytes, byServiceWorker }) => {
       const size = `${(bytes / 1024).toFixed(1)} KB`.padStart(10);
-      return `${size}  ${new URL(url).pathname}${byServiceWorker ? '  (service worker)' : ''}`;
-    });
-  process.stderr.write(`Before onboarding:\n${lines.join('\n')}\n`);
+      return `${size}  ${path}${byServiceWorker ? '  (service worker)' : ''}`;
+    })
+    .join('\n');
 }
 
 /** Opens the app as a farmer's first visit under Slow 4G and `cpu`x slowdown, until onboarding shows. */
@@ -100,10 +120,12 @@ export async function measureColdStart(
     });
     // Let the events of responses that ended just before onboarding arrive.
     await page.waitForTimeout(300);
-    const before = (await Promise.all(responses)).filter(
-      (response) => response.endedAt <= seen.onboardingEpoch,
-    );
-    if (process.env.BENCH_VERBOSE === '1') listResponses(before);
+    const before = (await Promise.all(responses))
+      .filter((response) => response.endedAt <= seen.onboardingEpoch)
+      .sort((a, b) => b.bytes - a.bytes);
+    if (process.env.BENCH_VERBOSE === '1') {
+      process.stderr.write(`Before onboarding:\n${formatLinkBytes(before)}\n`);
+    }
     const bytesOf = (finished: Finished[]) =>
       finished.reduce((sum, response) => sum + response.bytes, 0);
     return {
@@ -112,6 +134,11 @@ export async function measureColdStart(
       bytesBeforeLcp: seen.bytesBeforeLcp,
       bytesBeforeOnboarding: bytesOf(before),
       serviceWorkerBytesBeforeOnboarding: bytesOf(before.filter((r) => r.byServiceWorker)),
+      responsesBeforeOnboarding: before.map(({ path, bytes, byServiceWorker }) => ({
+        path,
+        bytes,
+        byServiceWorker,
+      })),
     };
   } finally {
     await context.close();

@@ -79,10 +79,10 @@ async function coldStarts(context: BenchContext): Promise<Row[]> {
     if (cpu === 4) {
       rows.push({
         figure: 1,
-        what: 'all bytes before onboarding, first visit',
+        what: 'link bytes before onboarding, first visit',
         unit: 'KB',
         values: spread(runs.map((run) => kb(run.bytesBeforeOnboarding))),
-        target: { atMost: 200, on: 'median' },
+        target: { atMost: kb(BUDGETS.firstVisit), on: 'median' },
       });
       rows.push({
         figure: 1,
@@ -117,7 +117,7 @@ async function coldStarts(context: BenchContext): Promise<Row[]> {
         what: `LCP ÷ physical floor, ${cpu}x`,
         unit: 'x',
         values: spread(runs.map((run, index) => run.lcpMs / (floors[index] ?? NaN))),
-        ...(cpu === 4 ? { target: { atMost: 2, on: 'median' as const } } : {}),
+        target: { atMost: cpu === 4 ? 1.2 : 1.4, on: 'median' },
       },
     );
   }

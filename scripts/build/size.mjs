@@ -19,11 +19,23 @@ export const FIRST_SCREEN_MODULES = [
   'src/i18n/AppLocalization.ts',
 ];
 
+/**
+ * Chunks (by their name in `vite.config.ts`) that start-up loads before the
+ * first frame although no listed module has a chunk of its own there: the
+ * `firstScreens` group carries the web platform's adapters, with onboarding.
+ */
+export const FIRST_SCREEN_CHUNKS = ['firstScreens'];
+
 /** What a signed-in start loads on top of the first screen to show the home tab. */
 export const HOME_MODULES = ['src/shell/BottomSheetScreen.tsx', 'src/advisory/HomeScreen.tsx'];
 
 export const KB = 1024;
-export const BUDGETS = { firstScreen: 100 * KB, wholeApp: 450 * KB };
+/**
+ * `firstVisit` is what the link carries before onboarding shows on a first
+ * visit, headers both ways included; it is measured in a browser
+ * (`size.budget.test.mjs`, `npm run bench -- bytes`), not read from the build.
+ */
+export const BUDGETS = { firstScreen: 100 * KB, wholeApp: 450 * KB, firstVisit: 150 * KB };
 
 const ENTRY = 'index.html';
 
@@ -50,15 +62,21 @@ export function staticClosure(manifest, roots) {
 }
 
 /**
- * The output files (JS and CSS) the first screen needs: the `index.html` entry
- * and the start-up modules, with their static imports and their CSS. Start-up
+ * The output files (JS and CSS) the first screen needs: the `index.html` entry,
+ * the start-up modules and the named start-up chunks, with their static
+ * imports and their CSS. Start-up
  * modules the build did not split into their own chunk are listed as missing.
  */
-export function firstScreenFiles(manifest, modules = FIRST_SCREEN_MODULES) {
+export function firstScreenFiles(
+  manifest,
+  modules = FIRST_SCREEN_MODULES,
+  chunks = FIRST_SCREEN_CHUNKS,
+) {
   // Without the entry the figure would be near zero and pass every budget.
   if (!manifest[ENTRY]) throw new Error(`the build manifest has no ${ENTRY} entry`);
   const missing = modules.filter((key) => !manifest[key]);
-  const keys = staticClosure(manifest, [ENTRY, ...modules]);
+  const named = Object.keys(manifest).filter((key) => chunks.includes(manifest[key].name));
+  const keys = staticClosure(manifest, [ENTRY, ...modules, ...named]);
   const files = [];
   for (const key of keys) {
     for (const file of [manifest[key].file, ...(manifest[key].css ?? [])]) {

@@ -36,10 +36,18 @@ const manifest = {
 
 describe('firstScreenFiles', () => {
   it('takes the entry and the start-up chunks with their static imports and CSS, each once', () => {
-    const { files, missing } = firstScreenFiles(manifest, [
-      'src/shell/SplashScreen.tsx',
-      'src/i18n/AppLocalization.ts',
-    ]);
+    // A group chunk: the web platform inside it has no manifest key of its own.
+    const groupChunk = {
+      file: 'assets/firstScreens-f1.js',
+      name: 'firstScreens',
+      imports: ['_vendor-v1.js'],
+      css: ['assets/firstScreens-f1.css'],
+    };
+    const { files, missing } = firstScreenFiles(
+      { ...manifest, '_firstScreens-f1.js': groupChunk },
+      ['src/shell/SplashScreen.tsx', 'src/platform/web/createWebPlatform.ts'],
+      ['firstScreens'],
+    );
     expect(files).toEqual([
       'assets/index-a1.js',
       'assets/index-a1.css',
@@ -48,8 +56,10 @@ describe('firstScreenFiles', () => {
       'assets/SplashScreen-s1.js',
       'assets/SplashScreen-s1.css',
       'assets/swiper-w1.js',
+      'assets/firstScreens-f1.js',
+      'assets/firstScreens-f1.css',
     ]);
-    expect(missing).toEqual(['src/i18n/AppLocalization.ts']);
+    expect(missing).toEqual(['src/platform/web/createWebPlatform.ts']);
   });
 
   it('leaves chunks that are only imported dynamically to the whole-app figure', () => {

@@ -980,12 +980,22 @@ const BRANDING_SCALE = 168 / 256;
 const SMOOTH_LADDER = [95, ...PALETTE_LADDER];
 
 const JOBS = [
-  { file: 'ic_themebackground.png', draw: themeBackground, kind: 'smooth', avif: 65 },
+  // The theme background is soft and pale, and stretched over the whole screen: its AVIF copy
+  // at three quarters of the size and a low quality looks the same on a phone at a third the bytes.
+  {
+    file: 'ic_themebackground.png',
+    draw: themeBackground,
+    kind: 'smooth',
+    avif: 40,
+    avifScale: 0.75,
+  },
   { file: 'ic_homebg.png', draw: homeBackground, kind: 'smooth' },
   { file: 'ic_navbar.png', draw: navbar, kind: 'palette' },
-  { file: 'ic_branding1.png', draw: branding1, kind: 'palette', scale: BRANDING_SCALE },
-  { file: 'ic_branding2.png', draw: branding2, kind: 'palette', scale: BRANDING_SCALE },
+  { file: 'ic_branding1.png', draw: branding1, kind: 'palette', scale: BRANDING_SCALE, avif: 50 },
+  { file: 'ic_branding2.png', draw: branding2, kind: 'palette', scale: BRANDING_SCALE, avif: 50 },
   { file: 'sugarcane_white.png', draw: sugarcaneWhite, kind: 'palette' },
+  // The page's icon, which a browser fetches with the first screen: drawn at the size it is shown.
+  { file: 'favicon.png', draw: sugarcaneWhite, kind: 'palette', scale: 48 / 256 },
   { file: 'sugarcane_white 2.png', draw: sugarcaneWhite2, kind: 'palette' },
   { file: 'Sugarcane.png', draw: sugarcaneColour, kind: 'palette' },
   { file: 'reg-311.png', draw: bannerSunrise, kind: 'palette' },
@@ -993,14 +1003,15 @@ const JOBS = [
   { file: 'reg-14.png', draw: bannerIrrigation, kind: 'palette' },
   { file: 'reg-15.png', draw: bannerHealthy, kind: 'palette' },
   { file: 'reg-1.png', draw: bannerFarmer, kind: 'palette' },
-  { file: 'vesk-banner.png', draw: bannerProgramme, kind: 'palette', avif: 65 },
-  { file: 'lumo1.jpg', draw: photoField, kind: 'jpeg', avif: 55 },
+  { file: 'vesk-banner.png', draw: bannerProgramme, kind: 'palette', avif: 36 },
+  { file: 'lumo1.jpg', draw: photoField, kind: 'jpeg', avif: 35 },
   ...Object.entries(ICONS).map(([file, markup]) => ({ file, draw: () => markup, kind: 'palette' })),
 ];
 
 /**
  * The AVIF copy of a first-screen picture (see src/components/avifPictures.ts), at a quality
- * chosen by eye and by PSNR against the drawing to look like its original at about half the bytes.
+ * chosen by eye on the phone-sized splash and by PSNR against the drawing: everything the link
+ * carries before onboarding has a budget of 150 KB, and these copies are most of it after the code.
  */
 async function encodeAvif(markup, quality, scale = 1) {
   return sharp(Buffer.from(markup), { density: 72 * scale })
@@ -1030,7 +1041,7 @@ async function encode(markup, kind, scale = 1) {
 async function main() {
   await mkdir(OUT_DIR, { recursive: true });
   const over = [];
-  for (const { file, draw, kind, scale, avif } of JOBS) {
+  for (const { file, draw, kind, scale, avif, avifScale = scale } of JOBS) {
     const markup = draw();
     const buf = await encode(markup, kind, scale);
     const { width, height } = await sharp(buf).metadata();
@@ -1045,7 +1056,7 @@ async function main() {
     );
     if (avif !== undefined) {
       const copy = file.replace(/\.[^.]+$/, '.avif');
-      const avifBuf = await encodeAvif(markup, avif, scale);
+      const avifBuf = await encodeAvif(markup, avif, avifScale);
       await writeFile(path.join(OUT_DIR, copy), avifBuf);
       process.stdout.write(
         `${copy.padEnd(26)} ${' '.repeat(11)} ${(avifBuf.length / 1024).toFixed(1).padStart(6)} KB\n`,

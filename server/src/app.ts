@@ -63,6 +63,16 @@ function refusalOf(error: FastifyError, request: FastifyRequest): Refusal | null
   return null;
 }
 
+/**
+ * Whether an address names a file (its last segment has an extension): one the
+ * build does not have is missing, not a screen of the app, so a crawler's
+ * `/robots.txt` or a stale chunk gets a 404 instead of the app's page.
+ */
+function namesAFile(url: string): boolean {
+  const path = url.split(/[?#]/)[0] ?? '';
+  return path.slice(path.lastIndexOf('/') + 1).includes('.');
+}
+
 /** The development back-end: the API under /api/, the uploads, and the built app. */
 export async function buildServer(options: BuildOptions): Promise<AgrovexaServer> {
   const { config } = options;
@@ -184,7 +194,12 @@ export async function buildServer(options: BuildOptions): Promise<AgrovexaServer
   }
 
   app.setNotFoundHandler((request, reply) => {
-    if (serveApp && request.method === 'GET' && !request.url.startsWith('/api/')) {
+    if (
+      serveApp &&
+      request.method === 'GET' &&
+      !request.url.startsWith('/api/') &&
+      !namesAFile(request.url)
+    ) {
       // The app is one page; any other address opens it.
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }

@@ -1,13 +1,13 @@
-import { assetUrl } from '../util/assetUrl';
+import { ShippedPicture } from './ShippedPicture';
 import './BrandingRow.css';
 
 /** The service's branding: its emblem, the app's name in bold and the app's logo. */
 export function BrandingRow({ name }: { name: string }) {
   return (
     <div className="branding-row">
-      <img src={assetUrl('images/ic_branding1.png')} alt="" width={56} height={56} />
+      <ShippedPicture picture="images/ic_branding1.png" alt="" width={56} height={56} />
       <strong className="branding-row__name">{name}</strong>
-      <img src={assetUrl('images/ic_branding2.png')} alt="" width={56} height={56} />
+      <ShippedPicture picture="images/ic_branding2.png" alt="" width={56} height={56} />
     </div>
   );
 }

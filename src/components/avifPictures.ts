@@ -6,6 +6,8 @@
  * stays for web views that cannot decode AVIF. `npm run images` writes both.
  */
 export const AVIF_PICTURES: ReadonlySet<string> = new Set([
+  'ic_branding1.png',
+  'ic_branding2.png',
   'ic_themebackground.png',
   'lumo1.jpg',
   'vesk-banner.png',

@@ -52,6 +52,11 @@ export interface Logger {
    * values, masked; where diagnostic lines are off, the tag and the error's kind only.
    */
   logError(tag: string, error: unknown, ...values: unknown[]): void;
+  /**
+   * A fixed notice about how this build runs, written in every build at info
+   * level. It takes no values, so nothing of a farmer can reach it.
+   */
+  logNotice(text: string): void;
 }
 
 /** A logger that writes its diagnostic lines only when `diagnosticLines` is on. */
@@ -64,9 +69,12 @@ export function createLogger(diagnosticLines: boolean): Logger {
       if (diagnosticLines) console.error(line(tag, [error, ...values]));
       else console.error(tag + (error instanceof Error ? error.name : ''));
     },
+    logNotice(text) {
+      console.info(text);
+    },
   };
 }
 
 const appLogger = createLogger(config.diagnosticLines);
 
-export const { logLine, logError } = appLogger;
+export const { logLine, logError, logNotice } = appLogger;

@@ -1,5 +1,4 @@
 import { ShippedPicture } from '../../components/ShippedPicture';
-import { assetUrl } from '../../util/assetUrl';
 import { shellTexts } from '../texts';
 
 /**
@@ -10,9 +9,9 @@ export function SplashBranding() {
   return (
     <div className="splash__column">
       <div className="splash__brand-row">
-        <img src={assetUrl('images/ic_branding1.png')} alt="" width={56} height={56} />
+        <ShippedPicture picture="images/ic_branding1.png" alt="" width={56} height={56} />
         <strong className="splash__name">{shellTexts.appName}</strong>
-        <img src={assetUrl('images/ic_branding2.png')} alt="" width={56} height={56} />
+        <ShippedPicture picture="images/ic_branding2.png" alt="" width={56} height={56} />
       </div>
       <p className="splash__programme">{shellTexts.programme}</p>
       <p className="splash__programme">{shellTexts.department}</p>
