@@ -161,10 +161,13 @@ function report(
     if (profile !== null && (task.dur ?? 0) >= 10_000) {
       const own = new Map<string, number>();
       addSelfTimes(profile, task.ts, end, own);
+      // TRACE_MATCH narrows the list to the functions whose label it matches.
+      const match = new RegExp(process.env.TRACE_MATCH ?? '');
       const functions = [...own.entries()]
         .filter(([label]) => !label.startsWith('(program)') && !label.startsWith('(idle)'))
+        .filter(([label]) => match.test(label))
         .sort((a, b) => b[1] - a[1])
-        .slice(0, 8)
+        .slice(0, Number(process.env.TRACE_TOP ?? 8))
         .map(([label, dur]) => `${label} ${ms(dur)}`)
         .join(', ');
       process.stdout.write(`${' '.repeat(20)}js: ${functions}\n`);
