@@ -12,7 +12,7 @@ export type RowWatcherListener = (distance: number, size: ListSize | null) => vo
  * list draws again. The list draws more than that beyond each edge, so a
  * fling redraws it every few rows rather than every row that comes into sight.
  */
-export const AHEAD_ROWS = 3;
+const AHEAD_ROWS = 3;
 
 /** How far the view's lower edge is above the list's end. The box scrolls from its end. */
 export function distanceFromEnd(element: HTMLElement): number {
