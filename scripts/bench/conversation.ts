@@ -18,6 +18,9 @@ interface OpenMarks {
 export interface OpeningHooks {
   beforeTap?: (cdp: CDPSession) => Promise<void>;
   afterPaint?: (cdp: CDPSession) => Promise<void>;
+  /** Around the fling, which is then measured as usual. */
+  beforeFling?: (cdp: CDPSession) => Promise<void>;
+  afterFling?: (cdp: CDPSession) => Promise<void>;
 }
 
 /** How long an opening may take before the run counts as failed. */
@@ -196,11 +199,14 @@ export async function measureConversation(
         ? -list.scrollTop <= 1
         : list.scrollHeight - list.clientHeight - list.scrollTop <= 1,
     );
+    await hooks.beforeFling?.(cdp);
+    const flung = await fling(page);
+    await hooks.afterFling?.(cdp);
     return {
       atBottom,
       openMs: (marks.paintAt ?? NaN) - (marks.tapAt ?? NaN),
       setSize,
-      ...(await fling(page)),
+      ...flung,
     };
   } finally {
     await context.close();

@@ -194,16 +194,17 @@ async function conversation(context: BenchContext): Promise<Row[]> {
   return [
     {
       figure: 5,
-      what: '2,000 messages: open → first paint, 4x',
+      what: '2,000 messages: open → lowest message painted, 4x',
       unit: 'ms',
       values: spread(runs.map((run) => run.openMs)),
-      target: { atMost: 300, on: 'median' },
+      target: { atMost: 200, on: 'median' },
     },
     {
       figure: 5,
       what: 'dropped frames over a fling, 4x',
       unit: 'frames',
       values: spread(runs.map((run) => run.droppedFrames)),
+      target: { atMost: 5, on: 'median' },
     },
   ];
 }

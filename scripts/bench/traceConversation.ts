@@ -9,6 +9,8 @@
  * (from a CPU profile; name them by serving an unminified build:
  * `npx vite build --minify false --outDir dist-plain` and BENCH_APP_DIR=dist-plain).
  * TRACE_DIR keeps the raw traces for DevTools' Performance panel.
+ * TRACE_FLING=1 traces the fling that follows instead: the frames it took
+ * longer than a 60 Hz frame, the work by kind and the functions by own time.
  */
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -159,10 +161,13 @@ function report(
     if (profile !== null && (task.dur ?? 0) >= 10_000) {
       const own = new Map<string, number>();
       addSelfTimes(profile, task.ts, end, own);
+      // TRACE_MATCH narrows the list to the functions whose label it matches.
+      const match = new RegExp(process.env.TRACE_MATCH ?? '');
       const functions = [...own.entries()]
         .filter(([label]) => !label.startsWith('(program)') && !label.startsWith('(idle)'))
+        .filter(([label]) => match.test(label))
         .sort((a, b) => b[1] - a[1])
-        .slice(0, 8)
+        .slice(0, Number(process.env.TRACE_TOP ?? 8))
         .map(([label, dur]) => `${label} ${ms(dur)}`)
         .join(', ');
       process.stdout.write(`${' '.repeat(20)}js: ${functions}\n`);
@@ -209,6 +214,73 @@ function report(
   totals.set('(tap → paint)', (totals.get('(tap → paint)') ?? 0) + paint.ts - tap.ts);
 }
 
+/** The busiest renderer main thread: during a fling, the conversation's page. */
+function busiestMain(events: readonly TraceEvent[]): { pid: number; tid: number } | null {
+  const mains = events.filter(
+    (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+  );
+  let best: { pid: number; tid: number } | null = null;
+  let most = 0;
+  for (const { pid, tid } of mains) {
+    const busy = events
+      .filter((event) => event.pid === pid && event.tid === tid && event.name === 'RunTask')
+      .reduce((total, event) => total + (event.dur ?? 0), 0);
+    if (busy > most) [best, most] = [{ pid, tid }, busy];
+  }
+  return best;
+}
+
+function reportFling(
+  events: readonly TraceEvent[],
+  totals: Map<string, number>,
+  profile: Profile | null,
+  selfTimes: Map<string, number>,
+): void {
+  const thread = busiestMain(events);
+  if (thread === null) return;
+  const onMain = events.filter(
+    (event) => event.pid === thread.pid && event.tid === thread.tid && event.ph === 'X',
+  );
+  const tasks = onMain.filter((event) => event.name === 'RunTask');
+  const from = Math.min(...tasks.map((task) => task.ts));
+  const to = Math.max(...tasks.map((task) => task.ts + (task.dur ?? 0)));
+  if (profile !== null) addSelfTimes(profile, from, to, selfTimes);
+  const long = tasks.filter((task) => (task.dur ?? 0) >= 16_000);
+  process.stdout.write(
+    `  ${tasks.length} tasks over ${ms(to - from)} ms, ${long.length} ≥ 16 ms\n`,
+  );
+  for (const task of long.slice(0, 12)) {
+    const end = task.ts + (task.dur ?? 0);
+    const parts = new Map<string, number>();
+    for (const event of onMain)
+      if (event !== task && event.ts >= task.ts && event.ts + (event.dur ?? 0) <= end)
+        parts.set(event.name, (parts.get(event.name) ?? 0) + (event.dur ?? 0));
+    const top = [...parts.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 6)
+      .map(([name, dur]) => `${name} ${ms(dur)}`)
+      .join(', ');
+    process.stdout.write(
+      `  +${ms(task.ts - from).padStart(7)} ${ms(task.dur ?? 0).padStart(6)} ms  ${top}\n`,
+    );
+  }
+  for (const name of [
+    'FunctionCall',
+    'UpdateLayoutTree',
+    'Layout',
+    'Paint',
+    'PrePaint',
+    'MinorGC',
+  ]) {
+    const sum = onMain
+      .filter((event) => event.name === name)
+      .reduce((total, event) => total + (event.dur ?? 0), 0);
+    totals.set(name, (totals.get(name) ?? 0) + sum);
+  }
+  const busy = tasks.reduce((total, task) => total + (task.dur ?? 0), 0);
+  totals.set('(tasks)', (totals.get('(tasks)') ?? 0) + busy);
+}
+
 async function main(): Promise<void> {
   const runs = Number(process.argv[2] ?? 3);
   const dataDir = mkdtempSync(join(tmpdir(), 'agrovexa-trace-'));
@@ -226,32 +298,37 @@ async function main(): Promise<void> {
       let events: TraceEvent[] = [];
       let profile: Profile | null = null;
       const tracing = process.env.TRACE_OFF !== '1';
+      const flingOnly = process.env.TRACE_FLING === '1';
+      const start = async (cdp: CDPSession) => {
+        await cdp.send('Tracing.start', {
+          traceConfig: { includedCategories: CATEGORIES.split(',') },
+          transferMode: 'ReportEvents',
+        });
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+      };
+      const stop = async (cdp: CDPSession) => {
+        profile = ((await cdp.send('Profiler.stop')) as { profile: Profile }).profile;
+        events = await collect(cdp);
+      };
       const result = await measureConversation(
         browser,
         backEnd.baseUrl,
         token,
         chatId,
         4,
-        tracing
-          ? {
-              beforeTap: async (cdp) => {
-                await cdp.send('Tracing.start', {
-                  traceConfig: { includedCategories: CATEGORIES.split(',') },
-                  transferMode: 'ReportEvents',
-                });
-                await cdp.send('Profiler.enable');
-                await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-                await cdp.send('Profiler.start');
-              },
-              afterPaint: async (cdp) => {
-                profile = ((await cdp.send('Profiler.stop')) as { profile: Profile }).profile;
-                events = await collect(cdp);
-              },
-            }
-          : {},
+        !tracing
+          ? {}
+          : flingOnly
+            ? { beforeFling: start, afterFling: stop }
+            : { beforeTap: start, afterPaint: stop },
       );
-      process.stdout.write(`run ${run + 1}: figure ${result.openMs.toFixed(0)} ms\n`);
-      if (tracing) report(events, totals, profile, selfTimes);
+      process.stdout.write(
+        `run ${run + 1}: figure ${result.openMs.toFixed(0)} ms, ${result.droppedFrames} frames dropped\n`,
+      );
+      if (tracing && flingOnly) reportFling(events, totals, profile, selfTimes);
+      else if (tracing) report(events, totals, profile, selfTimes);
       if (process.env.TRACE_DIR !== undefined) {
         writeFileSync(
           join(process.env.TRACE_DIR, `conversation-${run + 1}.json`),

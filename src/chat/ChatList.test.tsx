@@ -36,6 +36,19 @@ function cards() {
 }
 
 describe('ChatList', () => {
+  it('asks for the Hindi font while the farmer reads the list, before a conversation needs it', async () => {
+    const load = vi.fn(() => Promise.resolve([]));
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { load } });
+    try {
+      const { app } = open();
+      await app;
+      await screen.findByRole('list', { name: 'Chat Support History' });
+      expect(load).toHaveBeenCalledWith('400 1em "Noto Sans Devanagari"', 'क');
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
+  });
+
   it('shows each question as a card and logs its view', async () => {
     const { sent, app } = open();
     const { platform } = await app;

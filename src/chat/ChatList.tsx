@@ -16,6 +16,7 @@ import { useProvider } from '../providers/StateHolders';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { logError } from '../util/logger';
 import { ChatListCard } from './components/ChatListCard';
+import { preloadHindiFont } from './lib/hindiFont';
 import { chatLogLines } from './texts';
 import './ChatList.css';
 
@@ -47,8 +48,9 @@ export function ChatList() {
   });
 
   const { isTop } = useScreen({ view: ScreenViews.ChatList });
-  // "View" opens a conversation: its code comes in while the farmer reads the list.
+  // "View" opens a conversation: its code and its font come in while the farmer reads the list.
   usePreloadScreens(Screens.ChatListView);
+  useEffect(preloadHindiFont, []);
 
   const { reload } = list;
   const covered = useRef(false);

@@ -171,6 +171,22 @@ describe('ChatMessageList', () => {
     expect(padded + ids.length * ROW_PX).toBe(2000 * ROW_PX);
   });
 
+  it('a fling redraws every few rows: a scroll of two keeps the rows drawn, one nearing their edge draws more', async () => {
+    render(<ChatMessageList messages={conversation(2000)} label="Conversation" />);
+    await settle();
+    const drawn = screen.getAllByRole('listitem');
+    const oldest = drawnIds()[0] ?? 0;
+    act(() => {
+      scroller().scrollTop = -2 * ROW_PX;
+    });
+    await settle();
+    expect(screen.getAllByRole('listitem')).toEqual(drawn);
+    act(() => {
+      scroller().scrollTop = -10 * ROW_PX;
+    });
+    await vi.waitFor(() => expect(drawnIds()[0]).toBeLessThan(oldest));
+  });
+
   it('a bubble under the view measuring taller than estimated pushes the view up with it', async () => {
     const observed = stubResizeObserver();
     render(<ChatMessageList messages={conversation(2000)} label="Conversation" />);

@@ -19,11 +19,12 @@ import { distanceFromEnd, RowWatcher } from '../lib/rowWatcher';
 const AT_BOTTOM_PX = 32;
 
 /**
- * Bubbles drawn beyond the edges of sight, ready for a fling. The first frame
- * draws only one more: every row it draws is laid out before the
- * conversation can appear, and the rest follow once it is on the screen.
+ * Bubbles drawn beyond the edges of sight, ready for a fling: the list draws
+ * again once fewer than AHEAD_ROWS of them are left. The first frame draws
+ * only one more: every row it draws is laid out before the conversation can
+ * appear, and the rest follow once it is on the screen.
  */
-const OVERSCAN_ROWS = 6;
+const OVERSCAN_ROWS = 10;
 const FIRST_FRAME_OVERSCAN_ROWS = 1;
 
 /**

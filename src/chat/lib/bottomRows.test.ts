@@ -44,6 +44,19 @@ describe('BottomRows', () => {
     expect(rows.span(0, 60, 0)).toEqual({ newest: 0, oldest: 1, below: 0, above: 100 });
   });
 
+  it('rows measured together, in any order, move the rows above each as if measured one by one', () => {
+    const rows = rowsOf([50, 50, 50, 50, 50]);
+    rows.total();
+    rows.measure('m3', 40, 3);
+    rows.measure('m0', 70, 0);
+    rows.measure('m2', 60, 2);
+    expect([0, 1, 2, 3, 4, 5].map((row) => rows.bottomOf(row))).toEqual([
+      0, 70, 120, 180, 220, 270,
+    ]);
+    rows.measure('m1', 55, 1);
+    expect(rows.total()).toBe(275);
+  });
+
   it('a height belongs to its message: a newer message below keeps it, a new width forgets it', () => {
     const rows = rowsOf([50, 50]);
     rows.measure('m0', 90, 0);

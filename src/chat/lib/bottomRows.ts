@@ -25,6 +25,12 @@ export class BottomRows {
   private readonly measured = new Map<string, number>();
   /** offsets[r] = bottomOf(r); offsets[count] is the whole list's height. Null when stale. */
   private offsets: Float64Array | null = null;
+  /**
+   * Rows measured since the offsets were last read, with how much each grew:
+   * a layout reports a dozen rows at once, and moving the rows above each of
+   * them one by one walked the whole list a dozen times.
+   */
+  private grown: { row: number; by: number }[] = [];
 
   get count(): number {
     return this.keys.length;
@@ -36,6 +42,7 @@ export class BottomRows {
     this.keys = keys;
     this.estimate = estimate;
     this.offsets = null;
+    this.grown = [];
   }
 
   keyOf(row: number): string | undefined {
@@ -46,6 +53,7 @@ export class BottomRows {
   forgetMeasures(): void {
     this.measured.clear();
     this.offsets = null;
+    this.grown = [];
   }
 
   heightOf(row: number): number {
@@ -61,18 +69,30 @@ export class BottomRows {
     const before = this.heightOf(row);
     this.measured.set(key, height);
     const grown = height - before;
-    // Only the rows above move: cheaper than counting the whole list again.
-    const offsets = this.offsets;
-    if (grown !== 0 && offsets !== null) {
-      for (let above = row + 1; above < offsets.length; above += 1) {
-        offsets[above] = (offsets[above] ?? 0) + grown;
-      }
-    }
+    // Only the rows above move, when the offsets are next read.
+    if (grown !== 0 && this.offsets !== null) this.grown.push({ row, by: grown });
     return grown;
   }
 
+  /** Moves the rows above each measured one, in one walk up the list. */
+  private settle(offsets: Float64Array): Float64Array {
+    const grown = this.grown.sort((a, b) => a.row - b.row);
+    this.grown = [];
+    let next = 0;
+    let shift = 0;
+    for (let above = (grown[0]?.row ?? offsets.length) + 1; above < offsets.length; above += 1) {
+      while (next < grown.length && (grown[next]?.row ?? 0) < above) {
+        shift += grown[next]?.by ?? 0;
+        next += 1;
+      }
+      offsets[above] = (offsets[above] ?? 0) + shift;
+    }
+    return offsets;
+  }
+
   private table(): Float64Array {
-    if (this.offsets !== null) return this.offsets;
+    if (this.offsets !== null)
+      return this.grown.length === 0 ? this.offsets : this.settle(this.offsets);
     const { keys, measured, estimate } = this;
     const offsets = new Float64Array(keys.length + 1);
     let sum = 0;

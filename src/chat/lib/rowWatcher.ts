@@ -7,6 +7,13 @@ import type { ListSize } from './listSize';
  */
 export type RowWatcherListener = (distance: number, size: ListSize | null) => void;
 
+/**
+ * How many drawn rows must be left beyond an edge of the view before the
+ * list draws again. The list draws more than that beyond each edge, so a
+ * fling redraws it every few rows rather than every row that comes into sight.
+ */
+const AHEAD_ROWS = 3;
+
 /** How far the view's lower edge is above the list's end. The box scrolls from its end. */
 export function distanceFromEnd(element: HTMLElement): number {
   return Math.max(0, -element.scrollTop);
@@ -63,11 +70,15 @@ export class RowWatcher {
     this.drawn = { span, viewport, overscan, width };
   }
 
-  /** Whether the view `distance` above the end needs other rows than those drawn. */
+  /**
+   * Whether the view `distance` above the end, with AHEAD_ROWS beyond each
+   * edge (or what the list drew, if fewer), reaches past the drawn rows.
+   */
   needsOtherRows(distance: number): boolean {
     const { span, viewport, overscan } = this.drawn;
-    const wanted = this.rows.span(distance, viewport, overscan);
-    return span === null || span.newest !== wanted.newest || span.oldest !== wanted.oldest;
+    if (span === null) return true;
+    const wanted = this.rows.span(distance, viewport, Math.min(overscan, AHEAD_ROWS));
+    return wanted.newest < span.newest || wanted.oldest > span.oldest;
   }
 
   private measured(entries: readonly ResizeObserverEntry[]): void {
