@@ -73,6 +73,29 @@ describe('the home banner carousel', () => {
     expect(swiper.autoplay.running).toBe(true);
   });
 
+  it("lets go of the document's touches while covered, so scrolling the screen above never waits for it", async () => {
+    // The document's own touch listeners, as the page holds them now.
+    const held = new Set<EventListenerOrEventListenerObject>();
+    const add = document.addEventListener.bind(document);
+    const remove = document.removeEventListener.bind(document);
+    vi.spyOn(document, 'addEventListener').mockImplementation((type, listener, options) => {
+      if (type === 'touchmove' && listener !== null) held.add(listener);
+      add(type, listener, options);
+    });
+    vi.spyOn(document, 'removeEventListener').mockImplementation((type, listener, options) => {
+      if (type === 'touchmove' && listener !== null) held.delete(listener);
+      remove(type, listener, options);
+    });
+    const { navigator } = await openCarousel();
+    expect(held.size).toBe(1);
+
+    await act(async () => navigator.push(Screens.DisclaimerPage));
+    expect(held.size).toBe(0);
+
+    await act(async () => navigator.pop());
+    expect(held.size).toBe(1);
+  });
+
   it('keeps nothing per visit: home shown again neither re-lays it out nor queues state', async () => {
     const { swiper, navigator } = await openCarousel();
     const update = vi.spyOn(swiper, 'update');

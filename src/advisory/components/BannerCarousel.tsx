@@ -113,10 +113,15 @@ export function BannerCarousel({ running }: BannerCarouselProps) {
       ) {
         swiper.update();
       }
+      if (covered !== null) swiper.attachEvents();
       if (!swiper.autoplay.running) swiper.autoplay.start();
     } else {
       coveredWindow.current = { width: window.innerWidth, height: window.innerHeight };
       if (swiper.autoplay.running) swiper.autoplay.stop();
+      // Swiper listens for touches on the whole document without `passive`, so
+      // while it is attached every scroll on the screens above home waits for
+      // this page's script before it moves.
+      swiper.detachEvents();
     }
   }, [running, swiper]);
 
