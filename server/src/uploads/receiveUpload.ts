@@ -102,8 +102,12 @@ export interface ReceivedUpload<T> {
   reservation: UploadReservation;
 }
 
-/** What a file being received may hold in memory ahead of the disk. */
-const WRITE_BUFFER_BYTES = 1024 * 1024;
+/**
+ * What a file being received may hold in memory ahead of the disk. A megabyte
+ * took the body in faster still, but in bigger runs that the small requests
+ * of other farmers waited behind (their p99 under load rose from 12 to 20 ms).
+ */
+const WRITE_BUFFER_BYTES = 256 * 1024;
 
 function unreadablePhoto(name: string): ProtocolReply {
   const named = name === '' ? 'A photo' : `The photo ${name.slice(0, 80)}`;
