@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import autocannon, { type Request } from 'autocannon';
+import autocannon, { type Instance, type Request } from 'autocannon';
 import Database from 'better-sqlite3';
 import sharp from 'sharp';
 import { questionById, storeExpertAnswer } from '../../server/src/chat/questionStore';
@@ -85,7 +85,12 @@ async function photo(
   return file;
 }
 
-async function questionBody(token: string, file: Uint8Array<ArrayBuffer>) {
+interface QuestionBody {
+  body: Buffer<ArrayBuffer>;
+  type: string;
+}
+
+async function questionBody(token: string, file: Uint8Array<ArrayBuffer>): Promise<QuestionBody> {
   const form = new FormData();
   form.append('api_token', token);
   form.append('reason_id', '1');
@@ -219,80 +224,89 @@ export async function runLoad(options: LoadOptions): Promise<LoadReport> {
     experts.close();
 
     const bigPhoto = await photo(options.photoBytes, 3264, 2448);
-    const instances = await Promise.all(
-      farmers.map(async (farmer, n) => {
-        const questionId = String(questions[n]);
-        const upload = await questionBody(farmer.token, bigPhoto);
-        const form = (kind: string, fields: Record<string, string>, path = kind): Request => ({
-          method: 'POST',
-          path: `/api/${path}`,
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-          body: new URLSearchParams({ api_token: farmer.token, ...fields }).toString(),
-        });
-        let rounds = 0;
-        const sequence: [string, Request][] = [
-          ['categories', form('get-category', {})],
-          ['subcategories', form('get-subcatergory', { id: categoryId })],
-          ['child subcategories', form('get-child-subcatergory', { subcat_id: subcategoryId })],
-          ['content page', form('child-description', { id: childId })],
-          ['factories', form('factory_list', {})],
-          ['question list', form('chat_system_list', {})],
-          ['question header', form('chat_system_list_view', { id: questionId })],
-          ['conversation', form('fetch-chat', { feedback_id: questionId })],
-          [
-            'message',
-            {
-              ...form('store-chat', {
-                feedback_id: questionId,
-                message: 'Thank you, sending it now',
-              }),
-              setupRequest: (request) => {
-                rounds += 1;
-                return request;
-              },
-            },
-          ],
-          [
-            'question with photo',
-            {
-              method: 'POST',
-              path: '/api/chat-system',
-              headers: { 'content-type': upload.type },
-              body: upload.body,
-              setupRequest: (request) => (rounds % options.questionEvery === 0 ? request : null),
-            },
-          ],
-        ];
-        let lastKind = '';
-        const requestsOf = sequence.map(([kind, request]): Request => ({
-          ...request,
-          onResponse: (status, body) => {
-            lastKind = kind;
-            if (status < 200 || status > 299) return fail(kind, `HTTP ${status} ${body}`);
-            try {
-              const reply = JSON.parse(body) as { status?: unknown; success?: unknown };
-              const success = 'success' in reply ? reply.success === true : reply.status === 200;
-              if (!success) fail(kind, body);
-            } catch {
-              fail(kind, `no JSON: ${body}`);
-            }
-          },
-        }));
-        const instance = autocannon({
-          url: base,
-          connections: 1,
-          duration: options.seconds,
-          timeout: 10,
-          connectionRate: options.ratePerFarmer,
-          requests: requestsOf,
-        });
-        instance.on('response', (_client: unknown, _status: number, _bytes: number, time: number) =>
-          latency.add(lastKind, time),
-        );
-        instance.on('reqError', (error: Error) => fail('connection', error.message));
-        return instance;
-      }),
+    // Every body is made before the first farmer starts: made between the timed requests, each
+    // 2 MB copy would hold up the replies the generator is timing, not the server.
+    const uploads = await Promise.all(
+      farmers.map((farmer) => questionBody(farmer.token, bigPhoto)),
     );
+    const start = (farmer: { token: string }, n: number, upload: QuestionBody): Instance => {
+      const questionId = String(questions[n]);
+      const form = (kind: string, fields: Record<string, string>, path = kind): Request => ({
+        method: 'POST',
+        path: `/api/${path}`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ api_token: farmer.token, ...fields }).toString(),
+      });
+      let rounds = 0;
+      const sequence: [string, Request][] = [
+        ['categories', form('get-category', {})],
+        ['subcategories', form('get-subcatergory', { id: categoryId })],
+        ['child subcategories', form('get-child-subcatergory', { subcat_id: subcategoryId })],
+        ['content page', form('child-description', { id: childId })],
+        ['factories', form('factory_list', {})],
+        ['question list', form('chat_system_list', {})],
+        ['question header', form('chat_system_list_view', { id: questionId })],
+        ['conversation', form('fetch-chat', { feedback_id: questionId })],
+        [
+          'message',
+          {
+            ...form('store-chat', {
+              feedback_id: questionId,
+              message: 'Thank you, sending it now',
+            }),
+            setupRequest: (request) => {
+              rounds += 1;
+              return request;
+            },
+          },
+        ],
+        [
+          'question with photo',
+          {
+            method: 'POST',
+            path: '/api/chat-system',
+            headers: { 'content-type': upload.type },
+            body: upload.body,
+            setupRequest: (request) => (rounds % options.questionEvery === 0 ? request : null),
+          },
+        ],
+      ];
+      let lastKind = '';
+      const requestsOf = sequence.map(([kind, request]): Request => ({
+        ...request,
+        onResponse: (status, body) => {
+          lastKind = kind;
+          if (status < 200 || status > 299) return fail(kind, `HTTP ${status} ${body}`);
+          try {
+            const reply = JSON.parse(body) as { status?: unknown; success?: unknown };
+            const success = 'success' in reply ? reply.success === true : reply.status === 200;
+            if (!success) fail(kind, body);
+          } catch {
+            fail(kind, `no JSON: ${body}`);
+          }
+        },
+      }));
+      const instance = autocannon({
+        url: base,
+        connections: 1,
+        duration: options.seconds,
+        timeout: 10,
+        connectionRate: options.ratePerFarmer,
+        requests: requestsOf,
+      });
+      instance.on('response', (_client: unknown, _status: number, _bytes: number, time: number) =>
+        latency.add(lastKind, time),
+      );
+      instance.on('reqError', (error: Error) => fail('connection', error.message));
+      return instance;
+    };
+    // One farmer a turn of the event loop: a farmer's first request is timed from his start, and
+    // starting the next ones in the same turn (a millisecond or two each) would count in it.
+    const instances: Instance[] = [];
+    for (const [n, farmer] of farmers.entries()) {
+      instances.push(start(farmer, n, uploads[n] as QuestionBody));
+      await new Promise((resolve) => setImmediate(resolve));
+    }
     const rssAtStart = rssOf(server.child.pid);
     const results = await Promise.all(instances);
     const rssAtEnd = rssOf(server.child.pid);

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
@@ -295,6 +295,17 @@ describe('question attachments', () => {
       expect(record.msg).toEqual(expect.any(String));
     }
     expect(uploadsOf(server)).toEqual([]);
+  });
+
+  it('stores a photo after its uploads folder went missing, making the folder again', async () => {
+    const server = await buildTestServer();
+    const { token } = signedInFarmer(server);
+    rmSync(uploadsDir(server.context.config), { recursive: true, force: true });
+    const { record } = await ask(server, token, [
+      { name: 'file[]', file: fileOf(BYTES.jpeg), filename: 'a.jpg' },
+    ]);
+    expect(record.status).toBe(200);
+    expect(uploadsOf(server)).toHaveLength(1);
   });
 
   it('refuses a body cut off in the middle of a file and leaves nothing behind', async () => {

@@ -102,6 +102,13 @@ export interface ReceivedUpload<T> {
   reservation: UploadReservation;
 }
 
+/**
+ * What a file being received may hold in memory ahead of the disk. A megabyte
+ * took the body in faster still, but in bigger runs that the small requests
+ * of other farmers waited behind (their p99 under load rose from 12 to 20 ms).
+ */
+const WRITE_BUFFER_BYTES = 256 * 1024;
+
 function unreadablePhoto(name: string): ProtocolReply {
   const named = name === '' ? 'A photo' : `The photo ${name.slice(0, 80)}`;
   return refuse(415, `${named} cannot be read as a picture. Please choose another photo.`);
@@ -137,13 +144,15 @@ export async function receiveUpload<T>(
   options: UploadOptions<T>,
 ): Promise<ReceivedUpload<T>> {
   if (!request.isMultipart()) throw new BadInput('Send the upload as multipart/form-data');
-  await mkdir(options.dir, { recursive: true, mode: FOLDER_MODE });
   const declared = Number(request.headers['content-length'] ?? 0);
-  const noRoom = await diskRoomRefusal(
-    options.dir,
-    options.diskFloorBytes,
-    Number.isFinite(declared) ? declared : 0,
-  );
+  const roomRefusal = () =>
+    diskRoomRefusal(options.dir, options.diskFloorBytes, Number.isFinite(declared) ? declared : 0);
+  // The folder is made only when it is missing: under load every file-system call costs a turn.
+  const noRoom = await roomRefusal().catch(async (error: unknown) => {
+    if ((error as { code?: unknown }).code !== 'ENOENT') throw error;
+    await mkdir(options.dir, { recursive: true, mode: FOLDER_MODE });
+    return roomRefusal();
+  });
   if (noRoom !== null) throw new UploadRefused(noRoom, true);
   const { rules } = options;
 
@@ -213,7 +222,13 @@ export async function receiveUpload<T>(
         done(null, chunk);
       },
     });
-    const out = createWriteStream(temporary, { flags: 'wx', mode: 0o600 });
+    const out = createWriteStream(temporary, {
+      flags: 'wx',
+      mode: 0o600,
+      // With the default 16 KB, every 64 KB the socket brings stops the body until its write is
+      // done; what queues up meanwhile goes to the disk in one gathered write.
+      highWaterMark: WRITE_BUFFER_BYTES,
+    });
     try {
       await pipeline(file, counter, gate, out);
     } catch (error) {

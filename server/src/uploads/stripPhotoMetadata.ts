@@ -1,4 +1,4 @@
-import { chmod, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { chmod, open, rename, rm, stat } from 'node:fs/promises';
 import sharp, { type Sharp } from 'sharp';
 import { FILE_MODE } from '../db/dataFolder';
 import type { MediaType } from './mediaTypes';
@@ -41,17 +41,64 @@ export async function stripPhotoMetadata(path: string, type: MediaType): Promise
   const temporary = `${path}.part`;
   try {
     if (type.extension === 'jpg') {
-      await writeFile(temporary, stripJpegMetadata(await readFile(path)), { mode: FILE_MODE });
-    } else {
-      await reencode(path, temporary, type);
-      await chmod(temporary, FILE_MODE);
+      const pieces = stripJpegMetadata(await readWhole(path));
+      await writeWhole(temporary, pieces);
+      await rename(temporary, path);
+      return pieces.reduce((size, piece) => size + piece.length, 0);
     }
+    await reencode(path, temporary, type);
+    await chmod(temporary, FILE_MODE);
     await rename(temporary, path);
   } catch (error) {
     await rm(temporary, { force: true });
     throw error;
   }
   return (await stat(path)).size;
+}
+
+/*
+ * Under load each file-system call waits for a turn of the event loop, so a
+ * photo is read in one call of its size (readFile takes 512 KB a call) and
+ * written in one gathered write (writeFile takes one call a piece).
+ */
+
+async function readWhole(path: string): Promise<Buffer> {
+  const file = await open(path, 'r');
+  try {
+    const { size } = await file.stat();
+    const bytes = Buffer.allocUnsafe(size);
+    let filled = 0;
+    while (filled < size) {
+      const { bytesRead } = await file.read(bytes, filled, size - filled, filled);
+      if (bytesRead === 0) break;
+      filled += bytesRead;
+    }
+    return bytes.subarray(0, filled);
+  } finally {
+    await file.close();
+  }
+}
+
+async function writeWhole(path: string, pieces: Buffer[]): Promise<void> {
+  const file = await open(path, 'w', FILE_MODE);
+  try {
+    let left = pieces;
+    while (left.length > 0) {
+      let { bytesWritten } = await file.writev(left);
+      // A short write leaves the rest of its piece and the pieces after it.
+      const rest: Buffer[] = [];
+      for (const piece of left) {
+        if (bytesWritten >= piece.length) bytesWritten -= piece.length;
+        else {
+          rest.push(piece.subarray(bytesWritten));
+          bytesWritten = 0;
+        }
+      }
+      left = rest.filter((piece) => piece.length > 0);
+    }
+  } finally {
+    await file.close();
+  }
 }
 
 async function reencode(path: string, temporary: string, type: MediaType): Promise<void> {
