@@ -91,3 +91,17 @@ export async function jsHeap(cdp: CDPSession, collect: boolean): Promise<number>
   };
   return usage.usedSize + (usage.backingStorageSize ?? 0);
 }
+
+/** A heap snapshot of the page after a collection, as DevTools saves it (.heapsnapshot JSON). */
+export async function heapSnapshotJson(cdp: CDPSession): Promise<string> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  return chunks.join('');
+}

@@ -230,6 +230,13 @@ async function navigation(context: BenchContext): Promise<Row[]> {
     },
     {
       figure: 6,
+      what: `JS objects (no compiled code) after ${NAVIGATION_CYCLES} cycles ÷ start`,
+      unit: 'x',
+      values: spread(runs.map((run) => run.end.objects / run.start.objects)),
+      target: { atMost: 1.05, on: 'median' },
+    },
+    {
+      figure: 6,
       what: 'DOM nodes, start',
       unit: 'nodes',
       values: spread(runs.map((run) => run.start.domNodes)),

@@ -12,10 +12,10 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { startBackEnd } from './backEnd';
 import { fillBenchData } from './benchData';
-import { jsHeap, launchChromium, phoneContext, throttledPage } from './browser';
+import { heapSnapshotJson, jsHeap, launchChromium, phoneContext, throttledPage } from './browser';
 import { newObjects, parseSnapshot, retainerPath, type HeapGraph } from './heapSnapshot';
 import { waitForShown } from './accessibleTap';
 import { cycle, PATH } from './navigationMemory';
@@ -27,16 +27,6 @@ const APP_DIR = process.env.BENCH_APP_DIR ?? 'dist';
 const AT = (process.argv.slice(2).length > 0 ? process.argv.slice(2) : ['5', '40', '80']).map(
   Number,
 );
-
-async function takeSnapshot(cdp: CDPSession): Promise<string> {
-  const chunks: string[] = [];
-  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  return chunks.join('');
-}
 
 function report(label: string, earlier: HeapGraph, later: HeapGraph): void {
   const groups = newObjects(earlier, later);
@@ -78,7 +68,7 @@ async function main(): Promise<void> {
       }
       await settle(page);
       const heap = await jsHeap(cdp, true);
-      const json = await takeSnapshot(cdp);
+      const json = await heapSnapshotJson(cdp);
       if (process.env.HEAP_DIR !== undefined) {
         writeFileSync(join(process.env.HEAP_DIR, `cycle-${at}.heapsnapshot`), json);
       }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { newObjects, parseSnapshot, retainerPath } from './heapSnapshot';
+import { newObjects, parseSnapshot, retainerPath, scriptObjectBytes } from './heapSnapshot';
 
 const NODE_TYPES = ['hidden', 'array', 'string', 'object', 'code', 'closure', 'synthetic'];
 const EDGE_TYPES = ['context', 'element', 'property', 'internal', 'hidden', 'shortcut', 'weak'];
@@ -108,5 +108,30 @@ describe('heap snapshot growth', () => {
 
   it('names the chain that keeps a new object alive, from the root down', () => {
     expect(retainerPath(later, 4)).toEqual(['(synthetic) .1', 'Window .log', 'Array .1']);
+  });
+});
+
+describe('script object bytes', () => {
+  it('counts the objects strongly reachable from the root, without compiled code or native objects', () => {
+    const graph = parseSnapshot(
+      snapshotJson([
+        root([
+          { type: 'element', name: 1, to: 1 },
+          { type: 'element', name: 2, to: 2 },
+          { type: 'weak', name: 3, to: 4 },
+        ]),
+        {
+          type: 'object',
+          name: 'Window',
+          id: 3,
+          size: 10,
+          edges: [{ type: 'property', name: 'render', to: 3 }],
+        },
+        { type: 'code', name: 'system / InstructionStream', id: 5, size: 4000 },
+        { type: 'closure', name: 'render', id: 7, size: 32 },
+        { type: 'object', name: 'Dropped', id: 9, size: 500 },
+      ]),
+    );
+    expect(scriptObjectBytes(graph)).toBe(42);
   });
 });

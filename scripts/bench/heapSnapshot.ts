@@ -118,6 +118,22 @@ export function groupOf(node: HeapNode): string {
   return `(${node.type})`;
 }
 
+/**
+ * Bytes of the JS objects the page's scripts can still reach: V8's heap with
+ * its compiled code left out (instruction streams, bytecode, feedback: the
+ * engine's own, which grows as functions tier up and levels off) and without
+ * Blink's native objects, which the used-heap figure does not count either.
+ */
+export function scriptObjectBytes(graph: HeapGraph): number {
+  let bytes = 0;
+  graph.nodes.forEach((node, index) => {
+    if (graph.distance[index] === Infinity) return;
+    if (node.type === 'code' || node.type === 'native' || node.type === 'synthetic') return;
+    bytes += node.selfSize;
+  });
+  return bytes;
+}
+
 export interface GroupGrowth {
   group: string;
   count: number;

@@ -1,6 +1,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { tapShown, waitForShown } from './accessibleTap';
-import { jsHeap, phoneContext, throttledPage } from './browser';
+import { heapSnapshotJson, jsHeap, phoneContext, throttledPage } from './browser';
+import { parseSnapshot, scriptObjectBytes } from './heapSnapshot';
 import { TIMERS_SCRIPT } from './pageScripts';
 
 export const NAVIGATION_CYCLES = 40;
@@ -17,6 +18,8 @@ interface Timers {
 /** The page's memory at one moment, after a collection. */
 export interface MemorySnapshot {
   heap: number;
+  /** The heap's JS objects alone, compiled code left out (from a heap snapshot). */
+  objects: number;
   domNodes: number;
   timers: number;
 }
@@ -29,11 +32,17 @@ export interface NavigationRun {
 async function snapshot(page: Page, cdp: CDPSession): Promise<MemorySnapshot> {
   // Screens left behind are garbage only once they are collected.
   const heap = await jsHeap(cdp, true);
+  const objects = scriptObjectBytes(parseSnapshot(await heapSnapshotJson(cdp)));
   const { nodes } = (await cdp.send('Memory.getDOMCounters')) as { nodes: number };
   const timers = await page.evaluate(() =>
     (window as unknown as { __benchTimers: () => Timers }).__benchTimers(),
   );
-  return { heap, domNodes: nodes, timers: timers.timeout + timers.interval + timers.frame };
+  return {
+    heap,
+    objects,
+    domNodes: nodes,
+    timers: timers.timeout + timers.interval + timers.frame,
+  };
 }
 
 /**
