@@ -15,7 +15,10 @@ import { prepared } from './db/prepared';
 import { addFormBodyDeadline } from './http/formBodyDeadline';
 import { formFieldsParser } from './http/formFields';
 import { persistedRateLimitStore } from './http/persistedRateLimitStore';
+import { waitText } from './auth/otpFailures';
+import { message, say } from './http/messages';
 import { BadInput, Refusal, refusalReply, refuse } from './http/protocol';
+import { addReplyLanguage } from './http/replyLanguage';
 import { checkReplies } from './http/replySchema';
 import { serverSecret } from './http/serverSecret';
 import type { ServerContext } from './http/ServerContext';
@@ -114,11 +117,12 @@ export async function buildServer(options: BuildOptions): Promise<AgrovexaServer
     return payload;
   });
   if (options.checkReplies === true) checkReplies(app);
+  addReplyLanguage(app);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const refusal = refusalOf(error, request);
     if (refusal !== null) {
-      return reply.code(200).send(refusalReply(request, refusal.status, refusal.message));
+      return reply.code(200).send(refusalReply(request, refusal.status, refusal.text));
     }
     const code = error.statusCode ?? 500;
     if (code >= 500) {
@@ -129,9 +133,15 @@ export async function buildServer(options: BuildOptions): Promise<AgrovexaServer
       console.error(
         `Request to ${request.routeOptions.url ?? 'an unknown route'} failed: ${error.message}${database}`,
       );
-      return reply.code(500).send(refuse(500, 'Something went wrong. Please try again.'));
+      return reply.code(500).send(refuse(500, say('somethingWentWrong')));
     }
-    return reply.code(code).send(refuse(code, error.message));
+    // Fastify's own wording, in English alone.
+    return reply.code(code).send(
+      refuse(
+        code,
+        message(() => error.message),
+      ),
+    );
   });
 
   await app.register(compress, { global: true });
@@ -170,7 +180,7 @@ export async function buildServer(options: BuildOptions): Promise<AgrovexaServer
     errorResponseBuilder: (_request, limit) =>
       new Refusal(
         429,
-        `Too many sign-in requests from this network. Please try again in ${limit.after}.`,
+        message((t) => t.tooManySignIns(limit.after, waitText(t, limit.ttl))),
       ),
   });
   addSignInCheck(app, context);
@@ -203,9 +213,12 @@ export async function buildServer(options: BuildOptions): Promise<AgrovexaServer
       // The app is one page; any other address opens it.
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
-    return reply
-      .code(404)
-      .send(refuse(404, `No such address: ${request.method} ${request.url.split('?')[0]}`));
+    return reply.code(404).send(
+      refuse(
+        404,
+        message((t) => t.noSuchAddress(request.method, request.url.split('?')[0] ?? '')),
+      ),
+    );
   });
 
   return { app, context };

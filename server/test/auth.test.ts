@@ -7,7 +7,7 @@ import {
   SignUpModal,
 } from '../../src/api/models/auth';
 import { approveFarmer } from '../src/auth/approveFarmer';
-import { UNAUTHENTICATED_MESSAGE } from '../src/http/protocol';
+import { TEXTS } from '../src/http/messages';
 import { OTP_SMS_PREFIX, otpOfSmsText } from '../src/sms/otpSmsText';
 import { readOutbox } from '../src/sms/smsOutbox';
 import { DEMO_PHONE, MINUTE, requestOtp, verifyOtp } from './authFixtures';
@@ -53,7 +53,7 @@ const REGISTRATION = {
   address: 'Village Daurala, Meerut',
 };
 
-const UNAUTHENTICATED = { status: 401, msg: UNAUTHENTICATED_MESSAGE };
+const UNAUTHENTICATED = { status: 401, msg: TEXTS.en.sessionEnded };
 
 /** The farmer's language as the database records it. */
 function languageOf(server: TestServer, farmerId: number): 'en' | 'hi' {
@@ -237,6 +237,8 @@ describe('/api/registernow', () => {
     );
     const token = registered.api_token ?? '';
     expect((await setLanguage(server, token)).status).toBe(200);
+    // The farmer chose Hindi: the token's refusals are his language's.
+    const refused = { status: 401, msg: TEXTS.hi.sessionEnded };
     // The login screen's information pages send the stored token when there is one.
     const page = await post(server, '/api/pages', { api_token: token, slug: 'privacy-policy' });
     expect(page.json()).toMatchObject({ status: 200, data: { slug: 'privacy-policy' } });
@@ -250,7 +252,7 @@ describe('/api/registernow', () => {
       ['/api/main_menu_list', {}],
     ] as const) {
       const reply = await post(server, url, { api_token: token, ...fields });
-      expect(reply.json(), url).toEqual(UNAUTHENTICATED);
+      expect(reply.json(), url).toEqual(refused);
     }
     const photo = await multipart([
       { name: 'api_token', value: token },
@@ -261,7 +263,7 @@ describe('/api/registernow', () => {
       url: '/api/update-profile-image',
       ...photo,
     });
-    expect(upload.json()).toEqual(UNAUTHENTICATED);
+    expect(upload.json()).toEqual(refused);
 
     const full = await signIn(server, REGISTRATION.phone_number);
     expect((await post(server, '/api/profile', { api_token: full })).json().status).toBe(200);

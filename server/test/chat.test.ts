@@ -9,7 +9,7 @@ import {
 } from '../../src/api/models/chat';
 import { approveFarmer } from '../src/auth/approveFarmer';
 import { answerQuestion } from '../src/cli/expertCommands';
-import { AWAITING_APPROVAL } from '../src/http/signIn';
+import { TEXTS } from '../src/http/messages';
 import { issueToken } from '../src/http/sessions';
 import { DEMO_FARMER, REASON_TYPES } from '../src/seed/seedLookups';
 import { buildTestServer, form, type TestServer } from './helper';
@@ -417,7 +417,7 @@ describe('an account waiting for approval', () => {
       { name: 'file[]', file: fileOf(BYTES.jpeg), filename: 'leaf.jpg' },
     ]);
     const asked = await server.app.inject({ method: 'POST', url: '/api/chat-system', ...body });
-    expect(asked.json()).toEqual({ status: 403, msg: AWAITING_APPROVAL });
+    expect(asked.json()).toEqual({ status: 403, msg: TEXTS.en.awaitingApproval });
     expect(uploadsOf(server)).toEqual([]);
 
     const posted = await post(server, '/api/store-chat', {
@@ -425,7 +425,7 @@ describe('an account waiting for approval', () => {
       feedback_id: '1',
       message: 'Hello',
     });
-    expect(posted).toEqual({ success: false, status: 403, message: AWAITING_APPROVAL });
+    expect(posted).toEqual({ success: false, status: 403, message: TEXTS.en.awaitingApproval });
 
     expect(approveFarmer(server.context.db, pending.id)).toBe(true);
     expect((await ask(server, pending)).status).toBe(200);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LogoutModel } from '../../src/api/models/auth';
-import { UNAUTHENTICATED_MESSAGE } from '../src/http/protocol';
+import { TEXTS } from '../src/http/messages';
 import { requestOtp, verifyOtp } from './authFixtures';
 import { signedInFarmer } from './farmerFixtures';
 import { buildTestServer, form, type TestServer } from './helper';
@@ -15,7 +15,7 @@ const logout = async (server: TestServer, fields: Record<string, string>) =>
   LogoutModel.fromJson(await post(server, '/api/logout', fields));
 
 const LOGGED_OUT = { status: 200, msg: 'Logged out' };
-const UNAUTHENTICATED = { status: 401, msg: UNAUTHENTICATED_MESSAGE };
+const UNAUTHENTICATED = { status: 401, msg: TEXTS.en.sessionEnded };
 
 function sessionCount(server: TestServer): number {
   const row = server.context.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProfileModel, ProfileUpdateMosel } from '../../src/api/models/profile';
-import { NUMBER_CHANGE_REFUSED } from '../src/routes/profileRoutes';
+import { TEXTS } from '../src/http/messages';
 import { buildTestServer, form, type TestServer } from './helper';
 import { signedInFarmer } from './farmerFixtures';
 
@@ -170,7 +170,7 @@ describe('/api/update-profile', () => {
         '/api/update-profile',
         update(farmer.token, { phone_number: phone }),
       );
-      expect(moved).toEqual({ status: 403, msg: NUMBER_CHANGE_REFUSED });
+      expect(moved).toEqual({ status: 403, msg: TEXTS.en.numberChangeRefused });
       for (const [who, number, name] of [
         [farmer, '9000000003', 'Before'],
         [other, '9000000002', other.name],

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { UNAUTHENTICATED_MESSAGE } from '../src/http/protocol';
+import { TEXTS } from '../src/http/messages';
 import { BYTES } from './farmerFixtures';
 import { buildTestServer } from './helper';
 import {
@@ -88,7 +88,7 @@ describe('a revoked session', () => {
         expect({ path, status: reply.status, msg }).toEqual({
           path,
           status: 401,
-          msg: UNAUTHENTICATED_MESSAGE,
+          msg: TEXTS.en.sessionEnded,
         });
       }
     };

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SignUpModal } from '../../src/api/models/auth';
-import { UNAUTHENTICATED_MESSAGE } from '../src/http/protocol';
+import { TEXTS } from '../src/http/messages';
 import { HOUR, requestOtp, verifyOtp } from './authFixtures';
 import { buildTestServer, form, type TestServer } from './helper';
 
@@ -60,7 +60,7 @@ describe('a number registered by someone who does not own it', () => {
     // The stranger's registration token went with the account it opened.
     expect(await language(server, stranger.api_token ?? '')).toEqual({
       status: 401,
-      msg: UNAUTHENTICATED_MESSAGE,
+      msg: TEXTS.en.sessionEnded,
     });
 
     const { login, code } = await requestOtp(server, PHONE);

@@ -1,4 +1,5 @@
 import { certainRow, prepared } from '../db/prepared';
+import type { Texts } from '../http/messages';
 import type { ServerContext } from '../http/ServerContext';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -72,11 +73,11 @@ export function verificationWaitMs(
   return Math.max(0, until - now);
 }
 
-/** "5 minutes", "2 hours": a wait as the refusal tells it, rounded up. */
-export function waitText(ms: number): string {
+/** "5 minutes", "2 hours": a wait as the refusal tells it, rounded up, in the texts' language. */
+export function waitText(texts: Texts, ms: number): string {
   const minutes = Math.max(1, Math.ceil(ms / 60_000));
-  if (minutes <= 90) return `${minutes} minute${minutes === 1 ? '' : 's'}`;
-  return `${Math.ceil(minutes / 60)} hours`;
+  if (minutes <= 90) return texts.minutes(minutes);
+  return texts.hours(Math.ceil(minutes / 60));
 }
 
 /**

@@ -3,7 +3,7 @@ import { text } from '../http/formSchema';
 /** A mobile number as the service keeps it: ten digits, blanks around them allowed. */
 export const PHONE_NUMBER_FIELD = text(20, {
   pattern: '^\\s*\\d{10}\\s*$',
-  refusal: 'The mobile number must have 10 digits',
+  refusal: 'phoneDigits',
 });
 
 /** The ten digits of a number that passed `PHONE_NUMBER_FIELD`. */

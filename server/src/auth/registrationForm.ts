@@ -1,5 +1,6 @@
 import { prepared } from '../db/prepared';
 import { formSchema, idText, text, type BodyOf } from '../http/formSchema';
+import { say } from '../http/messages';
 import { BadInput } from '../http/protocol';
 import type { ServerContext } from '../http/ServerContext';
 import { PHONE_NUMBER_FIELD, phoneNumberOf } from './phoneNumber';
@@ -10,18 +11,18 @@ const EMAIL =
 
 export const REGISTRATION_SCHEMA = formSchema(
   {
-    name: text(100, { label: 'The name', pattern: '\\S', refusal: 'The name is missing' }),
-    email: text(254, { pattern: EMAIL, refusal: 'The e-mail address is not valid' }),
+    name: text(100, { label: 'theName', pattern: '\\S', refusal: 'nameMissing' }),
+    email: text(254, { pattern: EMAIL, refusal: 'emailNotValid' }),
     phone_number: PHONE_NUMBER_FIELD,
     // No screen asks for a password; the field is always sent empty and means nothing.
     password: text(100),
-    pincode: text(20, { pattern: '^\\s*\\d{6}\\s*$', refusal: 'The pincode must have 6 digits' }),
+    pincode: text(20, { pattern: '^\\s*\\d{6}\\s*$', refusal: 'pincodeDigits' }),
     dob: text(20, {
       pattern: '^\\s*\\d{2}-\\d{2}-\\d{4}\\s*$',
-      refusal: 'The date of birth must be written dd-MM-yyyy',
+      refusal: 'dobPattern',
     }),
-    register_type: idText('The field register_type must be a number'),
-    address: text(500, { label: 'The address' }),
+    register_type: idText('registerTypeNotNumber'),
+    address: text(500, { label: 'theAddress' }),
   },
   ['name', 'email', 'phone_number', 'pincode', 'dob', 'register_type'],
 );
@@ -46,10 +47,10 @@ function dateOfBirth(context: ServerContext, value: string): string {
     date.getUTCMonth() !== month - 1 ||
     date.getUTCDate() !== day
   ) {
-    throw new BadInput('The date of birth is not a real date');
+    throw new BadInput(say('dobNotReal'));
   }
   if (date.getTime() > context.now()) {
-    throw new BadInput('The date of birth cannot be in the future');
+    throw new BadInput(say('dobInFuture'));
   }
   return dob;
 }
@@ -63,7 +64,7 @@ export function readRegistrationForm(
   const known = prepared(context.db, 'SELECT 1 FROM register_types WHERE id = ?').get(
     register_type,
   );
-  if (known === undefined) throw new BadInput('There is no such registration type');
+  if (known === undefined) throw new BadInput(say('noSuchRegisterType'));
   return {
     name: body.name.trim(),
     email: body.email.trim(),

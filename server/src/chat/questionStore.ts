@@ -218,7 +218,3 @@ export function storeExpertAnswer(
     return message;
   })();
 }
-
-/** Why a farmer cannot write yet: a pending question waits for the experts' first answer. */
-export const answeredOnlyRefusal =
-  'Our experts have not answered your question yet. You can write again once they have.';

@@ -1,4 +1,5 @@
 import { parse } from 'node:querystring';
+import { say } from './messages';
 import { Refusal } from './protocol';
 
 /**
@@ -17,7 +18,7 @@ export function formFieldsParser(maxFields: number): (body: string) => Record<st
     ) {
       fields += 1;
     }
-    if (fields > maxFields) throw new Refusal(413, 'The request has too many fields.');
+    if (fields > maxFields) throw new Refusal(413, say('tooManyFields'));
     // An object without a prototype: a field named __proto__ is only a field.
     return parse(body, '&', '=', { maxKeys: 0 });
   };

@@ -2,16 +2,19 @@
  * JSON schemas of the form bodies, checked by Fastify's own validator. A form
  * field arrives as text, or as a list when it was sent twice, which a text
  * field refuses. `title` names the field in refusals and `description` is the
- * refusal for a value that does not fit; the validation message reads both.
+ * refusal for a value that does not fit, both as keys of the reply texts, so
+ * the validation message words them in the farmer's language.
  */
+
+import type { TextKey } from './messages';
 
 export interface TextField {
   type: 'string';
   maxLength: number;
   pattern?: string;
   enum?: readonly string[];
-  title?: string;
-  description?: string;
+  title?: TextKey;
+  description?: TextKey;
 }
 
 /** The schema of a form with the fields `Field`, of which `Required` must be sent. */
@@ -37,10 +40,10 @@ export type BodyOf<Schema> =
 
 export interface TextOptions {
   /** How refusals name the field, e.g. "The district". */
-  label?: string;
+  label?: TextKey;
   pattern?: string;
   /** The refusal for a value that does not fit the pattern. */
-  refusal?: string;
+  refusal?: TextKey;
 }
 
 export function text(maxLength: number, options: TextOptions = {}): TextField {
@@ -54,7 +57,7 @@ export function text(maxLength: number, options: TextOptions = {}): TextField {
 }
 
 /** A decimal id as the app writes it. */
-export function idText(refusal: string): TextField {
+export function idText(refusal: TextKey): TextField {
   return text(15, { pattern: '^\\s*\\d{1,15}\\s*$', refusal });
 }
 

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { Message } from './messages';
 
 /**
  * Protocol replies go out with HTTP 200; the outcome is in `status` (or
@@ -6,26 +7,24 @@ import type { FastifyRequest } from 'fastify';
  */
 export type ProtocolReply = Record<string, unknown>;
 
-export function refuse(status: number, msg: string): ProtocolReply {
+export function refuse(status: number, msg: Message): ProtocolReply {
   return { status, msg };
 }
-
-export const UNAUTHENTICATED_MESSAGE = 'Your session has ended. Please sign in again.';
 
 /** A request the protocol refuses: answered as `{status, msg}` (or the route's `success` form). */
 export class Refusal extends Error {
   constructor(
     readonly status: number,
-    message: string,
+    readonly text: Message,
   ) {
-    super(message);
+    super(text.in('en'));
   }
 }
 
 /** Bad input on a known path: a readable refusal, never a stack trace. */
 export class BadInput extends Refusal {
-  constructor(message: string) {
-    super(422, message);
+  constructor(text: Message) {
+    super(422, text);
   }
 }
 
@@ -37,7 +36,7 @@ declare module 'fastify' {
 }
 
 /** A refusal in the form the route's replies take. */
-export function refusalReply(request: FastifyRequest, status: number, msg: string): ProtocolReply {
+export function refusalReply(request: FastifyRequest, status: number, msg: Message): ProtocolReply {
   return request.routeOptions.config.outcomeIn === 'success'
     ? { success: false, status, message: msg }
     : refuse(status, msg);

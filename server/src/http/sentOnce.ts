@@ -1,7 +1,9 @@
 import { prepared } from '../db/prepared';
 import type { Db } from '../db/openDatabase';
 import { text } from './formSchema';
+import type { Lang } from './messages';
 import type { ProtocolReply } from './protocol';
+import { inLanguage } from './replyLanguage';
 
 /*
  * Posting a question or a message twice because a reply was lost on the way
@@ -16,7 +18,7 @@ import type { ProtocolReply } from './protocol';
 export const IDEMPOTENCY_KEY_FIELD = 'idempotency_key';
 export const IDEMPOTENCY_KEY = text(64, {
   pattern: '^[A-Za-z0-9-]{16,64}$',
-  refusal: 'The field idempotency_key is not a key',
+  refusal: 'notAKey',
 });
 
 /** A lost reply is retried within minutes; a day covers a phone that was off overnight. */
@@ -44,15 +46,22 @@ export function replyGivenBefore(db: Db, sent: SendKey): ProtocolReply | undefin
 }
 
 /**
- * Keeps the reply under the request's key; call in the transaction that
- * stores what the request posted, after `replyGivenBefore` found nothing, so
- * the two cannot be parted. Keys older than a day are let go on the way.
+ * Keeps the reply under the request's key, its texts in the language it goes
+ * out in; call in the transaction that stores what the request posted, after
+ * `replyGivenBefore` found nothing, so the two cannot be parted. Keys older
+ * than a day are let go on the way.
  */
-export function keepReply(db: Db, sent: SendKey, reply: ProtocolReply, nowMs: number): void {
+export function keepReply(
+  db: Db,
+  sent: SendKey,
+  reply: ProtocolReply,
+  lang: Lang,
+  nowMs: number,
+): void {
   if (sent.key === undefined || sent.key === '') return;
   prepared(db, 'DELETE FROM sent_once WHERE created_at < ?').run(nowMs - KEPT_FOR_MS);
   prepared(
     db,
     'INSERT INTO sent_once (farmer_id, endpoint, send_key, reply, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(sent.farmerId, sent.endpoint, sent.key, JSON.stringify(reply), nowMs);
+  ).run(sent.farmerId, sent.endpoint, sent.key, JSON.stringify(inLanguage(reply, lang)), nowMs);
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { Refusal, UNAUTHENTICATED_MESSAGE } from './protocol';
+import { say } from './messages';
+import { Refusal } from './protocol';
 import type { ServerContext } from './ServerContext';
 import { farmerOfToken, type SessionFarmer } from './sessions';
 
@@ -23,22 +24,24 @@ declare module 'fastify' {
   }
 }
 
-export const AWAITING_APPROVAL =
-  'Your account is waiting for approval. You can read the advice now; asking questions and ' +
-  'sending messages will be possible once it is approved.';
-
-/** The farmer the token admits under the requirement; a refusal otherwise. */
+/**
+ * The farmer the token admits under the requirement; a refusal otherwise.
+ * A token that names a farmer makes the request's replies his language, the
+ * refusal included.
+ */
 export function admit(
+  request: FastifyRequest,
   context: ServerContext,
   token: unknown,
   requirement: Exclude<SessionRequirement, 'ifSent'>,
 ): SessionFarmer {
   const farmer = farmerOfToken(context, token);
+  if (farmer !== null) request.lang = farmer.lang;
   if (farmer === null || (farmer.scope !== 'full' && requirement !== 'registered')) {
-    throw new Refusal(401, UNAUTHENTICATED_MESSAGE);
+    throw new Refusal(401, say('sessionEnded'));
   }
   if (requirement === 'approved' && farmer.activeStatus !== 1) {
-    throw new Refusal(403, AWAITING_APPROVAL);
+    throw new Refusal(403, say('awaitingApproval'));
   }
   return farmer;
 }
@@ -63,10 +66,12 @@ export function addSignInCheck(app: FastifyInstance, context: ServerContext): vo
     if (requirement === undefined) return;
     const token = tokenOf(request.body);
     if (requirement === 'ifSent') {
-      if (token !== undefined && token !== '') request.farmer = admit(context, token, 'registered');
+      if (token !== undefined && token !== '') {
+        request.farmer = admit(request, context, token, 'registered');
+      }
       return;
     }
-    request.farmer = admit(context, token, requirement);
+    request.farmer = admit(request, context, token, requirement);
   });
 }
 

@@ -1,6 +1,7 @@
 import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import type { ServerConfig } from '../config';
+import { say } from './messages';
 import { refuse } from './protocol';
 
 const MULTIPART = /^multipart\/form-data/i;
@@ -25,15 +26,7 @@ export function addUploadConnectionLimits(app: FastifyInstance, config: ServerCo
     const client = normalizeIP(request.ip);
     const count = underWay.get(client) ?? 0;
     if (count >= config.uploadMaxConcurrentPerAddress) {
-      return reply
-        .header('Connection', 'close')
-        .send(
-          refuse(
-            429,
-            'Too many photos and videos are being sent from this network at once. ' +
-              'Please wait for them to finish, then try again.',
-          ),
-        );
+      return reply.header('Connection', 'close').send(refuse(429, say('tooManyUploads')));
     }
     underWay.set(client, count + 1);
 

@@ -1,5 +1,6 @@
 import type { FastifySchemaValidationError } from 'fastify/types/schema';
 import type { FormSchema, TextField } from './formSchema';
+import { isTextKey, message, type Message } from './messages';
 
 function fieldName(error: FastifySchemaValidationError): string {
   const pointer = error.instancePath.split('/')[1] ?? '';
@@ -14,19 +15,23 @@ function fieldOf(schema: unknown, name: string): TextField | undefined {
 export function validationMessage(
   errors: readonly FastifySchemaValidationError[],
   schema: unknown,
-): string {
+): Message {
   const [error] = errors;
-  if (error === undefined) return 'The request could not be read';
+  if (error === undefined) return message((t) => t.requestUnreadable);
   if (error.keyword === 'required') {
-    const missing = (error.params as { missingProperty?: unknown }).missingProperty;
-    return `The field ${String(missing)} is missing`;
+    const missing = String((error.params as { missingProperty?: unknown }).missingProperty);
+    return message((t) => t.fieldMissing(missing));
   }
   const name = fieldName(error);
-  if (name === '') return 'Send the fields as a form';
+  if (name === '') return message((t) => t.sendAsForm);
   const field = fieldOf(schema, name);
-  if (error.keyword === 'type') return `The field ${name} must be sent once, as text`;
+  if (error.keyword === 'type') return message((t) => t.sendOnceAsText(name));
   if (error.keyword === 'maxLength') {
-    return `${field?.title ?? `The field ${name}`} can have at most ${field?.maxLength} characters`;
+    const label = field?.title;
+    return message((t) =>
+      t.tooLong(isTextKey(label) ? t[label] : t.fieldNamed(name), field?.maxLength ?? 0),
+    );
   }
-  return field?.description ?? `The field ${name} is not valid`;
+  const refusal = field?.description;
+  return message((t) => (isTextKey(refusal) ? t[refusal] : t.fieldNotValid(name)));
 }

@@ -25,22 +25,22 @@ export const PROFILE_UPDATE_SCHEMA = formSchema({
   api_token: API_TOKEN,
   email: text(254, {
     pattern: '^\\s*[^\\s@]+@[^\\s@]+\\.[^\\s@]+\\s*$',
-    refusal: 'Enter a valid e-mail address',
+    refusal: 'enterEmail',
   }),
-  name: text(100, { label: 'The name', pattern: '\\S', refusal: 'Enter your name' }),
+  name: text(100, { label: 'theName', pattern: '\\S', refusal: 'enterName' }),
   phone_number: PHONE_NUMBER_FIELD,
   whatsapp_no: text(20, {
     pattern: '^\\s*(\\d{10})?\\s*$',
-    refusal: 'Enter a valid 10 digit WhatsApp number',
+    refusal: 'enterWhatsapp',
   }),
-  district: text(MAX_TEXT, { label: 'The district' }),
-  ps: text(MAX_TEXT, { label: 'The police station' }),
-  block: text(MAX_TEXT, { label: 'The block' }),
-  area_under_sugarcane: text(MAX_TEXT, { label: 'The sugarcane area' }),
-  village_name: text(MAX_TEXT, { label: 'The village' }),
-  pincode: text(20, { pattern: '^\\s*\\d{6}\\s*$', refusal: 'Enter a valid 6 digit pincode' }),
-  language: text(5, { pattern: '^\\s*[12]\\s*$', refusal: 'The language must be 1 or 2' }),
-  fathers_name: text(MAX_TEXT, { label: "The father's name" }),
+  district: text(MAX_TEXT, { label: 'theDistrict' }),
+  ps: text(MAX_TEXT, { label: 'thePoliceStation' }),
+  block: text(MAX_TEXT, { label: 'theBlock' }),
+  area_under_sugarcane: text(MAX_TEXT, { label: 'theSugarcaneArea' }),
+  village_name: text(MAX_TEXT, { label: 'theVillage' }),
+  pincode: text(20, { pattern: '^\\s*\\d{6}\\s*$', refusal: 'enterPincode' }),
+  language: text(5, { pattern: '^\\s*[12]\\s*$', refusal: 'profileLanguage' }),
+  fathers_name: text(MAX_TEXT, { label: 'theFathersName' }),
 });
 
 function optional(value: string): string | null {

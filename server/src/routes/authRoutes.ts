@@ -13,6 +13,7 @@ import { readRegistrationForm, REGISTRATION_SCHEMA } from '../auth/registrationF
 import { z } from 'zod';
 import { prepared } from '../db/prepared';
 import { API_TOKEN, formSchema, idText, text, type BodyOf } from '../http/formSchema';
+import { message, say, type Lang } from '../http/messages';
 import { refuse, type ProtocolReply } from '../http/protocol';
 import { int, okReply } from '../http/replySchema';
 import type { RouteContext } from '../http/RouteContext';
@@ -27,31 +28,30 @@ import { deleteUnprovenAccounts } from '../auth/unprovenAccounts';
 const waiting = (ms: number): ProtocolReply =>
   refuse(
     429,
-    `Too many wrong OTPs were entered for this mobile number. Please try again in ${waitText(ms)}.`,
+    message((t) => t.numberWaiting(waitText(t, ms))),
   );
-const ADDRESS_LOCKED = refuse(
-  429,
-  'Too many wrong OTPs were entered from this network. Please try again in an hour.',
-);
-const WRONG_OTP = refuse(400, 'The OTP is not correct. Please try again.');
-const EXHAUSTED_OTP = refuse(
-  429,
-  'Too many wrong OTPs were entered for this code. Please ask for a new one.',
-);
-const EXPIRED_OTP = refuse(410, 'This OTP has expired. Please ask for a new one.');
-const NO_OTP = refuse(410, 'No OTP is waiting for this account. Please ask for a new one.');
+const ADDRESS_LOCKED = refuse(429, say('addressLocked'));
+const WRONG_OTP = refuse(400, say('wrongOtp'));
+const EXHAUSTED_OTP = refuse(429, say('exhaustedOtp'));
+const EXPIRED_OTP = refuse(410, say('expiredOtp'));
+const NO_OTP = refuse(410, say('noOtp'));
 
-/** The same for every token, known or not, so the reply tells nobody whether a token was valid. */
-const LOGGED_OUT = { status: 200, msg: 'Logged out' } as const;
-
-const LANGUAGE_UPDATED = { 1: 'Language updated', 2: 'भाषा बदल दी गई' } as const;
+/**
+ * The same for every token, known or not, so the reply tells nobody whether a
+ * token was valid: the request's token is not looked up, and the reply is English.
+ */
+const LOGGED_OUT = { status: 200, msg: say('loggedOut') } as const;
 
 interface Farmer {
   id: number;
   name: string;
   phone_number: string;
   active_status: number;
+  lang: number;
 }
+
+/** `farmers.lang`: 2 is Hindi; anything else is English. */
+const langOfColumn = (lang: number): Lang => (lang === 2 ? 'hi' : 'en');
 
 const LOGIN_REPLY = okReply({
   msg: z.string(),
@@ -73,7 +73,7 @@ const REGISTER_TYPES_REPLY = okReply({
 
 const LOGIN_SCHEMA = formSchema({ phone_number: PHONE_NUMBER_FIELD });
 const VERIFY_SCHEMA = formSchema({
-  id: idText('The field id must be a number'),
+  id: idText('idNotNumber'),
   otp: text(20),
 });
 const LOGOUT_SCHEMA = formSchema({ api_token: API_TOKEN });
@@ -81,7 +81,7 @@ const LANGUAGE_SCHEMA = formSchema({
   api_token: API_TOKEN,
   language: text(5, {
     pattern: '^\\s*[12]\\s*$',
-    refusal: 'The language must be 1 (English) or 2 (Hindi)',
+    refusal: 'languageChoice',
   }),
 });
 
@@ -91,7 +91,7 @@ const LANGUAGE_SCHEMA = formSchema({
  */
 export async function authRoutes(app: FastifyInstance, { context }: RouteContext): Promise<void> {
   const { db } = context;
-  const farmerColumns = 'SELECT id, name, phone_number, active_status FROM farmers';
+  const farmerColumns = 'SELECT id, name, phone_number, active_status, lang FROM farmers';
   const farmerByPhone = prepared<Farmer>(db, `${farmerColumns} WHERE phone_number = ?`);
   const farmerById = prepared<Farmer>(db, `${farmerColumns} WHERE id = ?`);
   const setLanguage = prepared(db, 'UPDATE farmers SET lang = ?, updated_at = ? WHERE id = ?');
@@ -116,8 +116,10 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
       deleteUnprovenAccounts(context);
       const farmer = farmerByPhone.get(phone);
       if (farmer === undefined) {
-        return refuse(401, 'This mobile number is not registered. Please sign up first.');
+        return refuse(401, say('notRegistered'));
       }
+      // The number is a farmer's: he is answered in his language from here on.
+      request.lang = langOfColumn(farmer.lang);
       const client = normalizeIP(request.ip);
       // A code that could not be checked before it expires is not sent.
       const wait = verificationWaitMs(context, phone, client);
@@ -132,7 +134,7 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
       })();
       return {
         status: 200,
-        msg: 'OTP sent to your mobile number',
+        msg: say('otpSent'),
         id: farmer.id,
         // The code travels only by SMS.
         OTP: null,
@@ -147,9 +149,10 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
     async (request): Promise<ProtocolReply> => {
       // One client: an IPv4 address, or the IPv6 network a phone's addresses rotate within.
       const client = normalizeIP(request.ip);
+      const farmer = farmerById.get(Number(request.body.id.trim()));
+      if (farmer !== undefined) request.lang = langOfColumn(farmer.lang);
       if (isAddressLocked(context, client)) return ADDRESS_LOCKED;
       const code = codeOfOtpField(request.body.otp);
-      const farmer = farmerById.get(Number(request.body.id.trim()));
       if (farmer === undefined) return NO_OTP;
       const wait = verificationWaitMs(context, farmer.phone_number, client);
       if (wait > 0) return waiting(wait);
@@ -164,7 +167,7 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
       if (outcome.check === 'none') return NO_OTP;
       return {
         status: 200,
-        msg: 'Signed in successfully',
+        msg: say('signedIn'),
         id: farmer.id,
         name: farmer.name,
         api_token: outcome.token,
@@ -201,7 +204,7 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
         return made;
       })();
       if (registration.kind === 'duplicate') {
-        return refuse(409, 'This mobile number is already registered. Please log in.');
+        return refuse(409, say('alreadyRegistered'));
       }
       return {
         status: 200,
@@ -217,9 +220,11 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
     '/api/language',
     { schema: { body: LANGUAGE_SCHEMA }, config: { session: 'registered', reply: MESSAGE_REPLY } },
     async (request): Promise<ProtocolReply> => {
-      const lang = Number(request.body.language.trim()) as 1 | 2;
+      const lang = Number(request.body.language.trim());
       setLanguage.run(lang, isoNow(context), signedInFarmer(request).id);
-      return { status: 200, msg: LANGUAGE_UPDATED[lang] };
+      // Said in the language just chosen.
+      request.lang = langOfColumn(lang);
+      return { status: 200, msg: say('languageUpdated') };
     },
   );
 

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import {
-  answeredOnlyRefusal,
   attachmentsOf,
   conversationJson,
   createQuestion,
@@ -14,6 +13,7 @@ import { certainRow, prepared } from '../db/prepared';
 import { checkFields } from '../http/checkFields';
 import { originOf } from '../http/contentAddress';
 import { API_TOKEN, formSchema, idText, type BodyOf } from '../http/formSchema';
+import { message, say, type Message } from '../http/messages';
 import { BadInput, refuse, type ProtocolReply } from '../http/protocol';
 import { conversationReply, int, okReply, textOrNull } from '../http/replySchema';
 import { indiaTimeNow } from '../http/indiaTime';
@@ -30,11 +30,9 @@ interface Labelled {
   name_hi: string;
 }
 
-const NO_SUCH_QUESTION = 'No such question';
-
 /** The two conversation replies say their outcome in `success`, with `status` beside it. */
-function failure(status: number, message: string): ProtocolReply {
-  return { success: false, status, message };
+function failure(status: number, text: Message): ProtocolReply {
+  return { success: false, status, message: text };
 }
 
 const label = (lang: 'en' | 'hi', row: Labelled): string =>
@@ -44,23 +42,23 @@ const TOKEN_ONLY = formSchema({ api_token: API_TOKEN });
 const QUESTION_SCHEMA = formSchema(
   {
     api_token: API_TOKEN,
-    reason_id: idText('Choose the problematic area of your question'),
-    message: messageField('Describe your problem'),
+    reason_id: idText('chooseArea'),
+    message: messageField('describeProblem'),
     idempotency_key: IDEMPOTENCY_KEY,
   },
   ['reason_id', 'message'],
 );
 const QUESTION_VIEW_SCHEMA = formSchema({
   api_token: API_TOKEN,
-  id: idText('The field id must be a number'),
+  id: idText('idNotNumber'),
 });
-const FEEDBACK_ID = idText('The field feedback_id must be a number');
+const FEEDBACK_ID = idText('feedbackIdNotNumber');
 const FETCH_SCHEMA = formSchema({ api_token: API_TOKEN, feedback_id: FEEDBACK_ID });
 const STORE_SCHEMA = formSchema(
   {
     api_token: API_TOKEN,
     feedback_id: FEEDBACK_ID,
-    message: messageField('Please enter a message'),
+    message: messageField('enterMessage'),
     idempotency_key: IDEMPOTENCY_KEY,
   },
   ['feedback_id', 'message'],
@@ -170,7 +168,7 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
       const rows = reasons.all();
       return {
         status: 200,
-        msg: 'Question topics',
+        msg: say('questionTopics'),
         data: rows.map((row) => ({ id: row.id, name: label(lang, row) })),
       };
     },
@@ -187,9 +185,9 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
         {
           fileFields: new Set(['file[]', 'file']),
           rules: questionUploadRules(config),
-          checkToken: (fields) => admit(context, tokenOf(fields), 'approved'),
+          checkToken: (fields) => admit(request, context, tokenOf(fields), 'approved'),
           check: (fields) => {
-            const farmer = admit(context, tokenOf(fields), 'approved');
+            const farmer = admit(request, context, tokenOf(fields), 'approved');
             const body = checkFields(request, QUESTION_SCHEMA, fields);
             const sent: SendKey = {
               farmerId: farmer.id,
@@ -201,7 +199,7 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
             if (before !== undefined) throw new UploadRefused(before);
             const reasonId = Number(body.reason_id.trim());
             if (reasonById.get(reasonId) === undefined) {
-              throw new BadInput('Choose the problematic area of your question');
+              throw new BadInput(say('chooseArea'));
             }
             return { farmerId: farmer.id, reasonId, message: body.message, sent };
           },
@@ -220,7 +218,7 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
             });
             const reply: ProtocolReply = {
               status: 200,
-              msg: `Your question ${question.chat_id} has been sent to our experts.`,
+              msg: message((t) => t.questionSent(question.chat_id)),
               data: {
                 user_id: question.farmer_id,
                 reason_id: String(question.reason_id),
@@ -231,7 +229,7 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
                 id: question.id,
               },
             };
-            keepReply(db, checked.sent, reply, context.now());
+            keepReply(db, checked.sent, reply, request.lang, context.now());
             reservation.record();
             return { reply, unused: [] };
           })();
@@ -247,7 +245,7 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
       const rows = questionsOf.all(farmer.id);
       return {
         status: 200,
-        msg: rows.length === 0 ? 'No questions yet' : 'Your questions',
+        msg: say(rows.length === 0 ? 'noQuestions' : 'yourQuestions'),
         data: rows.map((row) => ({
           id: row.id,
           chat_id: row.chat_id,
@@ -269,12 +267,12 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
     async (request): Promise<ProtocolReply> => {
       const farmer = signedInFarmer(request);
       const question = questionOfFarmer(db, Number(request.body.id.trim()), farmer.id);
-      if (question === undefined) return refuse(404, NO_SUCH_QUESTION);
+      if (question === undefined) return refuse(404, say('noSuchQuestion'));
       const reason = certainRow(reasonById.get(question.reason_id));
       const origin = originOf(request, config);
       return {
         status: 200,
-        msg: 'Question',
+        msg: say('question'),
         data: {
           id: question.id,
           chat_id: question.chat_id,
@@ -297,7 +295,7 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
     async (request, reply) => {
       const farmer = signedInFarmer(request);
       const question = questionOfFarmer(db, Number(request.body.feedback_id.trim()), farmer.id);
-      if (question === undefined) return failure(404, NO_SUCH_QUESTION);
+      if (question === undefined) return failure(404, say('noSuchQuestion'));
       const chat = db.transaction(() => {
         // The app draws the first message lowest, above its input bar: the latest goes first.
         const written = conversationJson(db, question.id);
@@ -320,8 +318,8 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
     async (request): Promise<ProtocolReply> => {
       const farmer = signedInFarmer(request);
       const question = questionOfFarmer(db, Number(request.body.feedback_id.trim()), farmer.id);
-      if (question === undefined) return failure(404, NO_SUCH_QUESTION);
-      if (question.status === 0) return failure(409, answeredOnlyRefusal);
+      if (question === undefined) return failure(404, say('noSuchQuestion'));
+      if (question.status === 0) return failure(409, say('notAnsweredYet'));
       const sent: SendKey = {
         farmerId: farmer.id,
         endpoint: 'store-chat',
@@ -342,7 +340,7 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
         const reply: ProtocolReply = {
           success: true,
           status: 200,
-          message: 'Message sent',
+          message: say('messageSent'),
           data: {
             feedback_id: String(stored.question_id),
             sender_id: stored.sender_id,
@@ -353,7 +351,7 @@ export async function chatRoutes(app: FastifyInstance, { context }: RouteContext
             id: stored.id,
           },
         };
-        keepReply(db, sent, reply, context.now());
+        keepReply(db, sent, reply, request.lang, context.now());
         return reply;
       })();
     },

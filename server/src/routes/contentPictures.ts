@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { say } from '../http/messages';
 import { refuse } from '../http/protocol';
 import { SEED_ASSETS_DIR } from '../seed/seedAssets';
 
@@ -20,7 +21,7 @@ export function contentPictures(app: FastifyInstance): void {
     const { file } = request.params;
     const match = FILE_NAME.exec(file);
     const type = match === null ? undefined : TYPES[match[1]!];
-    const notFound = () => reply.code(404).send(refuse(404, 'No such picture'));
+    const notFound = () => reply.code(404).send(refuse(404, say('noSuchPicture')));
     if (type === undefined) return notFound();
     let bytes: Buffer;
     try {

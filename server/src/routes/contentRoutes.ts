@@ -4,6 +4,7 @@ import { prepared } from '../db/prepared';
 import { absoluteAddress, absoluteHtml, originOf } from '../http/contentAddress';
 import { API_TOKEN, formSchema, text, type BodyOf } from '../http/formSchema';
 import { lookupId } from '../http/lookupId';
+import { say } from '../http/messages';
 import { refuse, type ProtocolReply } from '../http/protocol';
 import { int, intOrNull, okReply, textOrNull } from '../http/replySchema';
 import type { RouteContext } from '../http/RouteContext';
@@ -143,7 +144,7 @@ export async function contentRoutes(
         return { status: 200, data: [] };
       }
       if (id === null || categoryExists.get(id) === undefined) {
-        return refuse(404, 'No such category');
+        return refuse(404, say('noSuchCategory'));
       }
       const origin = originOf(request, config);
       const data = subcategoriesOf.all(id).map((row) => ({
@@ -161,7 +162,7 @@ export async function contentRoutes(
       const lang = langOf(request);
       const id = lookupId(request.body?.subcat_id);
       if (id === null || subcategoryExists.get(id) === undefined) {
-        return refuse(404, 'No such subcategory');
+        return refuse(404, say('noSuchSubcategory'));
       }
       const origin = originOf(request, config);
       const data = childrenOf.all(id).map((row) => ({
@@ -181,7 +182,7 @@ export async function contentRoutes(
       const lang = langOf(request);
       const id = lookupId(request.body?.id);
       const row = id === null ? undefined : child.get(id);
-      if (row === undefined) return refuse(404, 'No such page');
+      if (row === undefined) return refuse(404, say('noSuchPage'));
       const origin = originOf(request, config);
       return {
         status: 200,
@@ -224,7 +225,7 @@ export async function contentRoutes(
       const lang: Lang = request.farmer?.lang ?? 'en';
       const slug = request.body?.slug?.trim() ?? '';
       const row = slug === '' ? undefined : page.get(slug);
-      if (row === undefined) return refuse(404, 'No such page');
+      if (row === undefined) return refuse(404, say('noSuchPage'));
       const description = inLang(row, 'description', lang);
       // A page that is not written yet is known, but there is no page to send.
       if (description === null || description === '') return { status: 200 };

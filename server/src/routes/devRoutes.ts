@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { say } from '../http/messages';
 import { BadInput, refuse } from '../http/protocol';
 import type { RouteContext } from '../http/RouteContext';
 import { readOutbox } from '../sms/smsOutbox';
@@ -18,13 +19,11 @@ export async function devRoutes(app: FastifyInstance, { context }: RouteContext)
     '/dev/sms-outbox',
     async (request, reply) => {
       if (!LOOPBACK_HOST.test(request.host)) {
-        return reply
-          .code(403)
-          .send(refuse(403, 'The SMS outbox answers only at a loopback address'));
+        return reply.code(403).send(refuse(403, say('outboxLoopbackOnly')));
       }
       const { phone } = request.query;
       const phones = phone === undefined ? [] : [phone].flat();
-      if (phones.length > 1) throw new BadInput('The phone filter must be given once');
+      if (phones.length > 1) throw new BadInput(say('phoneFilterOnce'));
       return { messages: readOutbox(context, phones[0]) };
     },
   );

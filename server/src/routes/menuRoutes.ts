@@ -4,6 +4,7 @@ import { prepared } from '../db/prepared';
 import { absoluteAddress, absoluteHtml, originOf } from '../http/contentAddress';
 import { API_TOKEN, formSchema, text, type BodyOf } from '../http/formSchema';
 import { lookupId } from '../http/lookupId';
+import { say } from '../http/messages';
 import { refuse, type ProtocolReply } from '../http/protocol';
 import { int, intOrNull, okReply, textOrNull } from '../http/replySchema';
 import type { RouteContext } from '../http/RouteContext';
@@ -73,7 +74,7 @@ export async function menuRoutes(app: FastifyInstance, { context }: RouteContext
     async (request): Promise<ProtocolReply> => {
       const id = lookupId(request.body?.id);
       const row = id === null ? undefined : menu.get(id);
-      if (row === undefined) return refuse(404, 'No such menu page');
+      if (row === undefined) return refuse(404, say('noSuchMenuPage'));
       const hindi = signedInFarmer(request).lang === 'hi';
       const origin = originOf(request, config);
       return {

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { prepared } from '../db/prepared';
 import { originOf } from '../http/contentAddress';
 import type { BodyOf } from '../http/formSchema';
+import { say } from '../http/messages';
 import { BadInput, refuse, type ProtocolReply } from '../http/protocol';
 import { int, okReply, textOrNull } from '../http/replySchema';
 import type { RouteContext } from '../http/RouteContext';
@@ -13,10 +14,6 @@ import { PROFILE_UPDATE_SCHEMA, readProfileUpdate } from '../profile/profileUpda
 import { takeUpload } from '../uploads/takeUpload';
 import { profilePhotoRules } from '../uploads/uploadRules';
 import { uploadAddress } from '../uploads/uploadsFolder';
-
-/** The protocol has no verified way to move a sign-in to another number. */
-export const NUMBER_CHANGE_REFUSED =
-  'The mobile number cannot be changed here: changing the number needs a verified sign-in with the new one.';
 
 const PROFILE_REPLY = okReply({
   msg: z.string(),
@@ -149,7 +146,7 @@ export async function profileRoutes(
       const farmer = signedInFarmer(request);
       return {
         status: 200,
-        msg: 'Profile',
+        msg: say('profile'),
         data: profileData(originOf(request, config), farmerRow(db, farmer.id), farmer.token),
       };
     },
@@ -186,8 +183,11 @@ export async function profileRoutes(
         );
         return farmerRow(db, farmerId);
       })();
-      if (saved === null) return refuse(403, NUMBER_CHANGE_REFUSED);
-      return { status: 200, msg: 'Profile updated', data: savedAccount(saved) };
+      // The protocol has no verified way to move a sign-in to another number.
+      if (saved === null) return refuse(403, say('numberChangeRefused'));
+      // The saved profile's language is the farmer's from now on, this reply's included.
+      request.lang = update.lang === 2 ? 'hi' : 'en';
+      return { status: 200, msg: say('profileUpdated'), data: savedAccount(saved) };
     },
   );
 
@@ -202,12 +202,12 @@ export async function profileRoutes(
         {
           fileFields: new Set(['profile_image']),
           rules: profilePhotoRules(config),
-          checkToken: (fields) => admit(context, tokenOf(fields), 'signedIn'),
-          check: (fields) => admit(context, tokenOf(fields), 'signedIn'),
+          checkToken: (fields) => admit(request, context, tokenOf(fields), 'signedIn'),
+          check: (fields) => admit(request, context, tokenOf(fields), 'signedIn'),
           reserve: (farmer) => context.uploadBudget.open(farmer.id, 'photo'),
         },
         ({ checked, files: [photo], reservation }) => {
-          if (photo === undefined) throw new BadInput('Choose a photo to upload');
+          if (photo === undefined) throw new BadInput(say('choosePhoto'));
           const previous = db.transaction(() => {
             const old = farmerRow(db, checked.id).profile_image;
             savePhoto.run(photo.storedName, isoNow(context), checked.id);
@@ -217,7 +217,7 @@ export async function profileRoutes(
           return {
             reply: {
               status: 200,
-              msg: 'Profile photo updated',
+              msg: say('photoUpdated'),
               profile_image_url: uploadAddress(originOf(request, config), photo.storedName),
             },
             unused: previous === null ? [] : [previous],

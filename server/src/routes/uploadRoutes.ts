@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { say } from '../http/messages';
 import { refuse } from '../http/protocol';
 import type { RouteContext } from '../http/RouteContext';
 import { mediaTypeOfStoredName } from '../uploads/mediaTypes';
@@ -33,7 +34,7 @@ export async function uploadRoutes(app: FastifyInstance, { context }: RouteConte
       const type = mediaTypeOfStoredName(name);
       const stats = type === null ? null : await fileStats(join(dir, name));
       if (type === null || stats === null) {
-        return reply.code(404).send(refuse(404, 'No such file'));
+        return reply.code(404).send(refuse(404, say('noSuchFile')));
       }
       const { size } = stats;
       const etag = `"${size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;

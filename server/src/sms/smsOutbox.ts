@@ -1,4 +1,5 @@
 import { certainRow, prepared } from '../db/prepared';
+import { message, say, type Message } from '../http/messages';
 import type { ServerContext } from '../http/ServerContext';
 import { isoNow } from '../http/ServerContext';
 import type { OutboxMessage } from './otpSmsText';
@@ -20,7 +21,7 @@ export function smsRefusal(
   phoneNumber: string,
   clientAddress: string,
   kind: SmsBudgetKind = 'code',
-): string | null {
+): Message | null {
   const { db, config } = context;
   const now = context.now();
   const since = now - DAY_MS;
@@ -40,7 +41,7 @@ export function smsRefusal(
       .get(phoneNumber, clientAddress, since),
   );
   if (ofClient >= config.smsMaxPerDay) {
-    return 'Too many OTPs were sent to this mobile number today. Please try again tomorrow.';
+    return say('smsDayUsed');
   }
   // A registration waits only once the day's budget is spent; a code, always 30 seconds after a code.
   const spent = ofNumber.day >= config.smsMaxPerDay;
@@ -48,8 +49,9 @@ export function smsRefusal(
   const newest = spent ? ofNumber.newest : kind === 'code' ? ofNumber.code : null;
   if (newest !== null && now - newest < interval) {
     const seconds = Math.ceil((newest + interval - now) / 1000);
-    const wait = seconds <= 90 ? `${seconds} seconds` : `${Math.ceil(seconds / 60)} minutes`;
-    return `An OTP was sent to this mobile number just now. Please wait ${wait} before asking again.`;
+    return message((t) =>
+      t.smsJustSent(seconds <= 90 ? t.seconds(seconds) : t.minutes(Math.ceil(seconds / 60))),
+    );
   }
   return null;
 }

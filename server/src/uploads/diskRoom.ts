@@ -1,4 +1,5 @@
 import { statfs } from 'node:fs/promises';
+import { say } from '../http/messages';
 import { refuse, type ProtocolReply } from '../http/protocol';
 
 /** Bytes free to the server's user on the disk that holds `dir`. */
@@ -18,9 +19,5 @@ export async function diskRoomRefusal(
   comingBytes: number,
 ): Promise<ProtocolReply | null> {
   if ((await freeBytes(dir)) - comingBytes >= floorBytes) return null;
-  return refuse(
-    503,
-    'The service cannot take photos or videos at the moment: its storage is nearly full. ' +
-      'Please try again later; everything you sent before can still be read.',
-  );
+  return refuse(503, say('storageFull'));
 }

@@ -9,6 +9,7 @@ import { pipeline } from 'node:stream/promises';
 import type {} from '@fastify/multipart';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { FOLDER_MODE } from '../db/dataFolder';
+import { message, say } from '../http/messages';
 import { BadInput, Refusal, refuse, type ProtocolReply } from '../http/protocol';
 import { diskRoomRefusal } from './diskRoom';
 import { MediaGate, type Admission } from './mediaGate';
@@ -110,8 +111,10 @@ export interface ReceivedUpload<T> {
 const WRITE_BUFFER_BYTES = 256 * 1024;
 
 function unreadablePhoto(name: string): ProtocolReply {
-  const named = name === '' ? 'A photo' : `The photo ${name.slice(0, 80)}`;
-  return refuse(415, `${named} cannot be read as a picture. Please choose another photo.`);
+  return refuse(
+    415,
+    message((t) => t.unreadablePhoto(name.slice(0, 80))),
+  );
 }
 
 /** Reads a stream to its end without keeping anything. */
@@ -143,7 +146,7 @@ export async function receiveUpload<T>(
   request: FastifyRequest,
   options: UploadOptions<T>,
 ): Promise<ReceivedUpload<T>> {
-  if (!request.isMultipart()) throw new BadInput('Send the upload as multipart/form-data');
+  if (!request.isMultipart()) throw new BadInput(say('sendAsMultipart'));
   const declared = Number(request.headers['content-length'] ?? 0);
   const roomRefusal = () =>
     diskRoomRefusal(options.dir, options.diskFloorBytes, Number.isFinite(declared) ? declared : 0);
@@ -173,7 +176,7 @@ export async function receiveUpload<T>(
       value = options.check(fields);
     } catch (error) {
       if (error instanceof UploadRefused) refusal = error.reply;
-      else if (error instanceof Refusal) refusal = refuse(error.status, error.message);
+      else if (error instanceof Refusal) refusal = refuse(error.status, error.text);
       else {
         checkFailure = error;
         throw error;
@@ -185,7 +188,7 @@ export async function receiveUpload<T>(
     } catch (error) {
       // A farmer with nothing left of his budget: none of the rest is worth reading.
       if (error instanceof Refusal) {
-        throw new UploadRefused(refuse(error.status, error.message), true);
+        throw new UploadRefused(refuse(error.status, error.text), true);
       }
       checkFailure = error;
       throw error;
@@ -270,8 +273,7 @@ export async function receiveUpload<T>(
     try {
       options.checkToken(fields);
     } catch (error) {
-      if (error instanceof Refusal)
-        throw new UploadRefused(refuse(error.status, error.message), true);
+      if (error instanceof Refusal) throw new UploadRefused(refuse(error.status, error.text), true);
       throw error;
     }
   };
@@ -279,7 +281,13 @@ export async function receiveUpload<T>(
   try {
     for await (const part of request.parts({ limits: multipartLimits(rules) })) {
       if (part.type === 'field') {
-        if (part.valueTruncated) refusal ??= refuse(413, `The field ${part.fieldname} is too long`);
+        if (part.valueTruncated) {
+          const field = part.fieldname;
+          refusal ??= refuse(
+            413,
+            message((t) => t.uploadFieldTooLong(field)),
+          );
+        }
         const value = typeof part.value === 'string' ? part.value : String(part.value);
         const earlier = fields[part.fieldname];
         fields[part.fieldname] = earlier === undefined ? value : [earlier, value].flat();
@@ -308,18 +316,18 @@ export async function receiveUpload<T>(
       throw new UploadRefused(
         code === 'FST_REQ_FILE_TOO_LARGE'
           ? requestTooLarge(rules)
-          : refuse(413, 'The upload has too many files or fields.'),
+          : refuse(413, say('tooManyParts')),
       );
     }
     // A file-system failure is the server's; anything else is a body that could not be read.
     if ((error as { syscall?: unknown }).syscall !== undefined) throw error;
     if (error instanceof Refusal || error instanceof UploadRefused) throw error;
-    throw new UploadRefused(refuse(400, 'The upload could not be read. Please try again.'));
+    throw new UploadRefused(refuse(400, say('uploadUnreadableTryAgain')));
   }
 
   if (refusal !== null || checked === null || reservation === null) {
     await discardAll();
-    throw new UploadRefused(refusal ?? refuse(400, 'The upload could not be read'));
+    throw new UploadRefused(refusal ?? refuse(400, say('uploadUnreadable')));
   }
   // Only once the whole upload is taken: a refused one is not worth decoding.
   for (const file of files) {

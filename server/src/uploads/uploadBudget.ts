@@ -1,10 +1,11 @@
 import { certainRow, prepared } from '../db/prepared';
+import { message } from '../http/messages';
 import { Refusal, refuse, type ProtocolReply } from '../http/protocol';
 import type { ServerBasics } from '../http/ServerContext';
+import { megabytes } from './uploadRules';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
-const MB = 1024 * 1024;
 
 /** What an upload is, for the budgets: a question (with or without files) or a profile photo. */
 export type UploadKind = 'question' | 'photo';
@@ -19,8 +20,6 @@ interface FarmerUse {
   receivingQuestions: number;
   open: number;
 }
-
-const megabytes = (bytes: number): string => `${Number((bytes / MB).toFixed(1))} MB`;
 
 /**
  * The per-farmer upload budget: bytes of files in 24 hours and questions in
@@ -45,16 +44,20 @@ export class UploadBudget {
       const questions = use.storedQuestions + use.receivingQuestions;
       if (questions >= config.questionsMaxPerFarmerPerHour) {
         if (use.open === 0) this.#uses.delete(farmerId);
+        const minutes = this.#minutesUntilAQuestionFrees(farmerId);
         throw new Refusal(
           429,
-          `You have sent ${config.questionsMaxPerFarmerPerHour} questions in the last hour. ` +
-            `Please try again in ${this.#minutesUntilAQuestionFrees(farmerId)} minutes.`,
+          message((t) => t.questionsPerHour(config.questionsMaxPerFarmerPerHour, minutes)),
         );
       }
     }
     if (use.storedBytes + use.receivingBytes >= config.uploadMaxBytesPerFarmerPerDay) {
       if (use.open === 0) this.#uses.delete(farmerId);
-      throw new Refusal(429, this.#dayUsedUp());
+      const budget = megabytes(config.uploadMaxBytesPerFarmerPerDay);
+      throw new Refusal(
+        429,
+        message((t) => t.dayBudgetUsed(budget)),
+      );
     }
     use.open += 1;
     if (kind === 'question') use.receivingQuestions += 1;
@@ -68,10 +71,10 @@ export class UploadBudget {
     use.receivingBytes += bytes;
     const { uploadMaxBytesPerFarmerPerDay: budget } = this.context.config;
     if (use.storedBytes + use.receivingBytes <= budget) return null;
+    const left = megabytes(Math.max(0, budget - use.storedBytes));
     return refuse(
       413,
-      `These files pass your upload limit of ${megabytes(budget)} a day: ` +
-        `${megabytes(Math.max(0, budget - use.storedBytes))} are left for today.`,
+      message((t) => t.overDayBudget(megabytes(budget), left)),
     );
   }
 
@@ -136,13 +139,6 @@ export class UploadBudget {
       .get(farmerId, now - HOUR_MS, this.context.config.questionsMaxPerFarmerPerHour) as
       number | null;
     return Math.max(1, Math.ceil(((oldest ?? now) + HOUR_MS - now) / 60_000));
-  }
-
-  #dayUsedUp(): string {
-    return (
-      `You have sent ${megabytes(this.context.config.uploadMaxBytesPerFarmerPerDay)} of photos and ` +
-      'videos in the last 24 hours, the most a day allows. Please try again tomorrow.'
-    );
   }
 }
 

@@ -1,4 +1,5 @@
 import type { ServerConfig } from '../config';
+import { message, type FileChoice } from '../http/messages';
 import { refuse, type ProtocolReply } from '../http/protocol';
 import { PICTURE_TYPES, VIDEO_TYPES, type MediaKind, type MediaType } from './mediaTypes';
 
@@ -66,47 +67,42 @@ export function multipartLimits(rules: UploadRules): { fileSize: number; files: 
 }
 
 const MB = 1024 * 1024;
-const NOUN: Record<MediaKind, string> = { image: 'photo', video: 'video' };
 
 /** "25 MB"; a limit set below a megabyte (tests) reads "0.5 MB". */
-function megabytes(bytes: number): string {
+export function megabytes(bytes: number): string {
   return `${Number((bytes / MB).toFixed(1))} MB`;
-}
-
-function orList(labels: readonly string[]): string {
-  return labels.length < 2
-    ? (labels[0] ?? '')
-    : `${labels.slice(0, -1).join(', ')} or ${labels[labels.length - 1]}`;
 }
 
 /** The refusal of a file that is none of the formats the rules take. */
 export function formatRefused(rules: UploadRules): ProtocolReply {
-  const parts = rulesOf(rules).map(
-    ([kind, rule]) =>
-      `${rule.maxCount === 1 ? `a ${NOUN[kind]}` : `${NOUN[kind]}s`} (${orList(rule.types.map((t) => t.label))})`,
+  const choices: FileChoice[] = rulesOf(rules).map(([kind, rule]) => ({
+    kind,
+    one: rule.maxCount === 1,
+    formats: rule.types.map((type) => type.label),
+  }));
+  return refuse(
+    415,
+    message((t) => t.formatRefused(choices)),
   );
-  return refuse(415, `This file cannot be sent. Please choose ${parts.join(' or ')}.`);
 }
 
 export function fileTooLarge(kind: MediaKind, rule: KindRule): ProtocolReply {
   return refuse(
     413,
-    `This ${NOUN[kind]} is too large: a ${NOUN[kind]} can be at most ${megabytes(rule.maxBytes)}.`,
+    message((t) => t.fileTooLarge(kind, megabytes(rule.maxBytes))),
   );
 }
 
 export function tooManyFiles(kind: MediaKind, rule: KindRule): ProtocolReply {
   return refuse(
     413,
-    rule.maxCount === 1
-      ? `Only one ${NOUN[kind]} can be sent at a time.`
-      : `At most ${rule.maxCount} ${NOUN[kind]}s can be sent at a time.`,
+    message((t) => t.tooManyFiles(kind, rule.maxCount)),
   );
 }
 
 export function requestTooLarge(rules: UploadRules): ProtocolReply {
   return refuse(
     413,
-    `The files are too large together: at most ${megabytes(rules.maxRequestBytes)} can be sent at a time.`,
+    message((t) => t.requestTooLarge(megabytes(rules.maxRequestBytes))),
   );
 }
