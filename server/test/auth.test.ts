@@ -53,8 +53,6 @@ const REGISTRATION = {
   address: 'Village Daurala, Meerut',
 };
 
-const UNAUTHENTICATED = { status: 401, msg: TEXTS.en.sessionEnded };
-
 /** The farmer's language as the database records it. */
 function languageOf(server: TestServer, farmerId: number): 'en' | 'hi' {
   const row = server.context.db.prepare('SELECT lang FROM farmers WHERE id = ?').get(farmerId) as {
