@@ -10,6 +10,11 @@
 /** The farmer's language as the back-end keeps it (`farmers.lang` 1 or 2). */
 export type Lang = 'en' | 'hi';
 
+/** The language of a `farmers.lang` value: 2 is Hindi; anything else is English. */
+export function langOfColumn(lang: number): Lang {
+  return lang === 2 ? 'hi' : 'en';
+}
+
 /** A kind of file an upload takes, in the words the refusals use. */
 export type FileKind = 'image' | 'video';
 

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { prepared } from '../db/prepared';
 import { keyedHash } from './keyedHash';
+import { langOfColumn, type Lang } from './messages';
 import type { ServerContext } from './ServerContext';
 import { isoNow } from './ServerContext';
 
@@ -26,7 +27,7 @@ export interface SessionFarmer {
   id: number;
   scope: SessionScope;
   name: string;
-  lang: 'en' | 'hi';
+  lang: Lang;
   /** 1 approved; 0 waiting for approval. */
   activeStatus: number;
   /** The request's own token (the database keeps only its hash). */
@@ -109,7 +110,7 @@ export function farmerOfToken(context: ServerContext, token: unknown): SessionFa
     id: row.farmer_id,
     scope: row.scope,
     name: row.name,
-    lang: row.lang === 2 ? 'hi' : 'en',
+    lang: langOfColumn(row.lang),
     activeStatus: row.active_status,
     token,
   };

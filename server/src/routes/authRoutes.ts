@@ -13,7 +13,7 @@ import { readRegistrationForm, REGISTRATION_SCHEMA } from '../auth/registrationF
 import { z } from 'zod';
 import { prepared } from '../db/prepared';
 import { API_TOKEN, formSchema, idText, text, type BodyOf } from '../http/formSchema';
-import { message, say, type Lang } from '../http/messages';
+import { langOfColumn, message, say } from '../http/messages';
 import { refuse, type ProtocolReply } from '../http/protocol';
 import { int, okReply } from '../http/replySchema';
 import type { RouteContext } from '../http/RouteContext';
@@ -49,9 +49,6 @@ interface Farmer {
   active_status: number;
   lang: number;
 }
-
-/** `farmers.lang`: 2 is Hindi; anything else is English. */
-const langOfColumn = (lang: number): Lang => (lang === 2 ? 'hi' : 'en');
 
 const LOGIN_REPLY = okReply({
   msg: z.string(),

@@ -4,14 +4,12 @@ import { prepared } from '../db/prepared';
 import { absoluteAddress, absoluteHtml, originOf } from '../http/contentAddress';
 import { API_TOKEN, formSchema, text, type BodyOf } from '../http/formSchema';
 import { lookupId } from '../http/lookupId';
-import { say } from '../http/messages';
+import { say, type Lang } from '../http/messages';
 import { refuse, type ProtocolReply } from '../http/protocol';
 import { int, intOrNull, okReply, textOrNull } from '../http/replySchema';
 import type { RouteContext } from '../http/RouteContext';
 import { signedInFarmer } from '../http/signIn';
 import { contentPictures } from './contentPictures';
-
-type Lang = 'en' | 'hi';
 
 /** A row's text in the served language (columns `<name>_en` / `<name>_hi`). */
 function inLang(row: Record<string, unknown>, name: string, lang: Lang): string | null {

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { prepared } from '../db/prepared';
 import { originOf } from '../http/contentAddress';
 import type { BodyOf } from '../http/formSchema';
-import { say } from '../http/messages';
+import { langOfColumn, say } from '../http/messages';
 import { BadInput, refuse, type ProtocolReply } from '../http/protocol';
 import { int, okReply, textOrNull } from '../http/replySchema';
 import type { RouteContext } from '../http/RouteContext';
@@ -186,7 +186,7 @@ export async function profileRoutes(
       // The protocol has no verified way to move a sign-in to another number.
       if (saved === null) return refuse(403, say('numberChangeRefused'));
       // The saved profile's language is the farmer's from now on, this reply's included.
-      request.lang = update.lang === 2 ? 'hi' : 'en';
+      request.lang = langOfColumn(update.lang);
       return { status: 200, msg: say('profileUpdated'), data: savedAccount(saved) };
     },
   );
