@@ -1,21 +1,19 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/support/findChromium';
+import { newJourneyDataFolder } from './e2e/support/journeyDatabase';
 
 /**
  * The server the journeys talk to: the development back-end serving the built
  * app (`dist/`, run `npm run build` first; or the build `E2E_APP_DIR` names)
- * and the API from one origin, over a fresh database for every run, with the
- * SMS outbox readable by the journeys.
+ * and the API from one origin, over a fresh database for every run (the sample
+ * content and the edge cases), with the SMS outbox readable by the journeys.
  */
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const HOST = '127.0.0.1';
 const BASE_URL = `http://${HOST}:${PORT}`;
 const SERVER_COMMAND = `"${process.execPath}" node_modules/tsx/dist/cli.mjs server/src/main.ts`;
 // Set once in the runner; its workers inherit it instead of making folders of their own.
-process.env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'agrovexa-e2e-'));
+process.env.E2E_DATA_DIR ??= newJourneyDataFolder();
 const SERVER_ENV = {
   HOST,
   PORT: String(PORT),

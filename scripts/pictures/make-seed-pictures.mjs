@@ -1,6 +1,7 @@
 // Draws the illustrations of the development back-end's sample content into server/seed-assets:
 // a cane field, a stalk with a borer hole, a red-rot split stalk, a trench planting diagram,
-// irrigation furrows, a ratoon field, fertiliser bags, harvesting, a sugar mill and sett treatment.
+// irrigation furrows, a ratoon field, fertiliser bags, harvesting, a sugar mill, sett treatment,
+// ring pits, a top-borer attack, pyrilla hoppers, a white grub, a smut whip, wilting cane and the weather.
 // All artwork is drawn here as SVG and rendered to JPEG with sharp; run it by hand with
 // `node scripts/pictures/make-seed-pictures.mjs`. Every file must stay within 60 KB: the script stops with
 // an error naming any picture that does not.
@@ -430,6 +431,184 @@ function seedTreatment() {
   );
 }
 
+function ringPit() {
+  const out = [`<rect width="${W}" height="${H}" fill="${C.soilLight}"/>`];
+  const rnd = seeded(71);
+  for (let i = 0; i < 90; i++) {
+    out.push(
+      `<circle cx="${r1(rnd() * W)}" cy="${r1(rnd() * H)}" r="${r1(2 + rnd() * 3)}" fill="${C.soil}" opacity="0.5"/>`,
+    );
+  }
+  const centres = [];
+  for (const y of [110, 300]) for (const x of [110, 320, 530]) centres.push([x, y]);
+  for (const [x, y] of centres) {
+    out.push(
+      `<circle cx="${x}" cy="${y}" r="78" fill="${C.soil}"/>`,
+      `<circle cx="${x}" cy="${y}" r="66" fill="#5A4022"/>`,
+    );
+    for (let k = 0; k < 6; k++) {
+      const angle = (k * 60 + 15) % 360;
+      out.push(
+        `<rect x="${x + 14}" y="${y - 6}" width="40" height="12" rx="6" fill="${C.cane}" stroke="${C.node}" stroke-width="2" transform="rotate(${angle} ${x} ${y})"/>`,
+      );
+    }
+    out.push(`<circle cx="${x}" cy="${y}" r="10" fill="${C.leafLight}"/>`);
+  }
+  out.push(arrow(32, 188, 206), label(110, 232, '90 cm', 18, C.white));
+  out.push(arrow(188, 242, 206), label(215, 196, '60', 16, C.ink));
+  return frame(out.join(''));
+}
+
+function topBorer() {
+  const holes = (x0, y0, dx, dy) =>
+    [0, 1, 2, 3, 4, 5]
+      .map(
+        (i) =>
+          `<circle cx="${r1(x0 + i * dx)}" cy="${r1(y0 + i * dy)}" r="4.5" fill="#3E2A12" opacity="0.85"/>`,
+      )
+      .join('');
+  return frame(
+    `<rect width="${W}" height="${H}" fill="#E9F4D8"/>` +
+      `<rect x="300" y="190" width="40" height="230" rx="20" fill="${C.cane}"/>` +
+      `<rect x="296" y="300" width="48" height="10" rx="5" fill="${C.node}"/>` +
+      blade(320, 200, 280, -1, 40, C.leaf) +
+      blade(320, 205, 280, 1, 30, C.leafLight) +
+      blade(320, 190, 210, -1, 110, C.leafLight) +
+      blade(320, 192, 210, 1, 120, C.leaf) +
+      holes(150, 192, 22, 5) +
+      holes(400, 170, 24, 6) +
+      // The dried central shoot of an attacked plant, the "dead heart".
+      `<path d="M314,194 C306,130 318,70 326,36 C332,80 338,140 328,194 Z" fill="#9A7B3E"/>` +
+      `<path d="M322,60 l-10,-22 M324,52 l12,-18" stroke="#7A5A2E" stroke-width="3"/>` +
+      `<ellipse cx="470" cy="300" rx="34" ry="14" fill="#F4EBD0" stroke="#B59B6A" stroke-width="2"/>` +
+      `<path d="M436,300 l-16,-14 l4,18 Z M504,300 l16,-14 l-4,18 Z" fill="#E8DDBE"/>` +
+      `<circle cx="440" cy="298" r="3" fill="#3E2A12"/>`,
+  );
+}
+
+function pyrilla() {
+  const hopper = (x, y, angle, scale) =>
+    `<g transform="translate(${x} ${y}) rotate(${angle}) scale(${scale})">` +
+    `<path d="M-34,0 C-30,-14 20,-14 26,0 C20,14 -30,14 -34,0 Z" fill="#CDB77A" stroke="#8E7A44" stroke-width="2"/>` +
+    `<path d="M26,0 L48,-3 L48,3 Z" fill="#A88F52"/>` +
+    `<circle cx="20" cy="-6" r="3" fill="#B3261E"/><circle cx="20" cy="6" r="3" fill="#B3261E"/>` +
+    `<path d="M-6,-10 L-40,-20 M-6,10 L-40,20" stroke="#8E7A44" stroke-width="1.5"/>` +
+    `</g>`;
+  const nymph = (x, y) =>
+    `<ellipse cx="${x}" cy="${y}" rx="9" ry="5" fill="#E4D6A6"/>` +
+    `<path d="M${x - 9},${y} q-14,-6 -22,-2 q8,4 22,6 Z" fill="#FFFFFF" opacity="0.9"/>`;
+  return frame(
+    `<rect width="${W}" height="${H}" fill="#EEF5E2"/>` +
+      `<path d="M-20,330 C160,250 420,150 660,40 L660,140 C420,240 170,330 -20,400 Z" fill="${C.leaf}"/>` +
+      `<path d="M-20,360 C170,285 420,190 660,90" stroke="${C.leafLight}" stroke-width="5" fill="none"/>` +
+      `<ellipse cx="200" cy="330" rx="40" ry="12" fill="#2B2B22" opacity="0.55" transform="rotate(-22 200 330)"/>` +
+      `<ellipse cx="470" cy="190" rx="30" ry="9" fill="#2B2B22" opacity="0.5" transform="rotate(-24 470 190)"/>` +
+      hopper(300, 268, -24, 1.3) +
+      hopper(520, 158, -26, 1.1) +
+      nymph(380, 252) +
+      nymph(410, 238) +
+      nymph(130, 350),
+  );
+}
+
+function whiteGrub() {
+  const grub = [];
+  for (let i = 0; i < 9; i++) {
+    const angle = (Math.PI * (0.15 + i * 0.14));
+    grub.push(
+      `<circle cx="${r1(400 + Math.cos(angle) * 46)}" cy="${r1(290 + Math.sin(angle) * 46)}" r="${i === 0 ? 15 : 17}" fill="#F6F0DE" stroke="#C9BB92" stroke-width="2"/>`,
+    );
+  }
+  const roots = [];
+  const rnd = seeded(81);
+  for (let i = 0; i < 9; i++) {
+    const x = 200 + (rnd() - 0.5) * 30;
+    roots.push(
+      `<path d="M${r1(x)},150 q${r1((rnd() - 0.5) * 120)},${r1(60 + rnd() * 40)} ${r1((rnd() - 0.5) * 200)},${r1(120 + rnd() * 90)}" stroke="#D9C89A" stroke-width="3" fill="none"/>`,
+    );
+  }
+  return frame(
+    skyAndGround(140, C.soil) +
+      sun(560, 50, 24) +
+      `<rect y="140" width="${W}" height="12" fill="${C.soilDark}"/>` +
+      plant(200, 146, 120, 12, seeded(83), { fill: '#C7B65A' }) +
+      roots.join('') +
+      grub.join('') +
+      `<circle cx="${r1(400 + Math.cos(Math.PI * 0.15) * 46)}" cy="${r1(290 + Math.sin(Math.PI * 0.15) * 46)}" r="13" fill="#B5651D"/>` +
+      `<ellipse cx="520" cy="110" rx="24" ry="15" fill="#6B4226"/><circle cx="542" cy="108" r="8" fill="#4A2C18"/>`,
+    SKY,
+  );
+}
+
+function smut() {
+  return frame(
+    skyAndGround(300, C.soil) +
+      caneRow(300, 150, 6, 36, 91) +
+      `<rect x="300" y="120" width="24" height="190" rx="12" fill="${C.cane}"/>` +
+      [170, 230, 280]
+        .map((y) => `<rect x="297" y="${y}" width="30" height="8" rx="4" fill="${C.node}"/>`)
+        .join('') +
+      blade(312, 130, 150, -1, 20, C.leaf) +
+      blade(312, 134, 150, 1, 16, C.leafLight) +
+      // The black, whip-like shoot that grows out of the crown, in its silvery skin.
+      `<path d="M306,126 C300,80 318,40 352,18 C360,14 366,20 360,26 C334,48 324,84 320,126 Z" fill="#1E1E1E"/>` +
+      `<path d="M312,120 C308,84 322,52 346,30" stroke="#C8C8C8" stroke-width="3" fill="none" opacity="0.8"/>` +
+      `<rect y="360" width="${W}" height="40" fill="${C.soilDark}"/>`,
+    SKY,
+  );
+}
+
+function wilt() {
+  const rnd = seeded(101);
+  const drooping = (x) =>
+    `<rect x="${x - 5}" y="150" width="10" height="200" rx="5" fill="#C4A55A"/>` +
+    [0, 1, 2, 3, 4]
+      .map((i) => {
+        const side = i % 2 === 0 ? -1 : 1;
+        return `<path d="M${x},${160 + i * 8} q${side * 50},-10 ${side * 70},${70 + rnd() * 30}" stroke="${i % 2 ? '#B89A4E' : '#D8C07A'}" stroke-width="8" fill="none" stroke-linecap="round"/>`;
+      })
+      .join('');
+  return frame(
+    skyAndGround(260, C.soil) +
+      sun(80, 60, 30) +
+      caneRow(300, 170, 7, 40, 103) +
+      drooping(250) +
+      drooping(420) +
+      `<rect x="440" y="300" width="180" height="60" rx="26" fill="#9BAF3C"/>` +
+      `<rect x="450" y="308" width="160" height="44" rx="18" fill="#E9D8B4"/>` +
+      `<path d="M480,330 C510,316 560,316 590,330 C560,344 510,344 480,330 Z" fill="#7A4A6A" opacity="0.8"/>` +
+      `<rect y="360" width="${W}" height="40" fill="${C.soilDark}"/>`,
+    SKY,
+  );
+}
+
+function weather() {
+  const cloud = (x, y, s, fill) =>
+    `<g transform="translate(${x} ${y}) scale(${s})" fill="${fill}">` +
+    `<circle cx="0" cy="0" r="34"/><circle cx="38" cy="-14" r="42"/><circle cx="80" cy="2" r="32"/>` +
+    `<rect x="-20" y="0" width="120" height="32" rx="16"/></g>`;
+  const drops = [];
+  const rnd = seeded(111);
+  for (let i = 0; i < 36; i++) {
+    const x = 300 + rnd() * 300;
+    const y = 140 + rnd() * 80;
+    drops.push(
+      `<line x1="${r1(x)}" y1="${r1(y)}" x2="${r1(x - 6)}" y2="${r1(y + 18)}" stroke="${C.water}" stroke-width="3" stroke-linecap="round"/>`,
+    );
+  }
+  return frame(
+    skyAndGround(290, C.soil) +
+      sun(150, 110, 44) +
+      cloud(170, 150, 1, '#FFFFFF') +
+      drops.join('') +
+      cloud(360, 80, 1.5, '#9EAAB8') +
+      caneRow(310, 90, 5, 24, 113) +
+      caneRow(352, 130, 8, 38, 117) +
+      `<rect y="350" width="${W}" height="50" fill="${C.soilDark}"/>`,
+    SKY,
+  );
+}
+
 const JOBS = [
   ['cane-field.jpg', caneField],
   ['borer-stalk.jpg', borerStalk],
@@ -441,6 +620,13 @@ const JOBS = [
   ['harvesting.jpg', harvesting],
   ['sugar-mill.jpg', sugarMill],
   ['seed-treatment.jpg', seedTreatment],
+  ['ring-pit.jpg', ringPit],
+  ['top-borer.jpg', topBorer],
+  ['pyrilla.jpg', pyrilla],
+  ['white-grub.jpg', whiteGrub],
+  ['smut.jpg', smut],
+  ['wilt.jpg', wilt],
+  ['weather.jpg', weather],
 ];
 
 async function main() {

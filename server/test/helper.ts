@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach } from 'vitest';
 import { buildServer, type AgrovexaServer } from '../src/app';
 import { readServerConfig, type ServerConfig } from '../src/config';
+import { addEdgeCases } from '../src/seed/edgeCaseFixture';
 import { uploadsDir } from '../src/uploads/uploadsFolder';
 
 export interface TestServer extends AgrovexaServer {
@@ -23,7 +24,10 @@ afterEach(async () => {
   }
 });
 
-/** A server over a fresh, seeded database in a temporary folder; closed after the test. */
+/**
+ * A server over a fresh database in a temporary folder, seeded with the sample
+ * content and the edge cases; closed after the test.
+ */
 export async function buildTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'agrovexa-test-'));
   const config: ServerConfig = {
@@ -33,6 +37,7 @@ export async function buildTestServer(overrides: Partial<ServerConfig> = {}): Pr
   };
   const clock = { now: Date.parse('2026-12-01T06:00:00Z') };
   const server = await buildServer({ config, now: () => clock.now, checkReplies: true });
+  addEdgeCases(server.context.db, clock.now, uploadsDir(config));
   const seededUploads = new Set(readdirSync(uploadsDir(config)));
   const test: TestServer = { ...server, dataDir, clock, seededUploads };
   open.push(test);

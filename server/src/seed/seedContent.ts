@@ -1,5 +1,6 @@
 import type { Db } from '../db/openDatabase';
-import { CATEGORIES } from './content/categories';
+import type { AdvisoryPage } from './content/cropPages';
+import { CATEGORIES, type CategorySeed, type SubcategorySeed } from './content/categories';
 import { FACTORIES, type FactorySeed } from './content/factories';
 import { pictureAddress, picturePath } from './content/html';
 import { MENUS } from './content/menus';
@@ -8,21 +9,70 @@ import { PAGES } from './content/pages';
 /** The sample author of the menu pages. */
 const EDITOR_ID = 1;
 
-function seedTree(db: Db): void {
-  const category = db.prepare(
-    `INSERT INTO categories (id, type, name_en, name_hi, description_en, description_hi, image, sort)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const subcategory = db.prepare(
-    `INSERT INTO subcategories (id, category_id, type, name_en, name_hi, description_en, description_hi, hero_img, sort)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+/** Adds advisory pages under a subcategory, sorted from `firstSort` on in their order. */
+export function insertChildPages(
+  db: Db,
+  subcategoryId: number,
+  pages: readonly AdvisoryPage[],
+  firstSort = 0,
+): void {
   const child = db.prepare(
     `INSERT INTO child_subcategories (id, subcategory_id, name_en, name_hi, description_en, description_hi,
        hero_img, short_desc_en, short_desc_hi, long_desc_en, long_desc_hi, sort)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  CATEGORIES.forEach((c, index) => {
+  pages.forEach((p, index) => {
+    child.run(
+      p.id,
+      subcategoryId,
+      p.name.en,
+      p.name.hi,
+      p.short.en,
+      p.short.hi,
+      pictureAddress(p.hero),
+      p.short.en,
+      p.short.hi,
+      p.long?.en ?? null,
+      p.long?.hi ?? null,
+      firstSort + index,
+    );
+  });
+}
+
+/** Adds subcategories (with their pages) under a category, sorted from `firstSort` on. */
+export function insertSubcategories(
+  db: Db,
+  categoryId: number,
+  subcategories: readonly SubcategorySeed[],
+  firstSort = 0,
+): void {
+  const subcategory = db.prepare(
+    `INSERT INTO subcategories (id, category_id, type, name_en, name_hi, description_en, description_hi, hero_img, sort)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  subcategories.forEach((s, index) => {
+    subcategory.run(
+      s.id,
+      categoryId,
+      s.type,
+      s.name.en,
+      s.name.hi,
+      s.description?.en ?? null,
+      s.description?.hi ?? null,
+      pictureAddress(s.hero),
+      firstSort + index,
+    );
+    insertChildPages(db, s.id, s.pages ?? []);
+  });
+}
+
+/** Adds categories with everything under them, sorted from `firstSort` on in their order. */
+export function insertCategories(db: Db, categories: readonly CategorySeed[], firstSort = 0): void {
+  const category = db.prepare(
+    `INSERT INTO categories (id, type, name_en, name_hi, description_en, description_hi, image, sort)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  categories.forEach((c, index) => {
     category.run(
       c.id,
       c.type,
@@ -31,37 +81,9 @@ function seedTree(db: Db): void {
       c.description?.en ?? null,
       c.description?.hi ?? null,
       c.image === undefined ? null : pictureAddress(c.image),
-      index,
+      firstSort + index,
     );
-    c.subcategories.forEach((s, subIndex) => {
-      subcategory.run(
-        s.id,
-        c.id,
-        s.type,
-        s.name.en,
-        s.name.hi,
-        s.description?.en ?? null,
-        s.description?.hi ?? null,
-        pictureAddress(s.hero),
-        subIndex,
-      );
-      (s.pages ?? []).forEach((p, pageIndex) => {
-        child.run(
-          p.id,
-          s.id,
-          p.name.en,
-          p.name.hi,
-          p.short.en,
-          p.short.hi,
-          pictureAddress(p.hero),
-          p.short.en,
-          p.short.hi,
-          p.long?.en ?? null,
-          p.long?.hi ?? null,
-          pageIndex,
-        );
-      });
-    });
+    insertSubcategories(db, c.id, c.subcategories);
   });
 }
 
@@ -122,7 +144,7 @@ function seedMenus(db: Db, nowIso: string): void {
 
 /** The advisory content, factories, information pages and menus (relative picture addresses). */
 export function seedContent(db: Db, nowIso: string): void {
-  seedTree(db);
+  insertCategories(db, CATEGORIES);
   insertFactories(db, FACTORIES);
   seedPages(db, nowIso);
   seedMenus(db, nowIso);

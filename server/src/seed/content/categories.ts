@@ -18,7 +18,7 @@ export interface CategorySeed {
   id: number;
   /** 1 subcategory list, 2 description page, 3 the factory directory; others open nothing yet. */
   type: number;
-  /** Empty for a tile the editors have not named yet. */
+  /** Empty for a tile the editors have not named yet (only the edge-case fixture has one). */
   name: Bilingual;
   /** None: the app shows its own picture on the tile. */
   image?: string;
@@ -180,7 +180,7 @@ const TRASH: Bilingual = {
     link(RESEARCH, 'गन्ना अनुसंधान संस्थान: फसल अवशेष प्रबंधन'),
 };
 
-const WEATHER: Bilingual = {
+export const WEATHER: Bilingual = {
   en:
     paragraphs(
       'Check the forecast before you irrigate, spray or apply fertiliser. Rain within a day washes spray and urea away, and water given just before heavy rain waterlogs the field.',
@@ -237,13 +237,6 @@ export const CATEGORIES: readonly CategorySeed[] = [
         name: { en: 'Intercropping', hi: 'सहफसली खेती' },
         hero: 'cane-field.jpg',
         description: INTERCROPPING,
-      },
-      {
-        id: 109,
-        // A kind of subcategory the app does not open yet.
-        type: 3,
-        name: { en: 'Field videos (coming soon)', hi: 'खेत के वीडियो (जल्द आ रहे हैं)' },
-        hero: 'trench-planting.jpg',
       },
     ],
   },
@@ -314,33 +307,10 @@ export const CATEGORIES: readonly CategorySeed[] = [
     ],
   },
   {
-    id: 6,
-    // A kind of tile the app does not open yet.
-    type: 9,
-    name: { en: 'Farm machinery (coming soon)', hi: 'कृषि यंत्र (जल्द आ रहा है)' },
-    image: 'fertiliser-bags.jpg',
-    subcategories: [],
-  },
-  {
-    id: 7,
-    type: 1,
-    name: { en: 'Seed cane nurseries', hi: 'बीज गन्ना नर्सरी' },
-    image: 'seed-treatment.jpg',
-    // Its pages are still being written: the app shows the empty list.
-    subcategories: [],
-  },
-  {
     id: 8,
     type: 2,
     name: { en: 'Weather advice', hi: 'मौसम सलाह' },
-    description: WEATHER,
-    subcategories: [],
-  },
-  {
-    id: 9,
-    type: 2,
-    name: { en: '', hi: '' },
-    image: 'irrigation-furrows.jpg',
+    image: 'weather.jpg',
     description: WEATHER,
     subcategories: [],
   },

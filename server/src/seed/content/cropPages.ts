@@ -152,14 +152,14 @@ export const PLANTING_PAGES: readonly AdvisoryPage[] = [
   {
     id: 1003,
     name: { en: 'Ring-pit planting', hi: 'रिंग-पिट (गड्ढा) विधि' },
-    hero: 'trench-planting.jpg',
+    hero: 'ring-pit.jpg',
     short: {
       en: 'Round pits with setts laid like the spokes of a wheel give many more millable canes.',
       hi: 'गोल गड्ढों में पहिये की तीलियों की तरह टुकड़े रखने से पेराई योग्य गन्नों की संख्या बहुत बढ़ जाती है।',
     },
     long: {
       en:
-        picture('trench-planting.jpg', 'Pits and trenches dug for planting') +
+        picture('ring-pit.jpg', 'Round pits with setts laid in them like the spokes of a wheel') +
         paragraphs(
           'Ring-pit planting suits farmers with small plots who want the most cane from each bigha. Every pit holds a clump of mother shoots only, which grow into thick canes of the same age; late, weak tillers are few.',
         ) +
@@ -172,7 +172,7 @@ export const PLANTING_PAGES: readonly AdvisoryPage[] = [
         ]) +
         link(RESEARCH, 'Sugarcane research institute: ring-pit method'),
       hi:
-        picture('trench-planting.jpg', 'बुवाई के लिए खोदे गए गड्ढे और नालियाँ') +
+        picture('ring-pit.jpg', 'पहिये की तीलियों की तरह टुकड़े रखे गोल गड्ढे') +
         paragraphs(
           'रिंग-पिट विधि छोटे खेत वाले उन किसानों के लिए अच्छी है जो हर बीघे से अधिक से अधिक गन्ना चाहते हैं। हर गड्ढे में केवल मुख्य कल्ले उगते हैं, जो एक ही उम्र के मोटे गन्ने बनते हैं; देर से निकलने वाले कमज़ोर कल्ले कम होते हैं।',
         ) +
@@ -463,15 +463,6 @@ export const CARE_PAGES: readonly AdvisoryPage[] = [
           ],
         ) +
         link(RESEARCH, 'गन्ना अनुसंधान संस्थान: पोषक तत्व प्रबंधन'),
-    },
-  },
-  {
-    id: 1019,
-    name: { en: 'Drip irrigation', hi: 'टपक सिंचाई' },
-    hero: 'irrigation-furrows.jpg',
-    short: {
-      en: 'This page is being written.',
-      hi: 'यह पृष्ठ लिखा जा रहा है।',
     },
   },
 ];

@@ -158,7 +158,7 @@ export const MENUS: readonly MenuSeed[] = [
       en:
         heading('How do I ask the experts about my crop?') +
         paragraphs(
-          'Tap the message symbol on the home screen, choose a topic, describe the problem and add photos or a short video of the affected plants. The answer appears under "My questions".',
+          'Tap the message symbol at the top of the home screen to open "Chat Support", choose a topic, describe the problem and add photos or a short video of the affected plants. The answer appears in "Chat Support History", which the list symbol on that screen opens.',
         ) +
         heading('How long does an answer take?') +
         paragraphs('Usually one to two working days. In urgent cases, call the help line.') +
@@ -173,7 +173,7 @@ export const MENUS: readonly MenuSeed[] = [
       hi:
         heading('अपनी फसल के बारे में विशेषज्ञ से कैसे पूछूँ?') +
         paragraphs(
-          'होम स्क्रीन पर संदेश वाले निशान को दबाएँ, विषय चुनें, समस्या लिखें और प्रभावित पौधों की फ़ोटो या छोटा वीडियो जोड़ें। जवाब "मेरे सवाल" में दिखेगा।',
+          'मुख्य पृष्ठ के ऊपर संदेश वाले निशान को दबाकर "विशेषज्ञ से पूछें" खोलें, विषय चुनें, समस्या लिखें और प्रभावित पौधों की फ़ोटो या छोटा वीडियो जोड़ें। जवाब "पूछे गए सवाल" में दिखेगा, जो उसी स्क्रीन पर सूची वाले निशान से खुलता है।',
         ) +
         heading('जवाब आने में कितना समय लगता है?') +
         paragraphs('आमतौर पर एक से दो कामकाजी दिन। ज़रूरी मामलों में हेल्पलाइन पर फ़ोन करें।') +

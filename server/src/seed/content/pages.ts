@@ -4,7 +4,7 @@ import { heading, link, list, paragraphs, picture } from './html';
 export interface PageSeed {
   slug: string;
   title: Bilingual;
-  /** Empty for a page that is not written yet in that language. */
+  /** Empty for a page that is not written yet in that language (only the edge-case fixture has one). */
   description: Bilingual;
 }
 
@@ -61,7 +61,7 @@ export const PAGES: readonly PageSeed[] = [
           `Office: ${OFFICE_EN}`,
         ) +
         paragraphs(
-          'For a question about your crop, use "Ask the experts" in the app and add a photo of the affected plants: you will get an answer in the app.',
+          'For a question about your crop, open "Chat Support" with the message symbol on the home screen and add a photo of the affected plants: you will get an answer in the app.',
         ),
       hi:
         paragraphs(
@@ -70,7 +70,7 @@ export const PAGES: readonly PageSeed[] = [
           `कार्यालय: ${OFFICE_HI}`,
         ) +
         paragraphs(
-          'अपनी फसल के बारे में सवाल के लिए ऐप में "विशेषज्ञ से पूछें" का उपयोग करें और प्रभावित पौधों की फ़ोटो जोड़ें: जवाब ऐप में ही मिलेगा।',
+          'अपनी फसल के बारे में सवाल के लिए मुख्य पृष्ठ पर संदेश वाले निशान से "विशेषज्ञ से पूछें" खोलें और प्रभावित पौधों की फ़ोटो जोड़ें: जवाब ऐप में ही मिलेगा।',
         ),
     },
   },
@@ -109,10 +109,32 @@ export const PAGES: readonly PageSeed[] = [
     },
   },
   {
-    // Not written yet: the service knows the page and answers without one.
     slug: 'hyperlinking-policy',
     title: { en: 'Hyperlinking policy', hi: 'हाइपरलिंक नीति' },
-    description: { en: '', hi: '' },
+    description: {
+      en:
+        heading('Links to other websites') +
+        paragraphs(
+          'Some pages of this app link to the websites of government departments and research institutes. We add these links for your convenience; the content of those websites remains with their owners, and we cannot promise that it is always available or up to date.',
+          'A link does not mean that Agrovexa endorses the website or the products and services it offers.',
+        ) +
+        heading('Links to our pages') +
+        paragraphs(
+          'Farmer groups, co-operatives, cane societies and extension workers are welcome to link to our advice. Please do not show our pages inside a frame on your own website, and do not present them as your own.',
+          `To ask for anything else, write to ${HELP_MAIL}.`,
+        ),
+      hi:
+        heading('दूसरी वेबसाइटों के लिंक') +
+        paragraphs(
+          'इस ऐप के कुछ पृष्ठों पर सरकारी विभागों और अनुसंधान संस्थानों की वेबसाइटों के लिंक हैं। ये लिंक आपकी सुविधा के लिए दिए गए हैं; उन वेबसाइटों की सामग्री उनके मालिकों की है, और हम यह वादा नहीं कर सकते कि वह हमेशा उपलब्ध या ताज़ा रहेगी।',
+          'किसी लिंक का अर्थ यह नहीं कि एग्रोवेक्सा उस वेबसाइट या उसके उत्पादों और सेवाओं की सिफ़ारिश करता है।',
+        ) +
+        heading('हमारे पृष्ठों के लिंक') +
+        paragraphs(
+          'किसान समूह, सहकारी समितियाँ, गन्ना समितियाँ और प्रसार कार्यकर्ता हमारी सलाह का लिंक दे सकते हैं। कृपया हमारे पृष्ठों को अपनी वेबसाइट पर किसी फ़्रेम के अंदर न दिखाएँ और उन्हें अपना बताकर न दिखाएँ।',
+          `किसी और बात के लिए ${HELP_MAIL} पर लिखें।`,
+        ),
+    },
   },
   {
     slug: 'privacy-policy',

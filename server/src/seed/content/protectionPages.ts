@@ -53,14 +53,14 @@ export const PEST_PAGES: readonly AdvisoryPage[] = [
   {
     id: 1009,
     name: { en: 'Top borer', hi: 'चोटी बेधक' },
-    hero: 'borer-stalk.jpg',
+    hero: 'top-borer.jpg',
     short: {
       en: 'A dead heart at the top of grown cane, with a bunchy top and holes in the leaves.',
       hi: 'बड़े गन्ने की चोटी सूखना, ऊपर गुच्छा बनना और पत्तियों में छेद।',
     },
     long: {
       en:
-        picture('borer-stalk.jpg', 'A borer hole in a cane stalk') +
+        picture('top-borer.jpg', 'A dried central shoot and a row of holes across the leaves') +
         paragraphs(
           'The top borer attacks the growing point of the cane. Look for a row of small holes across the unfolding leaves, a red tunnel along the midrib and, later, a dried top that does not pull out. Side shoots then grow from the top into a "bunchy top". The pest has four to five generations a year; the third, in June and July, does the most harm.',
         ) +
@@ -74,7 +74,7 @@ export const PEST_PAGES: readonly AdvisoryPage[] = [
         paragraphs(SAFETY_EN) +
         link(RESEARCH, 'Sugarcane research institute: insect pests'),
       hi:
-        picture('borer-stalk.jpg', 'गन्ने में बेधक का छेद') +
+        picture('top-borer.jpg', 'सूखी बीच की गोंफ और पत्तियों पर छेदों की कतार') +
         paragraphs(
           'चोटी बेधक गन्ने के बढ़ने वाले सिरे पर हमला करता है। खुलती पत्तियों में एक कतार में छोटे-छोटे छेद, मध्य शिरा में लाल सुरंग और बाद में सूखी चोटी दिखती है, जो खींचने पर नहीं निकलती। फिर चोटी से बगल के कल्ले निकलकर गुच्छा बना लेते हैं। इस कीट की साल में चार-पाँच पीढ़ियाँ होती हैं; जून-जुलाई वाली तीसरी पीढ़ी सबसे अधिक नुकसान करती है।',
         ) +
@@ -92,14 +92,14 @@ export const PEST_PAGES: readonly AdvisoryPage[] = [
   {
     id: 1010,
     name: { en: 'Pyrilla', hi: 'पायरिला' },
-    hero: 'cane-field.jpg',
+    hero: 'pyrilla.jpg',
     short: {
       en: 'Leaf hoppers that suck the sap; protect their natural enemy before you spray.',
       hi: 'पत्तियों का रस चूसने वाला फुदका; छिड़काव से पहले इसके प्राकृतिक शत्रु को बचाएँ।',
     },
     long: {
       en:
-        picture('cane-field.jpg', 'A cane field in the monsoon') +
+        picture('pyrilla.jpg', 'Pyrilla hoppers and black sooty patches on a cane leaf') +
         paragraphs(
           'Pyrilla is a straw-coloured hopper with a pointed head. Its young and adults suck the sap of the leaves from July to October. The leaves turn pale and become covered with a black sooty mould growing on the sticky honeydew, and the sugar in the cane falls.',
         ) +
@@ -113,7 +113,7 @@ export const PEST_PAGES: readonly AdvisoryPage[] = [
         paragraphs(SAFETY_EN) +
         link(PLANT_PROTECTION, 'Plant protection directorate: biological control'),
       hi:
-        picture('cane-field.jpg', 'बरसात में गन्ने का खेत') +
+        picture('pyrilla.jpg', 'गन्ने की पत्ती पर पायरिला और काली फफूँद के धब्बे') +
         paragraphs(
           'पायरिला भूसे के रंग का, नुकीले सिर वाला फुदका है। इसके शिशु और वयस्क जुलाई से अक्टूबर तक पत्तियों का रस चूसते हैं। पत्तियाँ पीली पड़ जाती हैं, चिपचिपे मधुस्राव पर काली फफूंद जम जाती है और गन्ने में चीनी घट जाती है।',
         ) +
@@ -131,14 +131,14 @@ export const PEST_PAGES: readonly AdvisoryPage[] = [
   {
     id: 1011,
     name: { en: 'White grub', hi: 'सफ़ेद गिडार' },
-    hero: 'ratoon-field.jpg',
+    hero: 'white-grub.jpg',
     short: {
       en: 'Grubs in the soil eat the roots; catch the beetles after the first monsoon rain.',
       hi: 'मिट्टी में गिडार जड़ें खाती हैं; पहली बरसात के बाद भृंग पकड़ें।',
     },
     long: {
       en:
-        picture('ratoon-field.jpg', 'Rows of cane seen from the ground') +
+        picture('white-grub.jpg', 'A white grub in the soil beside the roots of a cane plant') +
         paragraphs(
           'White grubs are fat, C-shaped, creamy larvae of beetles. They live in the soil and eat the roots from July to October. Affected clumps turn yellow, dry up and can be pulled out easily. Light, sandy soils suffer most.',
         ) +
@@ -168,7 +168,7 @@ export const PEST_PAGES: readonly AdvisoryPage[] = [
         paragraphs(SAFETY_EN) +
         link(RESEARCH, 'Sugarcane research institute: soil pests'),
       hi:
-        picture('ratoon-field.jpg', 'ज़मीन से दिखती गन्ने की कतारें') +
+        picture('white-grub.jpg', 'गन्ने की जड़ों के पास मिट्टी में सफ़ेद गिडार') +
         paragraphs(
           'सफ़ेद गिडार भृंगों (बीटल) की मोटी, अंग्रेज़ी अक्षर C जैसी मुड़ी, मटमैली सफ़ेद सूँडियाँ हैं। ये मिट्टी में रहकर जुलाई से अक्टूबर तक जड़ें खाती हैं। प्रभावित थान पीले पड़कर सूख जाते हैं और आसानी से उखड़ आते हैं। हल्की, बलुई मिट्टी में नुकसान सबसे अधिक होता है।',
         ) +
@@ -242,14 +242,14 @@ export const DISEASE_PAGES: readonly AdvisoryPage[] = [
   {
     id: 1013,
     name: { en: 'Smut', hi: 'कंडुआ रोग' },
-    hero: 'red-rot.jpg',
+    hero: 'smut.jpg',
     short: {
       en: 'A long black whip grows from the top of the cane; bag it and destroy it.',
       hi: 'गन्ने की चोटी से लंबा काला चाबुक निकलता है; उसे थैली में बंद करके नष्ट करें।',
     },
     long: {
       en:
-        picture('cane-field.jpg', 'A cane field') +
+        picture('smut.jpg', 'A black whip growing out of the top of a cane plant') +
         paragraphs(
           'Smut is a fungal disease. Affected plants are thin and grassy, and a black, whip-like shoot covered with a silvery skin grows from the top. When the skin breaks, millions of black spores blow to healthy plants.',
         ) +
@@ -262,7 +262,7 @@ export const DISEASE_PAGES: readonly AdvisoryPage[] = [
         ]) +
         link(RESEARCH, 'Sugarcane research institute: diseases'),
       hi:
-        picture('cane-field.jpg', 'गन्ने का खेत') +
+        picture('smut.jpg', 'गन्ने की चोटी से निकला काला चाबुक') +
         paragraphs(
           'कंडुआ एक फफूंद से होने वाला रोग है। रोगी पौधे पतले और घास जैसे हो जाते हैं और चोटी से चाँदी जैसी झिल्ली में लिपटा काला, चाबुक जैसा भाग निकलता है। झिल्ली फटने पर लाखों काले बीजाणु उड़कर स्वस्थ पौधों पर पहुँच जाते हैं।',
         ) +
@@ -279,14 +279,14 @@ export const DISEASE_PAGES: readonly AdvisoryPage[] = [
   {
     id: 1014,
     name: { en: 'Wilt', hi: 'उकठा रोग' },
-    hero: 'red-rot.jpg',
+    hero: 'wilt.jpg',
     short: {
       en: 'Canes dry up from August to October and become hollow with a purple-brown pith.',
       hi: 'अगस्त से अक्टूबर में गन्ने सूखते हैं और अंदर से बैंगनी-भूरे व खोखले हो जाते हैं।',
     },
     long: {
       en:
-        picture('red-rot.jpg', 'The inside of a diseased cane') +
+        picture('wilt.jpg', 'Dried, drooping cane among healthy plants, and a split stalk') +
         paragraphs(
           'Wilt is caused by a soil fungus and appears mostly from August to October. The leaves yellow and wither, the cane becomes light and hollow, and its pith is purple to dark brown with a boat-shaped hollow at each joint. There are no white bands as in red rot. Drought, waterlogging and borer damage make it worse.',
         ) +
@@ -298,7 +298,7 @@ export const DISEASE_PAGES: readonly AdvisoryPage[] = [
         ]) +
         link(RESEARCH, 'Sugarcane research institute: diseases'),
       hi:
-        picture('red-rot.jpg', 'रोगी गन्ने का भीतरी भाग') +
+        picture('wilt.jpg', 'स्वस्थ पौधों के बीच सूखे, झुके गन्ने और चीरा गया तना') +
         paragraphs(
           'उकठा मिट्टी की एक फफूंद से होता है और प्रायः अगस्त से अक्टूबर में दिखता है। पत्तियाँ पीली होकर मुरझा जाती हैं, गन्ना हल्का और खोखला हो जाता है और उसका गूदा बैंगनी से गहरा भूरा हो जाता है, हर पोरी पर नाव के आकार की खोखली जगह बनती है। लाल सड़न जैसी सफ़ेद धारियाँ नहीं होतीं। सूखा, जलभराव और बेधक का नुकसान इसे बढ़ाते हैं।',
         ) +
