@@ -9,9 +9,9 @@ export interface TitleBarProps {
   /** Controls at the end of the bar, left to right. */
   actions?: ReactNode;
   /**
-   * The title stays on one line beside the controls, cut with an ellipsis:
-   * for a title made of what the farmer typed (a greeting with his name),
-   * which no length can push the controls off the bar.
+   * The title keeps one line, cut with an ellipsis: for a title made of what
+   * the farmer typed (a greeting with his name), which no length may spread
+   * over several lines. At the largest text it moves below the controls, still one line.
    */
   oneLineTitle?: boolean;
 }
