@@ -8,7 +8,7 @@ import { RuledInput } from '../components/RuledInput';
 import { ShowToastMessage } from '../components/ShowToastMessage';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
-import { Screens } from '../navigation/routes';
+import { Screens, type LoginScreenProps } from '../navigation/routes';
 import { useScreen } from '../screen/useScreen';
 import { useServiceRequest } from '../screen/useServiceRequest';
 import { LoginProvider } from '../providers/LoginProvider';
@@ -31,9 +31,10 @@ const PRIVACY: AgreementPage = { slug: 'privacy-policy', title: accountTexts.pri
 
 /**
  * Where signing in starts: the farmer's mobile number goes to the service,
- * which sends the OTP by SMS, and the OTP screen takes over.
+ * which sends the OTP by SMS, and the OTP screen takes over. A start that
+ * found an account still waiting for approval says so above the form.
  */
-export function LoginScreen() {
+export function LoginScreen({ awaitingApproval = false }: LoginScreenProps) {
   const login = useProvider(LoginProvider);
   const navigator = useNavigator();
   const localization = useAppLocalization();
@@ -103,6 +104,11 @@ export function LoginScreen() {
         <div className="login-screen__column">
           <BrandingRow name={localization.translate('agrovexa')} />
           <h1 className="login-screen__title">{localization.translate('login')}</h1>
+          {awaitingApproval && (
+            <p className="login-screen__note" role="note">
+              {localization.translate('awaitingapproval')}
+            </p>
+          )}
           <label className="login-screen__label" htmlFor={fieldId}>
             {localization.translate('mobileno')}
           </label>

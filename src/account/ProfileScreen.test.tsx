@@ -252,6 +252,20 @@ describe('the input rules, on loaded values too', () => {
       after: '9876543211',
     },
     {
+      what: 'a 101st letter of the name, where the service stops taking it',
+      name: 'Name',
+      loaded: { name: `mohan ${'l'.repeat(94)}` },
+      typed: 'x',
+      after: `Mohan L${'l'.repeat(93)}`,
+    },
+    {
+      what: 'a 201st letter of the village',
+      name: 'Village name',
+      loaded: { village_name: 'k'.repeat(199) },
+      typed: 'xy',
+      after: `K${'k'.repeat(198)}x`,
+    },
+    {
       what: 'a seventh digit of the pincode',
       name: 'PIN code',
       loaded: { pincode: '25000' },

@@ -138,6 +138,8 @@ export function ProfileScreen() {
 
   const saved = (reply: ProfileUpdateMosel) => {
     if (reply.status === 200) {
+      // The greeting and the drawer show the name the service kept (it trims what was sent).
+      login.keepName(reply.data?.name ?? profiles.nameEntry.text.trim());
       const code = login.keepSavedLanguage(language, { english: t('english'), hindi: t('hindi') });
       locale.changeLocale(code);
       setWork(null);

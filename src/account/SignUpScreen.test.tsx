@@ -208,6 +208,23 @@ describe('SignUpScreen form', () => {
     expect(field).toHaveAttribute('inputmode', 'email');
   });
 
+  it.each([
+    { label: 'Name', entry: 'nameEntry', limit: 100 },
+    { label: 'Address', entry: 'addressEntry', limit: 500 },
+    { label: 'Email', entry: 'emailEntry', limit: 254 },
+  ] as const)(
+    'stops the $label at the $limit characters the service takes, typed or pasted',
+    async ({ label, entry, limit }) => {
+      const { holders } = await openSignUp();
+      const field = screen.getByLabelText(label);
+      await userEvent.click(field);
+      await userEvent.paste('ह'.repeat(limit + 32));
+      expect(holders.signup[entry].text).toBe('ह'.repeat(limit));
+      await userEvent.type(field, 'x');
+      expect(field).toHaveValue('ह'.repeat(limit));
+    },
+  );
+
   it('offers the types of /api/user-registers-type in their order, behind the hint', async () => {
     await openSignUp();
     const list = screen.getByRole('combobox', { name: 'User type' });

@@ -25,6 +25,7 @@ import { AppColors } from '../util/AppColors';
 import { logError, logLine } from '../util/logger';
 import { DateOfBirthField } from './components/DateOfBirthField';
 import { accountLogLines, accountTexts } from './texts';
+import { FIELD_LIMITS } from './lib/fieldLimits';
 import { validateSignUp } from './lib/validateSignUp';
 import './SignUpScreen.css';
 
@@ -40,10 +41,16 @@ interface Keyboard {
   rules?: InputRules;
 }
 
-const PLAIN_TEXT: Keyboard = { type: 'text' };
+const LIMITS = FIELD_LIMITS.registration;
+
+const plainText = (maxLength: number): Keyboard => ({ type: 'text', rules: { maxLength } });
 // A text field, not an e-mail one: that would strip blanks and line breaks,
 // and the text goes to the service exactly as typed.
-const EMAIL_KEYS: Keyboard = { type: 'text', inputMode: 'email' };
+const EMAIL_KEYS: Keyboard = {
+  type: 'text',
+  inputMode: 'email',
+  rules: { maxLength: LIMITS.email },
+};
 const phoneKeys = (maxLength: number): Keyboard => ({
   type: 'tel',
   inputMode: 'tel',
@@ -60,11 +67,11 @@ type TextField = readonly [
 
 /** The form's text fields, by the entry of `SignupProvider` each one edits. */
 const TEXT_FIELDS = {
-  nameEntry: ['name', 'enterfullname', 'name', PLAIN_TEXT],
-  mobileNumberEntry: ['mobileno', 'entermobileno', 'tel-national', phoneKeys(10)],
+  nameEntry: ['name', 'enterfullname', 'name', plainText(LIMITS.name)],
+  mobileNumberEntry: ['mobileno', 'entermobileno', 'tel-national', phoneKeys(LIMITS.phone_number)],
   emailEntry: ['email', 'email', 'email', EMAIL_KEYS],
-  addressEntry: ['address', 'enteraddress', 'street-address', PLAIN_TEXT],
-  pincodeEntry: ['pincode', 'enterpincode', 'postal-code', phoneKeys(6)],
+  addressEntry: ['address', 'enteraddress', 'street-address', plainText(LIMITS.address)],
+  pincodeEntry: ['pincode', 'enterpincode', 'postal-code', phoneKeys(LIMITS.pincode)],
 } as const satisfies Record<string, TextField>;
 
 const TERMS: InfoPage = { slug: 'terms-conditions', title: accountTexts.termsTitle };

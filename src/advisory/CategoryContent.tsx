@@ -7,6 +7,7 @@ import { ZoomableHtml } from '../components/html/ZoomableHtml';
 import { useNavigator } from '../navigation/NavigatorContext';
 import type { CategoryContentProps } from '../navigation/routes';
 import { useLoadOnOpen } from '../screen/useLoadOnOpen';
+import { useReloadOnLanguageChange } from '../screen/useReloadOnLanguageChange';
 import { useScreen } from '../screen/useScreen';
 import { HomeProvider } from '../providers/HomeProvider';
 import { useProvider } from '../providers/StateHolders';
@@ -28,6 +29,7 @@ export function CategoryContent({ id, title }: CategoryContentProps) {
     unauthorized: 'forget session',
     tellRefusal: true,
   });
+  useReloadOnLanguageChange(content.reload);
   useScreen({ view: ScreenViews.CategoryContent, statusBarColor: AppColors.statusBar });
 
   const reply = content.reply?.status === 200 ? content.reply : null;

@@ -227,3 +227,43 @@ describe('HomeScreen help line', () => {
     expect(platform.urlLauncher.opened).toEqual([]);
   });
 });
+
+describe('HomeScreen after a profile save over it', () => {
+  it('greets by the saved name, the drawer too, and asks again for the categories in the saved language', async () => {
+    // The service answers in the language the farmer's profile holds.
+    let language = '1';
+    const sent = stubService((endpoint, fields) => {
+      if (endpoint === 'get-category') {
+        const name = language === '2' ? 'गन्ने की बुवाई' : 'planting';
+        return { status: 200, data: [{ id: 1, name, type: 1, image: null }] };
+      }
+      if (endpoint === 'profile') {
+        return { status: 200, data: { id: 3, name: 'ram kumar', phone_number: '9876543210' } };
+      }
+      if (endpoint === 'update-profile') {
+        language = fields.language ?? '1';
+        return { status: 200, msg: 'Profile updated', data: { id: 3, name: fields.name?.trim() } };
+      }
+      return { status: 404 };
+    });
+    const { navigator } = await openHome();
+    expect(await screen.findByRole('button', { name: /Planting/ })).toBeInTheDocument();
+    await Screens.ProfileScreen.preload();
+    act(() => navigator.push(Screens.ProfileScreen));
+
+    const user = userEvent.setup();
+    const name = await screen.findByRole('textbox', { name: 'Name' });
+    await user.clear(name);
+    await user.type(name, 'Shyam Lal ');
+    await user.click(screen.getByRole('radio', { name: 'हिन्दी' }));
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+
+    expect(await screen.findByRole('heading', { level: 1, name: 'नमस्ते Shyam' })).toBeVisible();
+    expect(Prefs.readRaw('name')).toBe('Shyam Lal');
+    expect(await screen.findByRole('button', { name: /गन्ने की बुवाई/ })).toBeInTheDocument();
+    expect(sent.filter((request) => request.endpoint === 'get-category')).toHaveLength(2);
+
+    await user.click(screen.getByRole('button', { name: 'मेनू' }));
+    expect(within(screen.getByRole('dialog')).getByText('Shyam Lal')).toBeVisible();
+  });
+});

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { CatData } from '../api/models/content';
 import { IconButton } from '../components/IconButton';
 import { MarqueeWidget } from '../components/MarqueeWidget';
@@ -10,6 +9,8 @@ import { useScreen } from '../screen/useScreen';
 import { getPlatform } from '../platform/Platform';
 import { useProvider } from '../providers/StateHolders';
 import { HomeProvider } from '../providers/HomeProvider';
+import { LoginProvider } from '../providers/LoginProvider';
+import { useListen } from '../providers/useListen';
 import { NotificationBell } from '../components/NotificationBell';
 import { TabFrame } from '../components/TabFrame';
 import { ClickEvents, ScreenViews } from '../util/AnalyticsNames';
@@ -18,7 +19,6 @@ import { AppColors } from '../util/AppColors';
 import { assetUrl } from '../util/assetUrl';
 import { convertToTitleCase } from '../util/convertToTitleCase';
 import { logError, logLine } from '../util/logger';
-import { Prefs } from '../util/Prefs';
 import { BannerCarousel } from './components/BannerCarousel';
 import { ContentList } from './components/ContentList';
 import { advisoryLogLines, advisoryTexts } from './texts';
@@ -55,8 +55,9 @@ export function HomeScreen() {
     otherStatus: 'empty',
     inHand: () => home.takeEarlyCategories(),
   });
-  // Read once when the tab opens, before the first frame.
-  const [userName] = useState(() => Prefs.getPrefStr('name'));
+  // The stored name, drawn again when a profile save changes it.
+  const login = useProvider(LoginProvider);
+  useListen(login);
   const { isTop } = useScreen({ view: ScreenViews.HomeScreen });
 
   const openCategory = (category: CatData) => {
@@ -67,7 +68,8 @@ export function HomeScreen() {
 
   return (
     <TabFrame
-      title={greeting(localization.translate('welcome'), userName)}
+      title={greeting(localization.translate('welcome'), login.storedName)}
+      oneLineTitle
       statusBarColor={AppColors.statusBar}
       actions={
         <>

@@ -204,4 +204,42 @@ describe('list taps', () => {
       'get-child-subcatergory',
     ]);
   });
+
+  it('asks each screen of the stack again when the language changes under it', async () => {
+    const user = userEvent.setup();
+    let hindi = false;
+    const sent = stubService((endpoint) => {
+      if (endpoint === 'get-subcatergory') {
+        return { status: 200, data: [{ id: 101, name: hindi ? 'बुवाई' : 'planting', type: 1 }] };
+      }
+      if (endpoint === 'get-child-subcatergory') {
+        return { status: 200, data: [{ id: 1001, name: hindi ? 'किस्में' : 'varieties' }] };
+      }
+      return {
+        status: 200,
+        data: { long_desc: hindi ? '<p>गहरी जुताई</p>' : '<p>Deep ploughing</p>' },
+      };
+    });
+    const { navigator, holders } = await renderApp(
+      <SubCateScreen title="Crop production" id="1" />,
+      STORED,
+    );
+    await user.click(await screen.findByRole('button', { name: 'Planting' }));
+    await user.click(await screen.findByRole('button', { name: 'Varieties' }));
+    expect(await screen.findByText('Deep ploughing')).toBeVisible();
+
+    hindi = true;
+    await act(async () => holders.locale.changeLocale('hi'));
+    expect(await screen.findByText('गहरी जुताई')).toBeVisible();
+    await act(async () => navigator.pop());
+    expect(await screen.findByRole('button', { name: 'किस्में' })).toBeVisible();
+    await act(async () => navigator.pop());
+    expect(await screen.findByRole('button', { name: 'बुवाई' })).toBeVisible();
+    expect(
+      sent
+        .map((request) => request.endpoint)
+        .slice(3)
+        .sort(),
+    ).toEqual(['child-description', 'get-child-subcatergory', 'get-subcatergory']);
+  });
 });

@@ -9,6 +9,8 @@ export interface PageFrameProps {
   leading: ReactNode;
   /** Controls at the end of the title bar. */
   actions?: ReactNode;
+  /** The title stays on one line, cut with an ellipsis (`TitleBar`'s `oneLineTitle`). */
+  oneLineTitle?: boolean;
   /** Whether the body keeps a margin to the screen edges. */
   padded?: boolean;
   children?: ReactNode;
@@ -26,13 +28,14 @@ export function PageFrame({
   title,
   leading,
   actions,
+  oneLineTitle = false,
   padded = false,
   children,
   overlay,
 }: PageFrameProps) {
   return (
     <div className="page-frame" style={backgroundPicture('ic_homebg.png')}>
-      <TitleBar leading={leading} title={title} actions={actions} />
+      <TitleBar leading={leading} title={title} actions={actions} oneLineTitle={oneLineTitle} />
       <main className={padded ? 'page-frame__body page-frame__body--padded' : 'page-frame__body'}>
         {children}
       </main>

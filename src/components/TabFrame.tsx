@@ -12,6 +12,8 @@ export interface TabFrameProps {
   statusBarColor: number;
   /** Controls at the end of the title bar. */
   actions?: ReactNode;
+  /** The title stays on one line, cut with an ellipsis (`TitleBar`'s `oneLineTitle`). */
+  oneLineTitle?: boolean;
   children?: ReactNode;
 }
 
@@ -21,7 +23,13 @@ export interface TabFrameProps {
  * each frame themselves with it. The drawer is mounted only while it is open,
  * so each opening reads the version and logs its view again.
  */
-export function TabFrame({ title, statusBarColor, actions, children }: TabFrameProps) {
+export function TabFrame({
+  title,
+  statusBarColor,
+  actions,
+  oneLineTitle = false,
+  children,
+}: TabFrameProps) {
   const localization = useAppLocalization();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The open drawer owns the status bar meanwhile and gives the colour back when it closes.
@@ -42,6 +50,7 @@ export function TabFrame({ title, statusBarColor, actions, children }: TabFrameP
         </IconButton>
       }
       actions={actions}
+      oneLineTitle={oneLineTitle}
       overlay={
         drawerOpen && (
           <DrawerScreen onClose={() => setDrawerOpen(false)} statusBarColorAfter={statusBarColor} />

@@ -101,6 +101,7 @@ const expectedKeys = [
   'listen',
   'stoplistening',
   'appupdated',
+  'awaitingapproval',
 ];
 
 const devanagari = /[\u0900-\u097F]/;

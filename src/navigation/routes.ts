@@ -5,6 +5,14 @@ export interface BottomSheetScreenProps {
   initialTab: number;
 }
 
+export interface LoginScreenProps {
+  /**
+   * The stored account still waits for approval (a start found its token
+   * with the active status "0"): the screen says so above the form.
+   */
+  awaitingApproval?: boolean;
+}
+
 export interface OTPScreenProps {
   /** The id of the `/api/login-otp` reply that opened the screen; every verification sends it. */
   userId: number;
@@ -87,7 +95,7 @@ export interface RouteProps {
   OnBoarding: NoProps;
   ChooseLanguageScreen: NoProps;
   BottomSheetScreen: BottomSheetScreenProps;
-  LoginScreen: NoProps;
+  LoginScreen: LoginScreenProps;
   OTPScreen: OTPScreenProps;
   SignUpScreen: NoProps;
   ApprovalPendingPage: NoProps;

@@ -11,9 +11,14 @@ export interface ScreenRoute<P extends object> {
 
 /**
  * What follows the route in `push`, `replace` and `clearTo`: nothing for a
- * screen without props, else its props.
+ * screen without props, its props when some are required, and its props or
+ * nothing when every one is optional.
  */
-export type RouteArgs<P extends object> = [keyof P] extends [never] ? [] : [props: P];
+export type RouteArgs<P extends object> = [keyof P] extends [never]
+  ? []
+  : Partial<P> extends P
+    ? [props?: P]
+    : [props: P];
 
 /** A screen's component; a lazy one (`lazyScreen`) also fetches its code ahead. */
 type ScreenComponent<P> = ComponentType<P> & { preload?: () => Promise<unknown> };

@@ -31,6 +31,20 @@ export class LoginProvider extends RequestHolder {
     this.activeStatus = null;
   }
 
+  /** The farmer's name as stored under `name`: what the greeting and the drawer show. */
+  get storedName(): string {
+    return Prefs.getPrefStr('name');
+  }
+
+  /**
+   * Stores the farmer's name (without waiting) and tells the screens showing
+   * it: a sign-in brings it, a profile save changes it.
+   */
+  keepName(name: string): void {
+    void Prefs.setPrefStr('name', name);
+    this.notifyListeners();
+  }
+
   /** Marks an option of the language choice; nothing is stored yet. */
   selectLanguageLabel(label: string): void {
     this.languageLabel = label;

@@ -64,7 +64,7 @@ export class Session {
     this.holders.login.token = token;
     // Stored before the language report, which sends the token.
     void Prefs.setPrefStr('APITOKEN', token);
-    void Prefs.setPrefStr('name', name);
+    this.holders.login.keepName(name);
   }
 
   /**
@@ -75,7 +75,7 @@ export class Session {
   registered({ token, name }: SessionStart, activeStatus: number | null): void {
     if (this.heldFor !== null) this.forgetFarmer();
     this.heldFor = null;
-    void Prefs.setPrefStr('name', name);
+    this.holders.login.keepName(name);
     void Prefs.setPrefStr('APITOKEN', token);
     void Prefs.setPrefStr('ActiveStatus', String(activeStatus));
   }

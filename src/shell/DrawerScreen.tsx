@@ -17,6 +17,10 @@ import { getPlatform } from '../platform/Platform';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { useAppVersion } from '../util/useAppVersion';
 import { useSession } from '../session/useSession';
+import { LoginProvider } from '../providers/LoginProvider';
+import { useProvider } from '../providers/StateHolders';
+import { useListen } from '../providers/useListen';
+import { convertToTitleCase } from '../util/convertToTitleCase';
 import { LogoutDialog } from './components/LogoutDialog';
 import './DrawerScreen.css';
 import { useModalDialog } from '../components/dialogs/useModalDialog';
@@ -76,6 +80,9 @@ export function DrawerScreen({ onClose, statusBarColorAfter }: DrawerScreenProps
   const localization = useAppLocalization();
   const navigator = useNavigator();
   const session = useSession();
+  // The signed-in farmer's name, drawn again when a profile save changes it.
+  const login = useProvider(LoginProvider);
+  useListen(login);
   // The logout question is a layer of its own over the drawer, so back closes it first.
   const dialog = useModalDialog({ onBack: onClose, onDismiss: onClose });
   const version = useAppVersion();
@@ -115,6 +122,7 @@ export function DrawerScreen({ onClose, statusBarColorAfter }: DrawerScreenProps
   };
 
   const agrovexa = localization.translate('agrovexa');
+  const farmerName = convertToTitleCase(login.storedName.trim());
   return (
     <>
       <dialog {...dialog} className="drawer" aria-label={agrovexa}>
@@ -130,6 +138,7 @@ export function DrawerScreen({ onClose, statusBarColorAfter }: DrawerScreenProps
               <CloseIcon />
             </IconButton>
             <BrandingRow name={agrovexa} />
+            {farmerName !== '' && <p className="drawer__farmer">{farmerName}</p>}
           </div>
           <ul className="drawer__items">
             {ITEMS.map((key) => (

@@ -67,6 +67,48 @@ describe('SplashScreen', () => {
   });
 });
 
+describe('SplashScreen for an account waiting for approval', () => {
+  const NOTE = {
+    en: 'Your account is waiting for approval. You can sign in and read the advice now; asking questions opens once it is approved.',
+    hi: 'आपका खाता अभी स्वीकृति की प्रतीक्षा में है। आप लॉग इन करके अभी सलाह पढ़ सकते हैं; स्वीकृति मिलने के बाद आप सवाल भी पूछ सकेंगे।',
+  };
+
+  it.each<{ why: string; stored: Record<string, PrefValue>; note: string | null }>([
+    {
+      why: 'its token and status "0", in English',
+      stored: { APITOKEN: 'tok', ActiveStatus: '0', selectedLanguage: 'en' },
+      note: NOTE.en,
+    },
+    {
+      why: 'its token and status "0", in Hindi',
+      stored: { APITOKEN: 'tok', ActiveStatus: '0', selectedLanguage: 'hi' },
+      note: NOTE.hi,
+    },
+    {
+      why: 'a token whose status is unknown',
+      stored: { APITOKEN: 'tok', selectedLanguage: 'en' },
+      note: null,
+    },
+    {
+      why: 'status "0" left after a logout',
+      stored: { ActiveStatus: '0', selectedLanguage: 'en' },
+      note: null,
+    },
+  ])(
+    'a start finding $why opens the login screen with the note: $note',
+    async ({ stored, note }) => {
+      const { navigator } = await renderApp(<SplashScreen />, {
+        stored: { seen: true, ...stored },
+      });
+      await splashOpened();
+      await advance(3000);
+      expect(await screen.findByRole('textbox')).toBeInTheDocument();
+      expect(navigator.entries.map((entry) => entry.name)).toEqual(['LoginScreen']);
+      expect(screen.queryByRole('note')?.textContent ?? null).toBe(note);
+    },
+  );
+});
+
 describe('SplashScreen for a signed-in farmer', () => {
   it('asks for the categories behind the splash, and the home grid takes that one reply', async () => {
     const categories = { status: 200, data: [{ id: 1, name: 'Planting', type: 1, image: null }] };

@@ -16,15 +16,17 @@ import { useAppVersion } from '../util/useAppVersion';
 import { FontWarmup } from './components/FontWarmup';
 import { SplashBranding } from './components/SplashBranding';
 import { markSplashHandedOver } from './splashHandOver';
-import { startRoute, type StartRoute, type StartState } from './lib/startRoute';
+import { awaitsApproval, startRoute, type StartRoute, type StartState } from './lib/startRoute';
 import { shellTexts } from './texts';
 
 /** How long the branding stays before the start moves on. */
 export const SPLASH_MS = 3000;
 
-const destinations: Record<StartRoute, (navigator: StackNavigator) => void> = {
+const destinations: Record<StartRoute, (navigator: StackNavigator, stored: StartState) => void> = {
   BottomSheetScreen: (navigator) => navigator.clearTo(Screens.BottomSheetScreen, { initialTab: 0 }),
-  LoginScreen: (navigator) => navigator.clearTo(Screens.LoginScreen),
+  // An account still waiting for approval is told why it signs in again.
+  LoginScreen: (navigator, stored) =>
+    navigator.clearTo(Screens.LoginScreen, { awaitingApproval: awaitsApproval(stored) }),
   ChooseLanguageScreen: (navigator) => navigator.clearTo(Screens.ChooseLanguageScreen),
 };
 
@@ -64,7 +66,8 @@ export function SplashScreen() {
     } else {
       // Decided now, not when the timer fires: a value written during the
       // 3 seconds does not change where this start goes.
-      const route = startRoute(copyStoredSession(login));
+      const stored = copyStoredSession(login);
+      const route = startRoute(stored);
       void Screens[route].preload().catch(() => undefined);
       if (route === 'BottomSheetScreen') {
         // The shell opens on the home tab: its code and its categories come in
@@ -75,7 +78,7 @@ export function SplashScreen() {
         );
         home.prefetchCategories();
       }
-      moveOn = () => destinations[route](navigator);
+      moveOn = () => destinations[route](navigator, stored);
     }
     // The destination's code comes in during the 3 seconds, so it is there when they end.
     const timer = setTimeout(() => {

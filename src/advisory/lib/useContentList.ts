@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useLoadOnOpen } from '../../screen/useLoadOnOpen';
+import { useReloadOnLanguageChange } from '../../screen/useReloadOnLanguageChange';
 
 /** The shape the three advisory list replies share. */
 interface ListReply<E> {
@@ -23,7 +24,8 @@ export interface ContentListOptions<E = unknown> {
  * The entries of one advisory list, requested once when the screen opens: null
  * while the placeholders show, else the entries (empty for the empty text).
  * The screen stays mounted under the screens it opens, so going back shows the
- * same entries without asking again. A refused session goes to the login
+ * same entries without asking again; a change of language asks again, as the
+ * names come in the farmer's language. A refused session goes to the login
  * screen with the token and name forgotten; a request that got no readable
  * reply keeps the placeholders, says so once and asks again when the device
  * is back online.
@@ -43,6 +45,7 @@ export function useContentList<E>(
     tellRefusal: otherStatus === 'placeholders',
     inHand,
   });
+  useReloadOnLanguageChange(list.reload);
 
   const reply = list.reply;
   if (reply === null) return null;

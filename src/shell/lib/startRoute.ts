@@ -22,3 +22,8 @@ export function startRoute({ token, activeStatus, languageCode }: StartState): S
   if (token !== '') return activeStatus === '1' ? 'BottomSheetScreen' : 'LoginScreen';
   return languageCode === '' ? 'ChooseLanguageScreen' : 'LoginScreen';
 }
+
+/** A start that finds the token of an account the service has not approved yet ("0"). */
+export function awaitsApproval({ token, activeStatus }: StartState): boolean {
+  return token !== '' && activeStatus === '0';
+}
