@@ -64,6 +64,19 @@ describe('MoreScreen', () => {
     expect(navigator.entries.map((entry) => entry.name)).toEqual(['first', 'ChatSystem']);
   });
 
+  it('asks for the entries again when the language changes under it', async () => {
+    let hindi = false;
+    const { sent, holders } = await openMore(() => ({
+      status: 200,
+      data: [{ id: 7, name: hindi ? 'फसल कैलेंडर' : 'Crop calendar' }],
+    }));
+    expect(await screen.findByRole('button', { name: 'Crop calendar' })).toBeVisible();
+    hindi = true;
+    await act(async () => holders.locale.changeLocale('hi'));
+    expect(await screen.findByRole('button', { name: 'फसल कैलेंडर' })).toBeVisible();
+    expect(sent.map((request) => request.endpoint)).toEqual(['main_menu_list', 'main_menu_list']);
+  });
+
   it('names an entry without name or id "Untitled", logs it as "Unknown" and opens the page with an empty id', async () => {
     const user = userEvent.setup();
     const { navigator } = await openMore(() => ({ status: 200, data: [{}] }));

@@ -7,6 +7,7 @@ import { useAppLocalization } from '../i18n/AppLocalization';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { Screens } from '../navigation/routes';
 import { useLoadOnOpen } from '../screen/useLoadOnOpen';
+import { useReloadOnLanguageChange } from '../screen/useReloadOnLanguageChange';
 import { useScreen } from '../screen/useScreen';
 import { ProfileProvider } from '../providers/ProfileProvider';
 import { useProvider } from '../providers/StateHolders';
@@ -31,6 +32,8 @@ export function MoreScreen() {
   const navigator = useNavigator();
   const profiles = useProvider(ProfileProvider);
   const menu = useLoadOnOpen(() => profiles.MenuList());
+  // The service names the entries in the farmer's language; the tab stays mounted under the profile.
+  useReloadOnLanguageChange(menu.reload);
   const version = useAppVersion();
   useScreen({ view: ScreenViews.MoreScreen });
 
