@@ -101,6 +101,17 @@ const expectedKeys = [
   'listen',
   'stoplistening',
   'appupdated',
+  'voicetyping',
+  'stopvoicetyping',
+  'listeningnow',
+  'microphonetitle',
+  'microphonereason',
+  'notnow',
+  'allow',
+  'microphonerefused',
+  'microphonesettings',
+  'voicetypingfailed',
+  'pendinganswer',
 ];
 
 const devanagari = /[\u0900-\u097F]/;
