@@ -233,7 +233,9 @@ describe('leaving the screen', () => {
     act(() => navigator.push(Screens.ChatList));
     expect(platform.speechRecognizer.stops).toBe(1);
     act(() => platform.speechRecognizer.hear('too late'));
-    act(() => navigator.pop());
+    act(() => {
+      navigator.pop();
+    });
     expect(await screen.findByRole('textbox', { name: 'Description' })).toHaveValue('');
     expect(mic()).toBeInTheDocument();
   });
@@ -245,7 +247,9 @@ describe('leaving the screen', () => {
     await screen.findByText('CH-7');
     await user.click(await screen.findByRole('button', { name: 'Speak to type' }));
     expect(platform.speechRecognizer.listening).toBe(true);
-    act(() => navigator.pop());
+    act(() => {
+      navigator.pop();
+    });
     expect(platform.speechRecognizer.listening).toBe(false);
   });
 });
