@@ -10,8 +10,11 @@ import { toPermissionState } from './toPermissionState';
 
 /** The plugin's refusals name the permission ("Missing permission", "User denied microphone access."). */
 const REFUSED = /permission|denied/i;
-/** Android's "nothing recognised" and "nothing said" errors: the farmer was heard out, with no words. */
-const HEARD_NOTHING = /no.?match|timeout|no speech/i;
+/**
+ * Android's "No match" and "No speech input": the farmer was heard out, with
+ * no words. Its "Network timeout" is a failure like the other errors.
+ */
+const HEARD_NOTHING = /no match|no speech/i;
 
 function endOf(error: unknown): DictationEnd {
   const message = error instanceof Error ? error.message : String(error);
