@@ -124,6 +124,21 @@ describe('WebSpeechRecognizer', () => {
     expect(await recognizer(state).checkPermission()).toBe(access);
   });
 
+  it.each(['prompt', 'unknown name'] as const)(
+    'once asked, a microphone still "%s" counts as granted: the browser asks at the start',
+    async (state) => {
+      const web = recognizer(state);
+      expect(await web.requestPermission()).toBe('granted');
+      expect(await web.checkPermission()).toBe('granted');
+    },
+  );
+
+  it('a microphone the browser refused stays refused after the request', async () => {
+    const web = recognizer('denied');
+    await web.requestPermission();
+    expect(await web.checkPermission()).toBe('permanentlyDenied');
+  });
+
   it('is unavailable where the browser has no recognition', async () => {
     const bare = new WebSpeechRecognizer({ navigator: { permissions: navigator.permissions } });
     expect(await bare.isAvailable()).toBe(false);

@@ -46,10 +46,13 @@ function endOf(error: SpeechRecognitionErrorCode): DictationEnd {
  * The browser's speech recognition (Chrome's under its `webkit` name). One
  * utterance per listening: the engine ends it by itself after a pause. The
  * browser asks for the microphone itself when listening starts, so the
- * request here grants, and a refusal comes as a 'denied' listening.
+ * request here grants, and from then on a microphone the browser has not
+ * decided on counts as granted (its own prompt comes next); a refusal comes
+ * as a 'denied' listening.
  */
 export class WebSpeechRecognizer implements SpeechRecognizer {
   private current: { recognition: BrowserRecognition; stopped: boolean } | null = null;
+  private requested = false;
 
   constructor(private readonly host: RecognitionWindow = window as unknown as RecognitionWindow) {}
 
@@ -63,14 +66,15 @@ export class WebSpeechRecognizer implements SpeechRecognizer {
       const status = await this.host.navigator.permissions.query({
         name: 'microphone' as PermissionName,
       });
-      if (status.state === 'granted') return 'granted';
-      return status.state === 'denied' ? 'permanentlyDenied' : 'prompt';
+      if (status.state === 'denied') return 'permanentlyDenied';
+      return status.state === 'granted' || this.requested ? 'granted' : 'prompt';
     } catch {
-      return 'prompt';
+      return this.requested ? 'granted' : 'prompt';
     }
   }
 
   async requestPermission(): Promise<PermissionState> {
+    this.requested = true;
     return 'granted';
   }
 
