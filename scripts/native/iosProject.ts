@@ -13,12 +13,14 @@ export interface IosProjectFiles {
 
 /**
  * The usage descriptions the app needs, and no others: the camera (photos
- * and videos), the microphone (the sound of a recorded video), the photo
- * library, and location while the app is in use.
+ * and videos), the microphone (the sound of a recorded video, and voice
+ * typing), speech recognition (voice typing), the photo library, and location
+ * while the app is in use.
  */
 export const IOS_USAGE_DESCRIPTIONS: readonly string[] = [
   'NSCameraUsageDescription',
   'NSMicrophoneUsageDescription',
+  'NSSpeechRecognitionUsageDescription',
   'NSPhotoLibraryUsageDescription',
   'NSLocationWhenInUseUsageDescription',
 ];
@@ -127,7 +129,7 @@ export function iosProjectProblems(files: IosProjectFiles, identity: NativeIdent
   return problems;
 }
 
-/** The Hindi permission texts: all four, in Hindi, and copied into the app by the project. */
+/** The Hindi permission texts: every one, in Hindi, and copied into the app by the project. */
 function hindiUsageProblems(files: IosProjectFiles): string[] {
   const file = 'hi.lproj/InfoPlist.strings';
   if (files.hindiInfoPlistStrings === null) return [`${file} is missing`];

@@ -101,6 +101,29 @@ describe('ChatListView', () => {
   });
 
   it.each([
+    { language: 'en', note: 'An expert will answer soon; you can write here then' },
+    { language: 'hi', note: 'विशेषज्ञ जल्द ही जवाब देंगे; तब आप यहाँ लिख सकेंगे' },
+  ])(
+    'a pending question says in $language why there is no input bar yet',
+    async ({ language, note }) => {
+      stubService((endpoint) =>
+        endpoint === 'chat_system_list_view'
+          ? { status: 200, data: { ...HEADER, status: 0 } }
+          : { success: true, chat: MESSAGES },
+      );
+      await renderApp(<ChatListView id="7" />, {
+        stored: { ...SIGNED_IN.stored, selectedLanguage: language },
+      });
+      const shown = await screen.findByText(note);
+      expect(screen.queryByRole('textbox')).toBeNull();
+      // Below the conversation, where the input bar comes.
+      expect(
+        screen.getByRole('list', { name: /Conversation|बातचीत/ }).compareDocumentPosition(shown),
+      ).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    },
+  );
+
+  it.each([
     { url: 'https://x.test/a.jpg', viewer: Screens.ImageViewScreen },
     { url: 'https://x.test/a.jpeg', viewer: Screens.ImageViewScreen },
     { url: 'https://x.test/a.png', viewer: Screens.ImageViewScreen },
@@ -421,6 +444,7 @@ describe('ChatListView', () => {
     });
     const headers = () => sent.filter((request) => request.endpoint === 'chat_system_list_view');
     expect(await screen.findByText('Pending')).toBeInTheDocument();
+    expect(screen.getByText('An expert will answer soon; you can write here then')).toBeVisible();
     await vi.waitFor(() => expect(bubbles()).toHaveLength(1));
     await act(async () => vi.advanceTimersByTime(2000));
     expect(headers()).toHaveLength(1);
@@ -429,6 +453,7 @@ describe('ChatListView', () => {
     await act(async () => vi.advanceTimersByTime(2000));
     expect(await screen.findByText('Answered')).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Your message' })).toBeInTheDocument();
+    expect(screen.queryByText(/An expert will answer soon/)).toBeNull();
     expect(bubbles()).toHaveLength(2);
     // Once answered, the refreshes ask for the messages alone again.
     await act(async () => vi.advanceTimersByTime(4000));

@@ -230,6 +230,9 @@ export function ChatListView({ id }: ChatListViewProps) {
         {known && !pending && (
           <ChatInputBar entry={chat.messageEntry} sending={sending} onSend={send} />
         )}
+        {pending && (
+          <p className="conversation__pending-note">{localization.translate('pendinganswer')}</p>
+        )}
       </div>
     );
 

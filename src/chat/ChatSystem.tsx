@@ -30,6 +30,7 @@ import { assetUrl } from '../util/assetUrl';
 import { textLength, type InputRules } from '../util/inputRules';
 import { logError, logLine } from '../util/logger';
 import { AttachmentDialog, type AttachmentKind } from './components/AttachmentDialog';
+import { DictationButton } from './components/DictationButton';
 import { MediaSourceSheet } from '../components/MediaSourceSheet';
 import { photoRefusal } from './lib/PhotoLimits';
 import { PhotoThumbnails } from './components/PhotoThumbnails';
@@ -209,15 +210,22 @@ export function ChatSystem() {
         </FormRow>
         <FormRow label={localization.translate('description')}>
           {(id) => (
-            <RuledInput
-              multiline
-              id={id}
-              className="chat-system__question"
-              entry={signup.questionEntry}
-              rules={QUESTION_RULES}
-              rows={10}
-              placeholder={localization.translate('enterdescription')}
-            />
+            <div className="chat-system__question-box">
+              <RuledInput
+                multiline
+                id={id}
+                className="chat-system__question"
+                entry={signup.questionEntry}
+                rules={QUESTION_RULES}
+                rows={10}
+                placeholder={localization.translate('enterdescription')}
+              />
+              <DictationButton
+                entry={signup.questionEntry}
+                rules={QUESTION_RULES}
+                className="chat-system__dictate"
+              />
+            </div>
           )}
         </FormRow>
         <p className="chat-system__counter" aria-live="polite">

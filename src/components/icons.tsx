@@ -62,6 +62,13 @@ export function StopIcon() {
   return <Icon d="M6 6h12v12H6z" />;
 }
 
+/** A microphone on its stand: speak instead of typing. */
+export function MicIcon() {
+  return (
+    <Icon d="M12 14c1.66 0 3-1.34 3-3V5c0-1.66-1.34-3-3-3S9 3.34 9 5v6c0 1.66 1.34 3 3 3zm5.3-3c0 3-2.54 5.1-5.3 5.1S6.7 14 6.7 11H5c0 3.41 2.72 6.23 6 6.72V21h2v-3.28c3.28-.49 6-3.31 6-6.72h-1.7z" />
+  );
+}
+
 /** A triangle pointing right: play. */
 export function PlayIcon() {
   return <Icon d="M8 5v14l11-7z" />;

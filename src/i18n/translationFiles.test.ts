@@ -102,6 +102,17 @@ const expectedKeys = [
   'stoplistening',
   'appupdated',
   'awaitingapproval',
+  'voicetyping',
+  'stopvoicetyping',
+  'listeningnow',
+  'microphonetitle',
+  'microphonereason',
+  'notnow',
+  'allow',
+  'microphonerefused',
+  'microphonesettings',
+  'voicetypingfailed',
+  'pendinganswer',
 ];
 
 const devanagari = /[\u0900-\u097F]/;

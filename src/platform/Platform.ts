@@ -11,6 +11,7 @@ import type { PreferencesStore } from './PreferencesStore';
 import type { SecureTokenStore } from './SecureTokenStore';
 import type { ShareSheet } from './ShareSheet';
 import type { SmsRetriever } from './SmsRetriever';
+import type { SpeechRecognizer } from './SpeechRecognizer';
 import type { SpeechService } from './SpeechService';
 import type { StatusBar } from './StatusBar';
 import type { UrlLauncher } from './UrlLauncher';
@@ -33,6 +34,8 @@ export interface Platform {
   statusBar: StatusBar;
   /** Reads pages aloud. */
   speech: SpeechService;
+  /** Turns the farmer's speech into text, for dictating into a field. */
+  speechRecognizer: SpeechRecognizer;
   firebase: FirebaseCore;
   analytics: Analytics;
   crashReporter: CrashReporter;

@@ -4,7 +4,11 @@ import { MyLoder } from '../../components/MyLoder';
 import { RuledInput } from '../../components/RuledInput';
 import { useAppLocalization } from '../../i18n/AppLocalization';
 import type { TextEntry } from '../../providers/TextEntry';
+import type { InputRules } from '../../util/inputRules';
 import { chatTexts } from '../texts';
+import { DictationButton } from './DictationButton';
+
+const MESSAGE_RULES: InputRules = { letters: true };
 
 export interface ChatInputBarProps {
   entry: TextEntry;
@@ -12,7 +16,10 @@ export interface ChatInputBarProps {
   onSend: () => void;
 }
 
-/** The growing message field and its send button, which a loader replaces while sending. */
+/**
+ * The growing message field, its microphone where the device can dictate, and
+ * its send button, which a loader replaces while sending.
+ */
 export function ChatInputBar({ entry, sending, onSend }: ChatInputBarProps) {
   const localization = useAppLocalization();
   return (
@@ -20,13 +27,14 @@ export function ChatInputBar({ entry, sending, onSend }: ChatInputBarProps) {
       <RuledInput
         multiline
         entry={entry}
-        rules={{ letters: true }}
+        rules={MESSAGE_RULES}
         className="chat-input__field"
         rows={1}
         placeholder={chatTexts.messageHint}
         aria-label={localization.translate('yourmessage')}
         enterKeyHint="enter"
       />
+      <DictationButton entry={entry} rules={MESSAGE_RULES} />
       {sending ? (
         <div className="chat-input__sending">{MyLoder.loader1()}</div>
       ) : (

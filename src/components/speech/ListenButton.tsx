@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalization } from '../../i18n/AppLocalization';
-import { languageCodeOf } from '../../i18n/languageCodeOf';
+import { speechLanguageOf } from '../../i18n/speechLanguageOf';
 import { useIsTopScreen } from '../../navigation/ScreenContext';
 import { getPlatform } from '../../platform/Platform';
-import type { SpeechLanguage } from '../../platform/SpeechService';
 import { IconButton } from '../IconButton';
 import { StopIcon, VolumeUpIcon } from '../icons';
 import { speechParagraphs } from './speechParagraphs';
@@ -12,11 +11,6 @@ import { splitForSpeech } from './splitForSpeech';
 export interface ListenButtonProps {
   /** The page's text as the service sent it (HTML). */
   html: string;
-}
-
-/** The voice of the interface language: Hindi for a Hindi interface, Indian English otherwise. */
-function speechLanguageOf(locale: string): SpeechLanguage {
-  return languageCodeOf(locale) === 'hi' ? 'hi-IN' : 'en-IN';
 }
 
 /**

@@ -12,6 +12,12 @@ import type { PreferencesStore, PrefValue } from '../PreferencesStore';
 import type { SecureTokenStore } from '../SecureTokenStore';
 import type { ShareOutcome, ShareSheet } from '../ShareSheet';
 import type { ReceivedSms, SmsRetriever } from '../SmsRetriever';
+import type {
+  DictationEnd,
+  DictationLanguage,
+  MicrophoneAccess,
+  SpeechRecognizer,
+} from '../SpeechRecognizer';
 import type { SpeechEnd, SpeechLanguage, SpeechService } from '../SpeechService';
 import type { StatusBar } from '../StatusBar';
 import type { UrlLauncher } from '../UrlLauncher';
@@ -349,6 +355,69 @@ export class FakeSpeech implements SpeechService {
   }
 }
 
+export class FakeSpeechRecognizer implements SpeechRecognizer {
+  available = true;
+  /** The microphone's permission before any prompt. */
+  access: MicrophoneAccess = 'granted';
+  /** What the system prompt answers; a granted one is remembered as the real one is. */
+  answer: PermissionState = 'granted';
+  permissionRequests = 0;
+  /** The language of every listening asked for, in order. */
+  readonly listenings: DictationLanguage[] = [];
+  stops = 0;
+
+  private session: ((how: DictationEnd) => void) | null = null;
+  private words: ((words: string) => void) | null = null;
+
+  async isAvailable(): Promise<boolean> {
+    return this.available;
+  }
+
+  async checkPermission(): Promise<MicrophoneAccess> {
+    return this.access;
+  }
+
+  async requestPermission(): Promise<PermissionState> {
+    this.permissionRequests += 1;
+    if (this.answer === 'granted') this.access = 'granted';
+    return this.answer;
+  }
+
+  listen(language: DictationLanguage, onWords: (words: string) => void): Promise<DictationEnd> {
+    this.finish('stopped');
+    this.listenings.push(language);
+    this.words = onWords;
+    return new Promise((end) => {
+      this.session = end;
+    });
+  }
+
+  async stop(): Promise<void> {
+    this.stops += 1;
+    this.finish('stopped');
+  }
+
+  /** Whether a listening is under way. */
+  get listening(): boolean {
+    return this.session !== null;
+  }
+
+  /**
+   * The engine hands over recognised words, to the latest listening even
+   * after it ended: a real engine may deliver what was said just before a stop late.
+   */
+  hear(words: string): void {
+    this.words?.(words);
+  }
+
+  /** The listening ends: heard out after a silence, or refused or failed. */
+  finish(how: DictationEnd = 'finished'): void {
+    const session = this.session;
+    this.session = null;
+    session?.(how);
+  }
+}
+
 export class FakeBackButton implements HardwareBackButton {
   private readonly handlers = new Set<() => void>();
   exited = 0;
@@ -381,6 +450,7 @@ export interface FakePlatform extends Platform {
   sms: FakeSmsRetriever;
   statusBar: FakeStatusBar;
   speech: FakeSpeech;
+  speechRecognizer: FakeSpeechRecognizer;
   firebase: FakeFirebase;
   analytics: FakeAnalytics;
   crashReporter: FakeCrashReporter;
@@ -410,6 +480,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     sms: new FakeSmsRetriever(),
     statusBar: new FakeStatusBar(),
     speech: new FakeSpeech(),
+    speechRecognizer: new FakeSpeechRecognizer(),
     firebase: new FakeFirebase(),
     analytics: new FakeAnalytics(),
     crashReporter: new FakeCrashReporter(),

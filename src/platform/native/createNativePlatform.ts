@@ -1,6 +1,7 @@
 import type { Platform } from '../Platform';
 import { CapacitorPreferencesStore } from '../shared/CapacitorPreferencesStore';
 import { LazySpeech } from '../shared/LazySpeech';
+import { LazySpeechRecognizer } from '../shared/LazySpeechRecognizer';
 import { PickedFileRegistry } from '../shared/PickedFileRegistry';
 import { NativeAnalytics } from './NativeAnalytics';
 import { NativeAppVersionReader } from './NativeAppVersionReader';
@@ -36,6 +37,9 @@ export function createNativePlatform(kind: 'android' | 'ios'): Platform {
     statusBar: new NativeStatusBar(),
     speech: new LazySpeech(() =>
       import('./NativeSpeech').then((module) => new module.NativeSpeech()),
+    ),
+    speechRecognizer: new LazySpeechRecognizer(() =>
+      import('./NativeSpeechRecognizer').then((module) => new module.NativeSpeechRecognizer()),
     ),
     firebase: new NativeFirebaseCore(),
     analytics: new NativeAnalytics(),

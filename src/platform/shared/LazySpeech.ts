@@ -1,4 +1,5 @@
 import type { SpeechEnd, SpeechLanguage, SpeechService } from '../SpeechService';
+import { LoadOnce } from './LoadOnce';
 
 /**
  * A speech service whose code is fetched the first time a page asks for it,
@@ -6,9 +7,11 @@ import type { SpeechEnd, SpeechLanguage, SpeechService } from '../SpeechService'
  * are attached once it is.
  */
 export class LazySpeech implements SpeechService {
-  private loaded: Promise<SpeechService> | null = null;
+  private readonly code: LoadOnce<SpeechService>;
 
-  constructor(private readonly load: () => Promise<SpeechService>) {}
+  constructor(load: () => Promise<SpeechService>) {
+    this.code = new LoadOnce(load);
+  }
 
   async hasVoice(language: SpeechLanguage): Promise<boolean> {
     return (await this.service()).hasVoice(language);
@@ -43,19 +46,10 @@ export class LazySpeech implements SpeechService {
 
   async stop(): Promise<void> {
     // Nothing can be speaking before the code is in, nor when it could not be fetched.
-    if (this.loaded === null) return;
-    await this.loaded.then(
-      (service) => service.stop(),
-      () => undefined,
-    );
+    await this.code.ifLoaded((service) => service.stop());
   }
 
   private service(): Promise<SpeechService> {
-    // A failed fetch (offline) is tried again on the next call.
-    this.loaded ??= this.load().catch((error: unknown) => {
-      this.loaded = null;
-      throw error;
-    });
-    return this.loaded;
+    return this.code.get();
   }
 }

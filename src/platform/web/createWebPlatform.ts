@@ -1,6 +1,7 @@
 import type { Platform } from '../Platform';
 import { CapacitorPreferencesStore } from '../shared/CapacitorPreferencesStore';
 import { LazySpeech } from '../shared/LazySpeech';
+import { LazySpeechRecognizer } from '../shared/LazySpeechRecognizer';
 import { PickedFileRegistry } from '../shared/PickedFileRegistry';
 import { WebAnalytics } from './WebAnalytics';
 import { WebAppVersionReader } from './WebAppVersionReader';
@@ -36,6 +37,9 @@ export function createWebPlatform(): Platform {
     sms: new WebSmsRetriever(),
     statusBar: new WebStatusBar(),
     speech: new LazySpeech(() => import('./WebSpeech').then((module) => new module.WebSpeech())),
+    speechRecognizer: new LazySpeechRecognizer(() =>
+      import('./WebSpeechRecognizer').then((module) => new module.WebSpeechRecognizer()),
+    ),
     firebase: new WebFirebaseCore(),
     analytics: new WebAnalytics(),
     crashReporter: new WebCrashReporter(),
