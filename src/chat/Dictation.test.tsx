@@ -25,6 +25,7 @@ beforeEach(() => {
     if (endpoint === 'reason-type') return { status: 200, data: [{ id: 4, name: 'Pests' }] };
     if (endpoint === 'chat_system_list_view') return { status: 200, data: HEADER };
     if (endpoint === 'fetch-chat') return { success: true, chat: [] };
+    if (endpoint === 'store-chat') return { success: true };
     return { status: 200, data: [] };
   });
   uploads = stubUploads(() => ({ status: 200 }));
@@ -238,6 +239,19 @@ describe('leaving the screen', () => {
     });
     expect(await screen.findByRole('textbox', { name: 'Description' })).toHaveValue('');
     expect(mic()).toBeInTheDocument();
+  });
+
+  it('sending the message stops the listening, and later words stay out of the emptied bar', async () => {
+    const user = userEvent.setup();
+    const { platform } = await openConversation();
+    await user.click(await screen.findByRole('button', { name: 'Speak to type' }));
+    act(() => platform.speechRecognizer.hear('red spots'));
+    await user.click(screen.getByRole('button', { name: 'Send message' }));
+    expect(sent.map((request) => request.endpoint)).toContain('store-chat');
+    expect(platform.speechRecognizer.listening).toBe(false);
+    act(() => platform.speechRecognizer.hear('too late'));
+    await settle();
+    expect(screen.getByRole('textbox', { name: 'Your message' })).toHaveValue('');
   });
 
   it('closing the conversation stops the listening', async () => {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { IconButton } from '../../components/IconButton';
 import { SendIcon } from '../../components/icons';
 import { MyLoder } from '../../components/MyLoder';
@@ -22,6 +23,13 @@ export interface ChatInputBarProps {
  */
 export function ChatInputBar({ entry, sending, onSend }: ChatInputBarProps) {
   const localization = useAppLocalization();
+  // Each send gives the microphone a new life: listening that went on past a
+  // send would put the next words into the bar it has just emptied.
+  const [sends, setSends] = useState(0);
+  const send = () => {
+    setSends((count) => count + 1);
+    onSend();
+  };
   return (
     <div className="chat-input">
       <RuledInput
@@ -34,7 +42,7 @@ export function ChatInputBar({ entry, sending, onSend }: ChatInputBarProps) {
         aria-label={localization.translate('yourmessage')}
         enterKeyHint="enter"
       />
-      <DictationButton entry={entry} rules={MESSAGE_RULES} />
+      <DictationButton key={sends} entry={entry} rules={MESSAGE_RULES} />
       {sending ? (
         <div className="chat-input__sending">{MyLoder.loader1()}</div>
       ) : (
@@ -42,7 +50,7 @@ export function ChatInputBar({ entry, sending, onSend }: ChatInputBarProps) {
           tone="filled"
           className="chat-input__send"
           label={localization.translate('sendmessage')}
-          onPress={onSend}
+          onPress={send}
         >
           <SendIcon />
         </IconButton>
