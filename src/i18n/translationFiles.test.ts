@@ -101,6 +101,9 @@ const expectedKeys = [
   'listen',
   'stoplistening',
   'appupdated',
+  'clearsearch',
+  'sharetheapptext',
+  'linkcopied',
 ];
 
 const devanagari = /[\u0900-\u097F]/;
