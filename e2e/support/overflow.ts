@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 
 /**
- * What reaches past the left or right edge of the screen: a page that scrolls
- * sideways, and any element shown on the screen on top (or in an open modal
- * dialog) whose box leaves the viewport. What a clipping ancestor holds in
- * (the banner carousel's other slides, the alert strip's moving text) is cut
- * by it and counts only if that ancestor itself sticks out.
+ * What reaches past the left or right edge of the screen: a page or a scroll
+ * area that scrolls sideways, and any element shown on the screen on top (or
+ * in an open modal dialog) whose box leaves the viewport, cut off by a
+ * box that hides its overflow or not. What moves sideways on purpose (the
+ * banner carousel's other slides, the alert strip's text) is left out.
  */
 export async function horizontalOverflow(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -18,18 +18,24 @@ export async function horizontalOverflow(page: Page): Promise<string[]> {
       document.querySelector('dialog[open]:modal') ??
       document.querySelector('.nav-screen:not([hidden])') ??
       document.body;
-    const clippedAway = (element: Element): boolean => {
-      for (let up = element.parentElement; up !== null && up !== root; up = up.parentElement) {
-        if (getComputedStyle(up).overflowX !== 'visible') return true;
-      }
-      return false;
-    };
+    // What moves sideways on purpose: the carousels and the alert strip's moving text.
+    const movers = '.swiper, .marquee-widget, .react-transform-wrapper';
     for (const element of root.querySelectorAll('*')) {
       if (!element.checkVisibility({ visibilityProperty: true })) continue;
+      const { overflowX } = getComputedStyle(element);
+      if (
+        (overflowX === 'auto' || overflowX === 'scroll') &&
+        element.scrollWidth > element.clientWidth + 1
+      ) {
+        found.push(
+          `${element.tagName.toLowerCase()}.${element.getAttribute('class') ?? ''} scrolls sideways ` +
+            `(${element.scrollWidth}px in ${element.clientWidth}px)`,
+        );
+      }
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       if (box.left >= -1 && box.right <= width + 1) continue;
-      if (clippedAway(element)) continue;
+      if (element.closest(movers) !== null) continue;
       found.push(
         `${element.tagName.toLowerCase()}.${element.getAttribute('class') ?? ''} spans ${Math.round(box.left)}…${Math.round(box.right)}px`,
       );
