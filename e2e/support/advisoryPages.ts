@@ -34,3 +34,24 @@ export async function picturesSettled(page: Page): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * Waits until every tile picture of the top grid that is on the screen has
+ * loaded (or fallen back); the others wait for a scroll before they load.
+ */
+export async function picturesInViewSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.locator('.nav-screen:not([hidden]) .content-tile img').evaluateAll((images) =>
+        images.every((img) => {
+          const box = img.getBoundingClientRect();
+          const inView = box.bottom > 0 && box.top < innerHeight;
+          return (
+            !inView ||
+            ((img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)
+          );
+        }),
+      ),
+    )
+    .toBe(true);
+}

@@ -65,7 +65,20 @@ export function androidProjectProblems(
     ...backupProblems(manifest, files),
     ...debuggableProblems(manifest, files.appGradle),
     ...identityProblems(files, identity),
+    ...orientationProblems(manifest),
   ];
+}
+
+/** The screens are laid out for a phone held upright: every activity stays in portrait. */
+function orientationProblems(manifest: Element): string[] {
+  const [application] = childElements(manifest, 'application');
+  if (application === undefined) return [];
+  return childElements(application, 'activity')
+    .filter((activity) => androidAttr(activity, 'screenOrientation') !== 'portrait')
+    .map(
+      (activity) =>
+        `${androidAttr(activity, 'name') ?? 'an activity'} must have android:screenOrientation="portrait"`,
+    );
 }
 
 function permissionElements(manifest: Element): Element[] {

@@ -102,7 +102,7 @@ export function iosProjectProblems(files: IosProjectFiles, identity: NativeIdent
     }
   }
 
-  problems.push(...hindiUsageProblems(files));
+  problems.push(...hindiUsageProblems(files), ...orientationProblems(entries));
 
   const displayName = entries.get('CFBundleDisplayName')?.textContent?.trim();
   if (displayName !== identity.appName) {
@@ -125,6 +125,40 @@ export function iosProjectProblems(files: IosProjectFiles, identity: NativeIdent
   if (releases.length === 0) problems.push('the Xcode project has no Release configuration');
   if (releases.some((c) => /debug\.xcconfig|CAPACITOR_DEBUG = true/.test(c.body))) {
     problems.push('a Release configuration must not take the debug settings (debug.xcconfig)');
+  }
+  return problems;
+}
+
+/** The orientations each device may turn the app to: the screens are laid out upright. */
+const IOS_ORIENTATIONS: Record<string, readonly string[]> = {
+  UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
+  'UISupportedInterfaceOrientations~ipad': [
+    'UIInterfaceOrientationPortrait',
+    'UIInterfaceOrientationPortraitUpsideDown',
+  ],
+};
+
+/**
+ * Portrait only, on the iPhone and the iPad. An iPad app that shares the
+ * screen with others must support every orientation, so it asks for the
+ * whole screen (UIRequiresFullScreen) to keep to portrait.
+ */
+function orientationProblems(entries: Map<string, Element>): string[] {
+  const problems: string[] = [];
+  for (const [key, allowed] of Object.entries(IOS_ORIENTATIONS)) {
+    const list = entries.get(key);
+    const declared =
+      list?.tagName === 'array'
+        ? childElements(list, 'string').map((s) => s.textContent?.trim() ?? '')
+        : [];
+    if (declared.length === 0 || declared.some((orientation) => !allowed.includes(orientation))) {
+      problems.push(
+        `${key} must list only ${allowed.join(', ')}; it lists ${JSON.stringify(declared)}`,
+      );
+    }
+  }
+  if (entries.get('UIRequiresFullScreen')?.tagName !== 'true') {
+    problems.push('UIRequiresFullScreen must be true, or an iPad turns the app sideways');
   }
   return problems;
 }

@@ -165,6 +165,22 @@ describe('the generated Android project', () => {
       }),
       'app_name',
     ],
+    [
+      'an activity that turns sideways',
+      inManifest((m) => replaced(m, 'android:screenOrientation="portrait"', '')),
+      '.MainActivity must have android:screenOrientation="portrait"',
+    ],
+    [
+      'an activity that follows the sensor',
+      inManifest((m) =>
+        replaced(
+          m,
+          'android:screenOrientation="portrait"',
+          'android:screenOrientation="fullSensor"',
+        ),
+      ),
+      'screenOrientation',
+    ],
   ] satisfies [string, (files: AndroidProjectFiles) => AndroidProjectFiles, string | string[]][])(
     'catches %s',
     (_what, mutate, expected) => {
@@ -320,6 +336,40 @@ describe('the generated iOS project', () => {
       'Hindi not a known region',
       inProject((p) => replaced(p, /(knownRegions = \([^)]*)\s*hi,/, '$1')),
       'knownRegions must include hi',
+    ],
+    [
+      'an iPhone turning sideways',
+      inPlist((p) =>
+        replaced(
+          p,
+          /(<key>UISupportedInterfaceOrientations<\/key>\s*<array>)/,
+          '$1<string>UIInterfaceOrientationLandscapeLeft</string>',
+        ),
+      ),
+      'UISupportedInterfaceOrientations must list only UIInterfaceOrientationPortrait;',
+    ],
+    [
+      'an iPad turning sideways',
+      inPlist((p) =>
+        replaced(
+          p,
+          /(<key>UISupportedInterfaceOrientations~ipad<\/key>\s*<array>)/,
+          '$1<string>UIInterfaceOrientationLandscapeRight</string>',
+        ),
+      ),
+      'UISupportedInterfaceOrientations~ipad must list only',
+    ],
+    [
+      'no orientations at all',
+      inPlist((p) =>
+        replaced(p, /<key>UISupportedInterfaceOrientations<\/key>\s*<array>[^]*?<\/array>/, ''),
+      ),
+      'UISupportedInterfaceOrientations must list only',
+    ],
+    [
+      'an iPad app sharing the screen',
+      inPlist((p) => replaced(p, /<key>UIRequiresFullScreen<\/key>\s*<true\/>/, '')),
+      'UIRequiresFullScreen',
     ],
   ] satisfies [string, (files: IosProjectFiles) => IosProjectFiles, string][])(
     'catches %s',

@@ -105,6 +105,22 @@ describe('SugarCaneFactoryList', () => {
     },
   );
 
+  it('empties the field and the filter with the clear button, the keyboard staying on the field', async () => {
+    const user = userEvent.setup();
+    openList();
+    const field = await searchField();
+    await user.type(field, 'xyz');
+    await vi.waitFor(() => expect(screen.getByText('No Data Available')).toBeInTheDocument());
+
+    await user.click(screen.getByRole('button', { name: 'Clear search' }));
+    expect(field).toHaveValue('');
+    expect(field).toHaveFocus();
+    await vi.waitFor(() => expect(shownNames()).toEqual(FACTORIES.map((f) => f.name)));
+    // The next letters start a new search.
+    await user.keyboard('ganga');
+    await vi.waitFor(() => expect(shownNames()).toEqual(['Ganga Kisan Chini Mill']));
+  });
+
   it('shows the lines a factory has and a map button only with both coordinates', async () => {
     openList();
     await searchField();

@@ -70,6 +70,7 @@ export function SugarCaneFactoryList() {
           initialText={searchText}
           placeholder={advisoryTexts.searchHint}
           label={localization.translate('searchfactories')}
+          clearLabel={localization.translate('clearsearch')}
           onSearch={search}
         />
         {shown.length > 0 ? (

@@ -113,6 +113,9 @@ const expectedKeys = [
   'microphonesettings',
   'voicetypingfailed',
   'pendinganswer',
+  'clearsearch',
+  'sharetheapptext',
+  'linkcopied',
 ];
 
 const devanagari = /[\u0900-\u097F]/;

@@ -137,19 +137,34 @@ describe('DrawerScreen', () => {
     expect(navigator.entries.map((entry) => entry.name)).toEqual(['first', 'ProfileScreen']);
   });
 
+  const SHARED_TEXT =
+    'Agrovexa helps sugarcane growers with farming advice and answers from experts, in Hindi and English: ' +
+    `${config.shareLinkBase}?id=${config.shareAppId}`;
+
   it.each(['shared', 'dismissed'] as const)(
-    'offers the store link to the share sheet and stays open when it is %s',
+    'offers a sentence with the store link to the share sheet and stays open when it is %s',
     async (outcome) => {
       const { drawer, platform, navigator, user } = await openDrawer();
       platform.share.outcome = outcome;
       await user.click(drawerItem('Share this app'));
-      expect(platform.share.shared).toEqual([`${config.shareLinkBase}?id=${config.shareAppId}`]);
+      expect(platform.share.shared).toEqual([SHARED_TEXT]);
       await act(() => Promise.resolve());
       expect(drawer).toBeInTheDocument();
       expect(drawer).toHaveAttribute('open');
       expect(navigator.depth).toBe(1);
+      expect(screen.getByRole('status')).toBeEmptyDOMElement();
     },
   );
+
+  it('says "Link copied" where the text went to the clipboard, the drawer shut so it shows', async () => {
+    const { platform, navigator, user } = await openDrawer();
+    platform.share.outcome = 'copied';
+    await user.click(drawerItem('Share this app'));
+    expect(platform.share.shared).toEqual([SHARED_TEXT]);
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Link copied'));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(navigator.depth).toBe(1);
+  });
 
   it('asks before logging out; "No" and Escape keep the drawer and everything stored', async () => {
     const { drawer, platform, navigator, user } = await openDrawer();

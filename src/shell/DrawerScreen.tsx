@@ -6,14 +6,12 @@ import { IconButton } from '../components/IconButton';
 import { CloseIcon } from '../components/icons';
 import { InfoTile } from '../components/InfoTile';
 import { sharedTexts } from '../components/texts';
-import { config } from '../config';
 import { useAppLocalization } from '../i18n/AppLocalization';
 import type { TranslationKey } from '../i18n/translationKeys';
 import { useNavigator } from '../navigation/NavigatorContext';
 import type { RouteArgs, ScreenRoute } from '../navigation/screenRegistry';
 import { Screens } from '../navigation/routes';
 import { useScreen, useStatusBarWhileOpen } from '../screen/useScreen';
-import { getPlatform } from '../platform/Platform';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { useAppVersion } from '../util/useAppVersion';
 import { useSession } from '../session/useSession';
@@ -22,6 +20,7 @@ import { useProvider } from '../providers/StateHolders';
 import { useListen } from '../providers/useListen';
 import { convertToTitleCase } from '../util/convertToTitleCase';
 import { LogoutDialog } from './components/LogoutDialog';
+import { shareTheApp } from './lib/shareTheApp';
 import './DrawerScreen.css';
 import { useModalDialog } from '../components/dialogs/useModalDialog';
 
@@ -57,11 +56,6 @@ const ITEMS: readonly TranslationKey[] = [
 
 function isPageKey(key: TranslationKey): key is PageKey {
   return key in PAGES;
-}
-
-/** The share sheet gets the link to the app's store page. */
-function shareLink(): string {
-  return `${config.shareLinkBase}?id=${config.shareAppId}`;
 }
 
 export interface DrawerScreenProps {
@@ -112,8 +106,11 @@ export function DrawerScreen({ onClose, statusBarColorAfter }: DrawerScreenProps
         closeThenPush(Screens.ProfileScreen);
         return;
       case 'sharethisapp':
-        // Whatever the farmer does in the share sheet, the drawer stays as it was.
-        void getPlatform().share.share(shareLink());
+        // Whatever the farmer does in the share sheet, the drawer stays as it was. A copied
+        // link is told by a toast, which the open (modal) drawer would cover: it shuts then.
+        void shareTheApp(localization).then((outcome) => {
+          if (outcome === 'copied') onClose();
+        });
         return;
       case 'logout':
         setAskingLogout(true);
