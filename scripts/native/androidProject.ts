@@ -19,7 +19,8 @@ export interface AndroidProjectFiles {
 
 /**
  * Every permission the built app holds, after the plugins' manifests are
- * merged. The run-time ones are the camera, location while the app is in use
+ * merged. The run-time ones are the camera, location while the app is in use,
+ * the microphone for voice typing (the speech recognition plugin declares it)
  * and, on Android 12 and older, the photo library; the others are granted at
  * install and needed by the service requests, the connectivity check and
  * analytics' uploads.
@@ -32,6 +33,7 @@ export const ALLOWED_ANDROID_PERMISSIONS: readonly string[] = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.RECORD_AUDIO',
 ];
 
 /** Storage permission is only asked where the system photo picker is not the way in. */
@@ -50,6 +52,13 @@ export const REMOVED_ANDROID_PERMISSIONS: readonly string[] = [
 
 /** Schemes the URL launcher checks for before handing an address to another app. */
 export const QUERIED_SCHEMES: readonly string[] = ['tel', 'geo', 'https'];
+
+/**
+ * Services the app looks for on the phone. Android 11 and later hide them
+ * unless queried: without it the speech recogniser is never found and voice
+ * typing reports itself unavailable.
+ */
+export const QUERIED_SERVICE_ACTIONS: readonly string[] = ['android.speech.RecognitionService'];
 
 const SMS_PERMISSION = /SMS/;
 
@@ -139,9 +148,11 @@ function permissionProblems(
 
 function queryProblems(manifest: Element): string[] {
   const viewSchemes = new Set<string>();
+  const queriedActions = new Set<string | null>();
   for (const queries of childElements(manifest, 'queries')) {
     for (const intent of childElements(queries, 'intent')) {
       const actions = childElements(intent, 'action').map((a) => androidAttr(a, 'name'));
+      actions.forEach((action) => queriedActions.add(action));
       if (!actions.includes('android.intent.action.VIEW')) continue;
       for (const data of childElements(intent, 'data')) {
         const scheme = androidAttr(data, 'scheme');
@@ -149,9 +160,14 @@ function queryProblems(manifest: Element): string[] {
       }
     }
   }
-  return QUERIED_SCHEMES.filter((scheme) => !viewSchemes.has(scheme)).map(
-    (scheme) => `<queries> must declare a VIEW intent for the ${scheme} scheme`,
-  );
+  return [
+    ...QUERIED_SCHEMES.filter((scheme) => !viewSchemes.has(scheme)).map(
+      (scheme) => `<queries> must declare a VIEW intent for the ${scheme} scheme`,
+    ),
+    ...QUERIED_SERVICE_ACTIONS.filter((action) => !queriedActions.has(action)).map(
+      (action) => `<queries> must declare an intent for ${action}`,
+    ),
+  ];
 }
 
 /** The file name the secure storage plugin gives its shared preferences. */

@@ -2,6 +2,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import type { AndroidProjectFiles } from './androidProject';
 import type { IosProjectFiles } from './iosProject';
+import type { NativePlugin, PluginRegistrationFiles } from './pluginRegistration';
 
 const SECURE_STORAGE_PROJECT = ':aparajita-capacitor-secure-storage';
 
@@ -68,5 +69,38 @@ export function readIosProject(root: string): IosProjectFiles {
     infoPlist: read(join(appDir, 'App/Info.plist')),
     project: read(join(appDir, 'App.xcodeproj/project.pbxproj')),
     hindiInfoPlistStrings: existsSync(hindiStrings) ? read(hindiStrings) : null,
+  };
+}
+
+interface PackageJson {
+  dependencies?: Record<string, string>;
+  devDependencies?: Record<string, string>;
+  capacitor?: { android?: { src?: string }; ios?: { src?: string } };
+}
+
+/** The dependencies the CLI's sync treats as Capacitor plugins: those whose package.json says so. */
+function nativePlugins(root: string): NativePlugin[] {
+  const app = JSON.parse(read(join(root, 'package.json'))) as PackageJson;
+  return Object.keys({ ...app.dependencies, ...app.devDependencies }).flatMap((id) => {
+    const { capacitor } = JSON.parse(
+      read(join(root, 'node_modules', id, 'package.json')),
+    ) as PackageJson;
+    if (capacitor === undefined) return [];
+    return [
+      {
+        id,
+        androidSrc: capacitor.android === undefined ? null : (capacitor.android.src ?? 'android'),
+        ios: capacitor.ios !== undefined,
+      },
+    ];
+  });
+}
+
+export function readPluginRegistration(root: string): PluginRegistrationFiles {
+  return {
+    plugins: nativePlugins(root),
+    settingsGradle: read(join(root, 'android/capacitor.settings.gradle')),
+    buildGradle: read(join(root, 'android/app/capacitor.build.gradle')),
+    packageSwift: read(join(root, 'ios/App/CapApp-SPM/Package.swift')),
   };
 }

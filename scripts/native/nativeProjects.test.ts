@@ -12,7 +12,8 @@ import {
   nativeIconProblems,
   readNativeIcons,
 } from './nativeIcons';
-import { readAndroidProject, readIosProject } from './nativeProjectFiles';
+import { readAndroidProject, readIosProject, readPluginRegistration } from './nativeProjectFiles';
+import { type PluginRegistrationFiles, pluginRegistrationProblems } from './pluginRegistration';
 import { androidVersionProblems, iosVersionProblems, versionCode } from './releaseVersion';
 import pkg from '../../package.json';
 
@@ -21,6 +22,7 @@ const identity = nativeIdentity(config);
 const android = readAndroidProject(root);
 const ios = readIosProject(root);
 const icons = readNativeIcons(root);
+const registration = readPluginRegistration(root);
 
 /** `text` with `from` replaced; a fixture that no longer holds `from` fails loudly. */
 function replaced(text: string, from: string | RegExp, to: string): string {
@@ -86,6 +88,17 @@ describe('the generated Android project', () => {
       'no query for geo',
       inManifest((m) => replaced(m, '<data android:scheme="geo" />', '')),
       'geo scheme',
+    ],
+    [
+      'the speech recogniser hidden from the app',
+      inManifest((m) =>
+        replaced(
+          m,
+          /<intent>\s*<action android:name="android.speech.RecognitionService" \/>\s*<\/intent>/,
+          '',
+        ),
+      ),
+      'android.speech.RecognitionService',
     ],
     [
       'a query for tel that only dials',
@@ -377,6 +390,69 @@ describe('the generated iOS project', () => {
       const problems = iosProjectProblems(mutate(ios), identity);
       expect(problems, problems.join('\n')).toHaveLength(1);
       expect(problems.join('\n')).toContain(problem);
+    },
+  );
+});
+
+const inRegistration =
+  (file: 'settingsGradle' | 'buildGradle' | 'packageSwift', from: string | RegExp, to = '') =>
+  (files: PluginRegistrationFiles) => ({ ...files, [file]: replaced(files[file], from, to) });
+
+describe("the native projects' plugins", () => {
+  it('are every Capacitor plugin among the dependencies, on Android and iOS', () => {
+    expect(pluginRegistrationProblems(registration)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a plugin not in the Gradle settings',
+      inRegistration('settingsGradle', /\ninclude ':capgo-capacitor-speech-recognition'\n.*\n/),
+      ["must include ':capgo-capacitor-speech-recognition'"],
+    ],
+    [
+      'a plugin looked for in the wrong folder',
+      inRegistration(
+        'settingsGradle',
+        "@capgo/capacitor-speech-recognition/android'",
+        "@capgo/capacitor-speech-recognition'",
+      ),
+      ['../node_modules/@capgo/capacitor-speech-recognition/android'],
+    ],
+    [
+      'a plugin the app module does not depend on',
+      inRegistration(
+        'buildGradle',
+        "    implementation project(':capacitor-community-text-to-speech')\n",
+      ),
+      ["implementation project(':capacitor-community-text-to-speech')"],
+    ],
+    [
+      'a plugin not among the Swift packages',
+      inRegistration('packageSwift', /\n\s*\.package\(name: "CapacitorCommunityTextToSpeech".*/),
+      ['the package CapacitorCommunityTextToSpeech'],
+    ],
+    [
+      'a Swift package whose product the app does not link',
+      inRegistration('packageSwift', /,\n\s*\.product\(name: "CapgoCapacitorSpeechRecognition".*/),
+      ["CapgoCapacitorSpeechRecognition's product"],
+    ],
+    [
+      'a plugin still registered after it was uninstalled',
+      (files: PluginRegistrationFiles) => ({
+        ...files,
+        plugins: files.plugins.filter((p) => p.id !== 'capacitor-native-settings'),
+      }),
+      [
+        "includes ':capacitor-native-settings', which is not a dependency",
+        'the package CapacitorNativeSettings, which is not a dependency',
+      ],
+    ],
+  ] satisfies [string, (files: PluginRegistrationFiles) => PluginRegistrationFiles, string[]][])(
+    'catches %s',
+    (_what, mutate, fragments) => {
+      const problems = pluginRegistrationProblems(mutate(registration));
+      expect(problems, problems.join('\n')).toHaveLength(fragments.length);
+      fragments.forEach((fragment, i) => expect(problems[i]).toContain(fragment));
     },
   );
 });
