@@ -1,5 +1,5 @@
-import { keepScreenshot, useStoredPrefs } from './support/appState';
-import { freshMobileNumber, registerFarmer } from './support/backend';
+import { keepScreenshot } from './support/appState';
+import { startAwaitingApproval } from './support/appStart';
 import { expect, expectAccessible, test } from './support/fixtures';
 
 const CASES = [
@@ -20,16 +20,7 @@ for (const { language, login, note } of CASES) {
     page,
     request,
   }) => {
-    // Registered as a kind of user an officer approves: the app keeps the token and status "0".
-    const { token } = await registerFarmer(request, freshMobileNumber(), 2);
-    await useStoredPrefs(page, {
-      seen: true,
-      isView: true,
-      selectedLanguage: language,
-      APITOKEN: token,
-      ActiveStatus: '0',
-      name: 'Gita Sharma',
-    });
+    await startAwaitingApproval(page, request, { language, name: 'Gita Sharma' });
     await page.setViewportSize({ width: 360, height: 740 });
     await page.goto('/');
     await expect(page.getByRole('heading', { level: 1, name: login, exact: true })).toBeVisible({

@@ -1,8 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { picturesInViewSettled, topGrid } from './support/advisoryPages';
-import { useStoredPrefs } from './support/appState';
-import { openHomeSignedIn } from './support/appStart';
-import { freshMobileNumber, registerFarmer } from './support/backend';
+import { openHomeSignedIn, startAwaitingApproval } from './support/appStart';
 import { askThroughApi } from './support/chatScreens';
 import { answerAsExpert } from './support/expertConsole';
 import { expect, test } from './support/fixtures';
@@ -93,15 +91,7 @@ for (const size of SIZES) {
         page,
         request,
       }, testInfo) => {
-        // A user type an officer approves: the registration's token stays stored, unapproved.
-        const { token } = await registerFarmer(request, freshMobileNumber(), 2);
-        await useStoredPrefs(page, {
-          seen: true,
-          isView: true,
-          selectedLanguage: language,
-          APITOKEN: token,
-          ActiveStatus: '0',
-        });
+        await startAwaitingApproval(page, request, { language });
         await page.goto('/');
         await expect(page.getByRole('heading', { name: t('login') })).toBeVisible({
           timeout: 10_000,

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { signedIn, useStoredPrefs } from './appState';
-import { freshMobileNumber, signedInFarmer } from './backend';
+import { freshMobileNumber, registerFarmer, signedInFarmer } from './backend';
 import { expect } from './fixtures';
 
 /*
@@ -36,6 +36,27 @@ export async function startSignedIn(
     ...(name === undefined ? {} : { name }),
   });
   return { token, phone };
+}
+
+/**
+ * A fresh registration of a kind of user an officer approves, stored as the
+ * app keeps it (its token, and status "0"), so the next `page.goto('/')`
+ * starts as an account waiting for approval does.
+ */
+export async function startAwaitingApproval(
+  page: Page,
+  request: APIRequestContext,
+  { language = 'en', name }: FarmerStart = {},
+): Promise<void> {
+  const { token } = await registerFarmer(request, freshMobileNumber(), 2);
+  await useStoredPrefs(page, {
+    seen: true,
+    isView: true,
+    selectedLanguage: language,
+    APITOKEN: token,
+    ActiveStatus: '0',
+    ...(name === undefined ? {} : { name }),
+  });
 }
 
 /** A farmer signed in with the given name and language, on the home tab with its categories shown. */
