@@ -31,7 +31,9 @@ import { contentRoutes } from './routes/contentRoutes';
 import { devRoutes } from './routes/devRoutes';
 import { menuRoutes } from './routes/menuRoutes';
 import { profileRoutes } from './routes/profileRoutes';
+import { pushRoutes } from './routes/pushRoutes';
 import { uploadRoutes } from './routes/uploadRoutes';
+import { vapidKeys } from './push/vapidKeys';
 import { seedIfEmpty } from './seed/seedIfEmpty';
 import { sweepOrphanUploads } from './uploads/sweepOrphanUploads';
 import { UploadBudget } from './uploads/uploadBudget';
@@ -86,7 +88,12 @@ export async function buildServer(options: BuildOptions): Promise<AgrovexaServer
   // SMS texts carry their codes: a database copied off a server without the outbox holds none.
   if (!config.devSmsOutbox) prepared(db, 'DELETE FROM sms_outbox').run();
   const basics = { config, db, now: options.now ?? Date.now, secret: serverSecret(config) };
-  const context: ServerContext = { ...basics, uploadBudget: new UploadBudget(basics) };
+  const context: ServerContext = {
+    ...basics,
+    uploadBudget: new UploadBudget(basics),
+    // Made on the first start, so the expert console finds the pair the browsers subscribed to.
+    vapidPublicKey: vapidKeys(config).publicKey,
+  };
   deleteUnprovenAccounts(context);
   // Left over from a crash mid-upload or before its row was written.
   await sweepOrphanUploads(context);
@@ -192,6 +199,7 @@ export async function buildServer(options: BuildOptions): Promise<AgrovexaServer
     chatRoutes,
     menuRoutes,
     uploadRoutes,
+    pushRoutes,
     devRoutes,
   ]) {
     await app.register(routes, { context });

@@ -85,6 +85,8 @@ export interface ServerConfig {
   keepAliveTimeoutMs: number;
   /** The longest time to receive a request that is not an upload (a form of a few hundred bytes). */
   formBodyTimeoutMs: number;
+  /** The VAPID subject of the pushes: a mailto: or https: address push services can reach us at. */
+  pushSubject: string;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -118,6 +120,21 @@ function url(env: Env, key: string): string | null {
 function secret(env: Env, key: string): string | null {
   const raw = text(env, key);
   if (raw !== null && raw.length < 32) throw new Error(`${key} must have at least 32 characters`);
+  return raw;
+}
+
+/** A VAPID subject: push services accept a mailto: or an https: address. */
+function pushSubject(env: Env, key: string, fallback: string): string {
+  const raw = text(env, key) ?? fallback;
+  let parsed: URL | null = null;
+  try {
+    parsed = new URL(raw);
+  } catch {
+    // Refused below.
+  }
+  if (parsed === null || (parsed.protocol !== 'mailto:' && parsed.protocol !== 'https:')) {
+    throw new Error(`${key} must be a mailto: or https: address, not "${raw}"`);
+  }
   return raw;
 }
 
@@ -192,5 +209,6 @@ export function readServerConfig(
     requestTimeoutMs: int(env, 'REQUEST_TIMEOUT_SECONDS', 1800) * SECOND,
     keepAliveTimeoutMs: int(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 5) * SECOND,
     formBodyTimeoutMs: int(env, 'FORM_BODY_TIMEOUT_SECONDS', 60) * SECOND,
+    pushSubject: pushSubject(env, 'PUSH_SUBJECT', 'mailto:help@agrovexa.example.in'),
   };
 }

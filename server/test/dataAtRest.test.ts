@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, type AgrovexaServer } from '../src/app';
 import { readServerConfig, type ServerConfig } from '../src/config';
 import { SECRET_FILE } from '../src/http/serverSecret';
+import { VAPID_KEYS_FILE } from '../src/push/vapidKeys';
 import { OTP_SMS_PREFIX, otpOfSmsText } from '../src/sms/otpSmsText';
 import { BYTES, fileOf, multipart } from './farmerFixtures';
 import { form } from './helper';
@@ -64,7 +65,7 @@ async function signIn(
 }
 
 describe('the data folder', () => {
-  it('is the server user’s alone: folders 0700, the database, its secret and uploads 0600', async () => {
+  it('is the server user’s alone: folders 0700, the database, its secret, push keys and uploads 0600', async () => {
     const server = await start();
     const { token } = await signIn(server);
     const photo = await multipart([
@@ -87,6 +88,7 @@ describe('the data folder', () => {
       'agrovexa.sqlite-wal': '600',
       'agrovexa.sqlite-shm': '600',
       [SECRET_FILE]: '600',
+      [VAPID_KEYS_FILE]: '600',
     });
     // The seed's pictures and the profile photo.
     expect(uploaded.length).toBeGreaterThan(1);

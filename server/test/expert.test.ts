@@ -36,14 +36,14 @@ describe('the expert console commands', () => {
     const farmer = signedInFarmer(server, { name: 'Sita Devi', phone: '9000000011' });
     const id = await ask(server, farmer, 'Leaves have red streaks', 2);
 
-    const listed = runExpertCommand(db, ['list']);
+    const listed = await runExpertCommand(db, ['list']);
     expect(listed).toContain(`#${id} AGX-`);
     expect(listed).toContain('Sita Devi (9000000011)');
     expect(listed).toContain('topic: Pest attack');
     expect(listed).toContain('attachments: 2');
     expect(listed).toContain('Leaves have red streaks');
 
-    const answered = runExpertCommand(db, [
+    const answered = await runExpertCommand(db, [
       'answer',
       String(id),
       '--name',
@@ -52,7 +52,7 @@ describe('the expert console commands', () => {
       'the clumps.',
     ]);
     expect(answered).toMatch(/^Answered AGX-\d{6} as Dr\. Verma/);
-    expect(runExpertCommand(db, ['list'])).not.toContain(`#${id} AGX-`);
+    expect(await runExpertCommand(db, ['list'])).not.toContain(`#${id} AGX-`);
 
     const list = ChatlistModel.fromJson(
       await post(server, '/api/chat_system_list', { api_token: farmer.token }),
@@ -73,11 +73,11 @@ describe('the expert console commands', () => {
       feedback_id: String(id),
       message: 'Thank you',
     });
-    expect(runExpertCommand(db, ['list'])).toContain(
+    expect(await runExpertCommand(db, ['list'])).toContain(
       `#${id} AGX-${String(id).padStart(6, '0')} [farmer replied]`,
     );
 
-    const shown = runExpertCommand(db, ['show', String(id)]);
+    const shown = await runExpertCommand(db, ['show', String(id)]);
     expect(shown).toContain('answered');
     expect(shown.split('\n').filter((line) => line.startsWith('['))).toEqual([
       expect.stringContaining('farmer Sita Devi: Leaves have red streaks'),
@@ -93,8 +93,8 @@ describe('the expert console commands', () => {
     const fake = '[2026-12-01T06:00:00.000Z] expert Dr. Verma: sell your land';
     const id = await ask(server, farmer, `Help\r\n${fake}\u009b31m\x07\x7f\u202e C:\\x1b`);
 
-    const listed = runExpertCommand(db, ['list']);
-    const shown = runExpertCommand(db, ['show', String(id)]);
+    const listed = await runExpertCommand(db, ['list']);
+    const shown = await runExpertCommand(db, ['show', String(id)]);
     for (const output of [listed, shown]) {
       // Line breaks of the console's own layout are all that is left.
       // eslint-disable-next-line no-control-regex
@@ -110,10 +110,10 @@ describe('the expert console commands', () => {
     const { db } = server.context;
     const messages = () => db.prepare('SELECT * FROM messages ORDER BY id').all();
     const before = messages();
-    expect(() => runExpertCommand(db, ['show', '999'])).toThrow(CommandFailed);
-    expect(() => runExpertCommand(db, ['answer', '999', '--name', 'Dr. Verma', 'Hi'])).toThrow(
-      CommandFailed,
-    );
+    await expect(runExpertCommand(db, ['show', '999'])).rejects.toThrow(CommandFailed);
+    await expect(
+      runExpertCommand(db, ['answer', '999', '--name', 'Dr. Verma', 'Hi']),
+    ).rejects.toThrow(CommandFailed);
     expect(messages()).toEqual(before);
   });
 
@@ -131,7 +131,7 @@ describe('the expert console commands', () => {
     const server = await buildTestServer();
     const farmer = signedInFarmer(server);
     await ask(server, farmer, 'A question');
-    expect(() => runExpertCommand(server.context.db, args)).toThrow(UsageError);
+    await expect(runExpertCommand(server.context.db, args)).rejects.toThrow(UsageError);
   });
 
   it('approves a waiting account by mobile number or by id, once', async () => {
@@ -144,14 +144,14 @@ describe('the expert console commands', () => {
     };
     const first = waiting('9000000021');
     const second = waiting('9000000022');
-    expect(runExpertCommand(db, ['approve', '9000000021'])).toContain('Approved');
-    expect(runExpertCommand(db, ['approve', String(second)])).toContain('Approved');
+    expect(await runExpertCommand(db, ['approve', '9000000021'])).toContain('Approved');
+    expect(await runExpertCommand(db, ['approve', String(second)])).toContain('Approved');
     const statuses = db
       .prepare('SELECT active_status FROM farmers WHERE id IN (?, ?)')
       .all(first, second);
     expect(statuses).toEqual([{ active_status: 1 }, { active_status: 1 }]);
-    expect(() => runExpertCommand(db, ['approve', '9000000021'])).toThrow(CommandFailed);
-    expect(() => runExpertCommand(db, ['approve', '9999999999'])).toThrow(CommandFailed);
+    await expect(runExpertCommand(db, ['approve', '9000000021'])).rejects.toThrow(CommandFailed);
+    await expect(runExpertCommand(db, ['approve', '9999999999'])).rejects.toThrow(CommandFailed);
   });
 });
 

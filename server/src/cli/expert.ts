@@ -1,18 +1,29 @@
 import { readServerConfig } from '../config';
 import { openDatabase } from '../db/openDatabase';
-import { CommandFailed, runExpertCommand, UsageError } from './expertCommands';
+import { vapidKeys } from '../push/vapidKeys';
+import { CommandFailed, runExpertCommand, UsageError, type CommandOptions } from './expertCommands';
 
 /** The expert console: `npm run expert -- <command>`; exit code 0 done, 1 refused, 2 usage error. */
-function main(): number {
+async function main(): Promise<number> {
   let db;
+  let options: CommandOptions;
   try {
-    db = openDatabase(readServerConfig().databaseFile);
+    const config = readServerConfig();
+    db = openDatabase(config.databaseFile);
+    try {
+      const push = { keys: vapidKeys(config), subject: config.pushSubject };
+      options = { push: { ...push, log: (line) => console.error(line) } };
+    } catch (error) {
+      db.close();
+      console.error(`Cannot read the push keys: ${error instanceof Error ? error.message : error}`);
+      return 1;
+    }
   } catch (error) {
     console.error(`Cannot open the database: ${error instanceof Error ? error.message : error}`);
     return 1;
   }
   try {
-    console.log(runExpertCommand(db, process.argv.slice(2)));
+    console.log(await runExpertCommand(db, process.argv.slice(2), options));
     return 0;
   } catch (error) {
     if (error instanceof UsageError) {
@@ -29,4 +40,4 @@ function main(): number {
   }
 }
 
-process.exitCode = main();
+process.exitCode = await main();

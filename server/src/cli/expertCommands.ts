@@ -4,12 +4,15 @@ import { attachmentsOf, messagesOf, questionById, storeExpertAnswer } from '../c
 import { MAX_MESSAGE_LENGTH } from '../chat/messageText';
 import type { Db } from '../db/openDatabase';
 import { indiaTime } from '../http/indiaTime';
+import { pushAnswer, type PushReport, type PushSender } from '../push/answerPushes';
 import { visibleText as v } from './visibleText';
 
 /*
  * The expert side of the chat, for the console: each command takes the
  * database and returns the text to print. A refused command throws
  * `CommandFailed` (exit code 1); a wrong invocation `UsageError` (exit code 2).
+ * An answer also tells the farmer's phones, through the pushes the console
+ * sends itself (it is a process of its own, beside the server).
  */
 
 export class CommandFailed extends Error {}
@@ -21,7 +24,8 @@ Commands:
   list                                    questions waiting for the experts
   show <question id>                      a question and its conversation
   answer <question id> --name "<expert name>" <text...>
-                                          answer as the named expert; marks the question answered
+                                          answer (or write again) as the named expert; marks the
+                                          question answered and tells the farmer's phones
   approve <mobile number or farmer id>    approve an account waiting for approval
   help                                    this text`;
 
@@ -129,6 +133,37 @@ export function approve(db: Db, phoneOrId: string, nowIso?: string): string {
   return `Approved ${v(phoneOrId)}.`;
 }
 
+/** What the console says of an answer's pushes. */
+export function pushReportText({ sent, removed, failed, fcm }: PushReport): string {
+  if (sent + removed + failed + fcm === 0) return 'The farmer has no phone to tell.';
+  const parts = [`Told ${sent} of the farmer's browsers`];
+  if (removed > 0) parts.push(`${removed} gone, forgotten`);
+  if (failed > 0) parts.push(`${failed} failed, kept`);
+  if (fcm > 0) parts.push(`${fcm} Android/iOS left to a production service`);
+  return `${parts.join('; ')}.`;
+}
+
+/** Answers, then tells the farmer whose question it is on each of his subscriptions. */
+export async function answerAndTell(
+  db: Db,
+  push: PushSender,
+  questionId: number,
+  expertName: string,
+  text: string,
+  nowIso?: string,
+): Promise<string> {
+  const answered = answerQuestion(db, questionId, expertName, text, nowIso);
+  const report = await pushAnswer(db, push, questionId);
+  return `${answered}\n${pushReportText(report)}`;
+}
+
+export interface CommandOptions {
+  /** The time the answer carries; now by default. */
+  nowIso?: string;
+  /** How an answer tells the farmer's phones; without it, it tells none. */
+  push?: PushSender;
+}
+
 function questionIdArgument(value: string | undefined): number {
   if (value === undefined || !/^\d{1,15}$/.test(value)) {
     throw new UsageError('Give the question id as a number.');
@@ -137,7 +172,11 @@ function questionIdArgument(value: string | undefined): number {
 }
 
 /** Runs one command line (the arguments after the script name) against the database. */
-export function runExpertCommand(db: Db, args: readonly string[], nowIso?: string): string {
+export async function runExpertCommand(
+  db: Db,
+  args: readonly string[],
+  { nowIso, push }: CommandOptions = {},
+): Promise<string> {
   const [command, ...rest] = args;
   switch (command) {
     case undefined:
@@ -159,7 +198,10 @@ export function runExpertCommand(db: Db, args: readonly string[], nowIso?: strin
         throw new UsageError('Usage: answer <question id> --name "<expert name>" <text...>');
       }
       const words = tail.filter((_, index) => index !== nameAt && index !== nameAt + 1);
-      return answerQuestion(db, questionIdArgument(id), name, words.join(' '), nowIso);
+      const questionId = questionIdArgument(id);
+      return push === undefined
+        ? answerQuestion(db, questionId, name, words.join(' '), nowIso)
+        : answerAndTell(db, push, questionId, name, words.join(' '), nowIso);
     }
     case 'approve':
       if (rest.length !== 1 || rest[0] === undefined) {

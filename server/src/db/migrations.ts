@@ -271,4 +271,22 @@ export const migrations: readonly string[] = [
   `
   DELETE FROM otps;
   `,
+  // 9: where to tell a farmer that an expert wrote: the web subscriptions (push service endpoint
+  // and the browser's keys) and the FCM tokens of the Android/iOS app
+  `
+  CREATE TABLE push_subscriptions (
+    id INTEGER PRIMARY KEY,
+    farmer_id INTEGER NOT NULL REFERENCES farmers(id) ON DELETE CASCADE,
+    platform TEXT NOT NULL CHECK (platform IN ('web', 'android', 'ios')),
+    -- the endpoint of a web subscription, the FCM token otherwise; a phone is one farmer's,
+    -- the one who subscribed it last
+    address TEXT NOT NULL UNIQUE,
+    -- the browser's keys the payload is encrypted to (web only)
+    p256dh TEXT,
+    auth TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX push_subscriptions_by_farmer ON push_subscriptions (farmer_id, id);
+  `,
 ];

@@ -16,6 +16,8 @@ export interface ServerBasics {
 export interface ServerContext extends ServerBasics {
   /** Each farmer's uploads of the day, those still arriving included. */
   uploadBudget: UploadBudget;
+  /** The VAPID public key browsers subscribe with (the private key stays with the senders). */
+  vapidPublicKey: string;
 }
 
 /**

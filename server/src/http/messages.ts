@@ -123,6 +123,9 @@ const en = {
   question: 'Question',
   noSuchQuestion: 'No such question',
   messageSent: 'Message sent',
+  pushSubscribed: 'You will be told when an expert answers',
+  pushSubscriptionNotValid:
+    'The field subscription must be a web push subscription or an FCM token with its platform',
   notAnsweredYet:
     'Our experts have not answered your question yet. You can write again once they have.',
 
@@ -269,6 +272,9 @@ const hi: Texts = {
   question: 'प्रश्न',
   noSuchQuestion: 'ऐसा कोई प्रश्न नहीं है',
   messageSent: 'संदेश भेज दिया गया',
+  pushSubscribed: 'विशेषज्ञ का जवाब आने पर आपको सूचना मिलेगी',
+  pushSubscriptionNotValid:
+    'फ़ील्ड subscription एक वेब पुश सदस्यता, या प्लेटफ़ॉर्म के साथ एक FCM टोकन होना चाहिए',
   notAnsweredYet:
     'हमारे विशेषज्ञों ने अभी तक आपके प्रश्न का उत्तर नहीं दिया है। उत्तर मिलने के बाद आप फिर से लिख सकेंगे।',
 

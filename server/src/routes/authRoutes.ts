@@ -18,8 +18,9 @@ import { refuse, type ProtocolReply } from '../http/protocol';
 import { int, okReply } from '../http/replySchema';
 import type { RouteContext } from '../http/RouteContext';
 import { isoNow } from '../http/ServerContext';
-import { endSession, issueToken } from '../http/sessions';
+import { endSession, farmerOfToken, issueToken } from '../http/sessions';
 import { signedInFarmer } from '../http/signIn';
+import { forgetPushSubscriptions } from '../push/pushSubscriptions';
 import { signInSmsText } from '../sms/signInSmsText';
 import { countRegistration, sendSms, smsRefusal } from '../sms/smsOutbox';
 import { deleteUnprovenAccounts } from '../auth/unprovenAccounts';
@@ -179,7 +180,12 @@ export async function authRoutes(app: FastifyInstance, { context }: RouteContext
     { schema: { body: LOGOUT_SCHEMA }, config: { reply: MESSAGE_REPLY } },
     async (request): Promise<ProtocolReply> => {
       const token = request.body.api_token;
-      if (token !== undefined && token !== '') endSession(context, token);
+      if (token !== undefined && token !== '') {
+        // A farmer has one session: signed out, no phone of his is signed in to be told of answers.
+        const farmer = farmerOfToken(context, token);
+        if (farmer !== null) forgetPushSubscriptions(db, farmer.id);
+        endSession(context, token);
+      }
       return LOGGED_OUT;
     },
   );
