@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { SECRET_FILE } from '../src/http/serverSecret';
 import { issueToken } from '../src/http/sessions';
+import { VAPID_KEYS_FILE } from '../src/push/vapidKeys';
 import { uploadsDir } from '../src/uploads/uploadsFolder';
 import { pictureBytes } from './testPictures';
 import type { TestServer } from './helper';
@@ -99,12 +100,12 @@ export async function multipart(
   };
 }
 
-/** Every file under the test server's data folder but the database's own, its secret and the seed's uploads. */
+/** Every file under the test server's data folder but the database's own, its secret and push keys, and the seed's uploads. */
 export function filesOnDisk(server: TestServer): string[] {
   const listing = readdirSync(server.dataDir, { recursive: true, withFileTypes: true });
   return listing
     .filter((entry) => entry.isFile() && !entry.name.startsWith('agrovexa.sqlite'))
-    .filter((entry) => entry.name !== SECRET_FILE)
+    .filter((entry) => entry.name !== SECRET_FILE && entry.name !== VAPID_KEYS_FILE)
     .filter((entry) => !server.seededUploads.has(entry.name))
     .map((entry) => join(entry.parentPath, entry.name).slice(server.dataDir.length + 1))
     .sort();

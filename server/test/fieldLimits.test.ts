@@ -73,6 +73,12 @@ const ROWS: Row[] = [
   { url: '/api/verify-otp', field: 'otp', max: 20, fields: () => ({ id: '1' }) },
   { url: '/api/pages', field: 'slug', max: 100, fields: () => ({}) },
   { url: '/api/logout', field: 'api_token', max: 128, fields: () => ({}) },
+  {
+    url: '/api/push-subscribe',
+    field: 'subscription',
+    max: 4096,
+    fields: (farmer) => ({ api_token: farmer.token }),
+  },
 ];
 
 async function post(server: TestServer, url: string, fields: Record<string, string>) {

@@ -64,8 +64,10 @@ async function answer(baseUrl: string, path: string, token: string): Promise<unk
 describe('a revoked session', () => {
   it('is refused by every route that takes a session, before and after a kill and a restart', async () => {
     const routes = (await apiPosts()).filter((path) => !WITHOUT_SESSION.has(path));
-    expect(routes).toHaveLength(18);
-    expect(routes).toEqual(expect.arrayContaining([...UPLOADS, '/api/language', '/api/pages']));
+    expect(routes).toHaveLength(20);
+    expect(routes).toEqual(
+      expect.arrayContaining([...UPLOADS, '/api/language', '/api/pages', '/api/push-subscribe']),
+    );
 
     dataDir = mkdtempSync(join(tmpdir(), 'agrovexa-revoked-'));
     running = await startServerProcess({ dataDir });

@@ -96,7 +96,7 @@ async function pushTo(
     const response = await fetch(request.endpoint, {
       method: 'POST',
       headers,
-      body: request.body,
+      body: Uint8Array.from(request.body),
       redirect: 'manual',
       signal: AbortSignal.timeout(sender.timeoutMs ?? DEFAULT_TIMEOUT_MS),
     });
