@@ -21,6 +21,8 @@ const SERVER_ENV = {
   // A build of one's own (`vite build --outDir …`) leaves the `dist/` others run against alone.
   APP_DIR: process.env.E2E_APP_DIR ?? 'dist',
   DEV_SMS_OUTBOX: '1',
+  // The push journey stands a push service in on this machine.
+  PUSH_LOCAL_SERVICES: '1',
   // The resend journey moves the browser's clock past the 60-second countdown;
   // the server's own clock has moved only seconds by then.
   SMS_MIN_INTERVAL_SECONDS: '0',

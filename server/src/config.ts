@@ -12,6 +12,8 @@ export interface ServerConfig {
   appDir: string | null;
   /** Makes the sent SMS readable at `/dev/sms-outbox` (for the browser journeys); off by default. */
   devSmsOutbox: boolean;
+  /** Push endpoints on this machine (plain http to localhost) are taken: for tests that stand in a push service. */
+  pushLocalServices: boolean;
   /**
    * The key of the code and token hashes (at least 32 characters); none by
    * default: one is generated into the data folder on the first start.
@@ -172,6 +174,7 @@ export function readServerConfig(
     databaseFile: resolve(dataDir, text(env, 'DATABASE_FILE') ?? 'agrovexa.sqlite'),
     appDir: env.APP_DIR === '' ? null : resolve(cwd, text(env, 'APP_DIR') ?? 'dist'),
     devSmsOutbox: env.DEV_SMS_OUTBOX === '1',
+    pushLocalServices: env.PUSH_LOCAL_SERVICES === '1',
     serverSecret: secret(env, 'SERVER_SECRET'),
     approvalRequiredTypes: new Set(
       types

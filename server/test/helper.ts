@@ -31,8 +31,14 @@ afterEach(async () => {
 export async function buildTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'agrovexa-test-'));
   const config: ServerConfig = {
-    // The outbox on: the tests read their codes from it, as the browser journeys do.
-    ...readServerConfig({ DATA_DIR: dataDir, APP_DIR: '', DEV_SMS_OUTBOX: '1' }),
+    // The outbox on: the tests read their codes from it, as the browser journeys do;
+    // and push services on this machine taken, as the tests stand one in.
+    ...readServerConfig({
+      DATA_DIR: dataDir,
+      APP_DIR: '',
+      DEV_SMS_OUTBOX: '1',
+      PUSH_LOCAL_SERVICES: '1',
+    }),
     ...overrides,
   };
   const clock = { now: Date.parse('2026-12-01T06:00:00Z') };

@@ -183,16 +183,34 @@ describe('/api/push-subscribe and /api/push-unsubscribe', () => {
     expect(subscriptions(server)).toEqual([]);
   });
 
-  it('takes a subscription to a loopback push service over plain http, as the tests stand one in', async () => {
-    const server = await buildTestServer();
-    const farmer = signedInFarmer(server);
-    for (const endpoint of ['http://127.0.0.1:9/push/1', 'http://localhost:9/push/2']) {
-      const subscription = browserSubscription(endpoint).json;
-      expect(
-        await post(server, '/api/push-subscribe', { api_token: farmer.token, subscription }),
-      ).toEqual(SUBSCRIBED);
-    }
-    expect(subscriptions(server)).toHaveLength(2);
+  it('takes a push service on this machine only when the service is started to allow it', async () => {
+    const endpoints = [
+      'http://127.0.0.1:9/push/1',
+      'http://localhost:9/push/2',
+      'https://127.0.0.1:9/push/3',
+    ];
+    const attempt = async (server: TestServer) => {
+      const farmer = signedInFarmer(server);
+      const replies = [];
+      for (const endpoint of endpoints) {
+        const subscription = browserSubscription(endpoint).json;
+        replies.push(
+          await post(server, '/api/push-subscribe', { api_token: farmer.token, subscription }),
+        );
+      }
+      return replies;
+    };
+    // The journeys and these tests stand a push service in on this machine.
+    const allowing = await buildTestServer({ pushLocalServices: true });
+    expect(await attempt(allowing)).toEqual([SUBSCRIBED, SUBSCRIBED, SUBSCRIBED]);
+    // Otherwise a farmer could have the expert console post to the machine's own services.
+    const production = await buildTestServer({ pushLocalServices: false });
+    expect(await attempt(production)).toEqual([
+      NOT_A_SUBSCRIPTION,
+      NOT_A_SUBSCRIPTION,
+      NOT_A_SUBSCRIPTION,
+    ]);
+    expect(subscriptions(production)).toEqual([]);
   });
 });
 

@@ -11,8 +11,10 @@ export type PushAddress =
 /** The longest endpoint or token taken; push services' own are a few hundred characters. */
 const MAX_ADDRESS_LENGTH = 2048;
 const BASE64URL = /^[A-Za-z0-9_-]+={0,2}$/;
-// Loopback push services only, so a test can stand one in; elsewhere only https.
-const PLAIN_HTTP_HOSTS = new Set(['localhost', '127.0.0.1']);
+// A push service on this machine (plain http), which a test stands in, is
+// taken only when the service is started to allow it: otherwise a farmer
+// could have the console post to the machine's own other services.
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1']);
 const FCM_TOKEN = /^[A-Za-z0-9_:.-]+$/;
 
 function decodedLength(value: unknown): number {
@@ -25,7 +27,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function pushEndpoint(value: unknown): string | null {
+/** Whether a push service on this machine (for tests) is taken as an endpoint. */
+export interface SubscriptionRules {
+  localPushServices: boolean;
+}
+
+function pushEndpoint(value: unknown, rules: SubscriptionRules): string | null {
   if (typeof value !== 'string' || value.length > MAX_ADDRESS_LENGTH) return null;
   let url: URL;
   try {
@@ -33,13 +40,15 @@ function pushEndpoint(value: unknown): string | null {
   } catch {
     return null;
   }
-  const secure =
-    url.protocol === 'https:' || (url.protocol === 'http:' && PLAIN_HTTP_HOSTS.has(url.hostname));
-  return secure && url.username === '' && url.password === '' ? value : null;
+  const local = LOCAL_HOSTS.has(url.hostname);
+  const allowed = rules.localPushServices
+    ? url.protocol === 'https:' || (url.protocol === 'http:' && local)
+    : url.protocol === 'https:' && !local;
+  return allowed && url.username === '' && url.password === '' ? value : null;
 }
 
-function webAddress(json: Record<string, unknown>): PushAddress | null {
-  const endpoint = pushEndpoint(json.endpoint);
+function webAddress(json: Record<string, unknown>, rules: SubscriptionRules): PushAddress | null {
+  const endpoint = pushEndpoint(json.endpoint, rules);
   const keys = json.keys;
   if (endpoint === null || !isRecord(keys)) return null;
   const { p256dh, auth } = keys;
@@ -60,7 +69,7 @@ function fcmAddress(json: Record<string, unknown>): PushAddress | null {
 }
 
 /** The address a subscription field names, or null when it is neither kind (or both). */
-export function readPushSubscription(text: string): PushAddress | null {
+export function readPushSubscription(text: string, rules: SubscriptionRules): PushAddress | null {
   let json: unknown;
   try {
     json = JSON.parse(text);
@@ -71,7 +80,7 @@ export function readPushSubscription(text: string): PushAddress | null {
   const web = 'endpoint' in json;
   const fcm = 'fcm_token' in json;
   if (web === fcm) return null;
-  return web ? webAddress(json) : fcmAddress(json);
+  return web ? webAddress(json, rules) : fcmAddress(json);
 }
 
 /** The column a subscription is found by: the endpoint, or the token. */

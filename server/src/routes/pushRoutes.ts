@@ -7,7 +7,11 @@ import { okReply } from '../http/replySchema';
 import type { RouteContext } from '../http/RouteContext';
 import { isoNow } from '../http/ServerContext';
 import { signedInFarmer } from '../http/signIn';
-import { readPushSubscription, type PushAddress } from '../push/pushSubscriptionField';
+import {
+  readPushSubscription,
+  type PushAddress,
+  type SubscriptionRules,
+} from '../push/pushSubscriptionField';
 import { removePushSubscription, savePushSubscription } from '../push/pushSubscriptions';
 
 const SUBSCRIPTION_SCHEMA = formSchema({
@@ -21,8 +25,11 @@ const SUBSCRIBED_REPLY = okReply({ msg: z.string() });
 const UNSUBSCRIBED_REPLY = okReply({});
 const KEY_REPLY = okReply({ key: z.string() });
 
-function subscriptionOf(body: BodyOf<typeof SUBSCRIPTION_SCHEMA>): PushAddress {
-  const address = readPushSubscription(body.subscription);
+function subscriptionOf(
+  body: BodyOf<typeof SUBSCRIPTION_SCHEMA>,
+  rules: SubscriptionRules,
+): PushAddress {
+  const address = readPushSubscription(body.subscription, rules);
   if (address === null) throw new BadInput(say('pushSubscriptionNotValid'));
   return address;
 }
@@ -35,6 +42,7 @@ function subscriptionOf(body: BodyOf<typeof SUBSCRIPTION_SCHEMA>): PushAddress {
  */
 export async function pushRoutes(app: FastifyInstance, { context }: RouteContext): Promise<void> {
   const { db } = context;
+  const rules: SubscriptionRules = { localPushServices: context.config.pushLocalServices };
 
   app.post<SubscriptionBody>(
     '/api/push-subscribe',
@@ -44,7 +52,7 @@ export async function pushRoutes(app: FastifyInstance, { context }: RouteContext
     },
     async (request): Promise<ProtocolReply> => {
       const farmer = signedInFarmer(request);
-      savePushSubscription(db, farmer.id, subscriptionOf(request.body), isoNow(context));
+      savePushSubscription(db, farmer.id, subscriptionOf(request.body, rules), isoNow(context));
       return { status: 200, msg: say('pushSubscribed') };
     },
   );
@@ -57,7 +65,7 @@ export async function pushRoutes(app: FastifyInstance, { context }: RouteContext
     },
     async (request): Promise<ProtocolReply> => {
       const farmer = signedInFarmer(request);
-      removePushSubscription(db, farmer.id, subscriptionOf(request.body));
+      removePushSubscription(db, farmer.id, subscriptionOf(request.body, rules));
       return { status: 200 };
     },
   );
