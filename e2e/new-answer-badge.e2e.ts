@@ -47,8 +47,7 @@ async function leaveAndReturn(page: Page): Promise<void> {
 }
 
 /** The home screen's message shortcut (or, on the More tab, its chat support row), by its full name. */
-const homeShortcut = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true });
+const homeShortcut = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test('an answer given while the farmer is on home shows as a badge once he comes back to the app; opening it clears it', async ({
   page,
@@ -90,7 +89,9 @@ test('an answer given while the farmer is on home shows as a badge once he comes
   await expectAccessible(page);
 
   await fresh.getByRole('button', { name: 'View' }).click();
-  await expect(page.getByText('That is red rot: remove the clumps.', { exact: false })).toBeVisible();
+  await expect(
+    page.getByText('That is red rot: remove the clumps.', { exact: false }),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(cards.filter({ hasText: 'New answer' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
