@@ -39,6 +39,12 @@ const APP = [
 ];
 /** A screen that checks the connection every 10 seconds while it is on top (the login screen, the shell). */
 const CHECKING = [...APP, 'interval setInterval 10000 ms'].sort();
+/** The shell on top also looks for new answers every two minutes and when the farmer comes back. */
+const SHELL = [
+  ...CHECKING,
+  'interval setInterval 120000 ms',
+  'listener document visibilitychange',
+].sort();
 
 /**
  * Fails unless the page settles (toasts and one-off timers run out) to hold
@@ -127,6 +133,11 @@ test('nothing of a screen keeps running or held once it is left', async ({
   await expect(page.getByRole('heading', { name: 'Terms and conditions' })).toBeVisible();
   await expectNothingOf(page, 'timeout', 'no timer of home runs while covered');
   await expectNothingOf(page, 'frame', 'neither the carousel nor the alert animates while covered');
+  await expectNothingOf(
+    page,
+    'interval setInterval 120000',
+    'no look for new answers while covered',
+  );
   await back(page);
   await expectSomething(page, 'timeout setTimeout 4000', 'the carousel goes on once on top');
   await expectSomething(page, 'frame', 'the alert scrolls again once on top');
@@ -134,12 +145,12 @@ test('nothing of a screen keeps running or held once it is left', async ({
   // Another tab takes home's place: its carousel and alert go with it.
   await page.getByRole('button', { name: 'More' }).click();
   await expect(heading(page, 'More')).toBeVisible();
-  await expectHolding(page, CHECKING, 'the home tab (carousel, alert strip)');
+  await expectHolding(page, SHELL, 'the home tab (carousel, alert strip)');
 
   await openFromDrawer(page, 'Terms & Conditions');
   await expect(page.getByRole('heading', { name: 'Terms and conditions' })).toBeVisible();
   await back(page);
-  await expectHolding(page, CHECKING, 'the terms page');
+  await expectHolding(page, SHELL, 'the terms page');
 
   // A zoomable page, and the factory tab's long list with its search.
   await openFromDrawer(page, 'About Us');
@@ -148,7 +159,7 @@ test('nothing of a screen keeps running or held once it is left', async ({
   await page.getByRole('button', { name: 'Sugar Factory List' }).click();
   await expect(heading(page, 'Sugar Factory List')).toBeVisible();
   await page.getByRole('button', { name: 'More' }).click();
-  await expectHolding(page, CHECKING, 'the about page and the factory tab');
+  await expectHolding(page, SHELL, 'the about page and the factory tab');
 
   // The ask screen with photos and a playing video, its gallery opened and closed.
   await page.getByRole('button', { name: 'Chat Support' }).click();
@@ -171,7 +182,7 @@ test('nothing of a screen keeps running or held once it is left', async ({
   await expect(heading(page, 'Chat Support')).toBeVisible();
   await expectSomething(page, 'playing video', 'the preview goes on once the gallery has closed');
   await back(page);
-  await expectHolding(page, CHECKING, 'the ask screen and its gallery');
+  await expectHolding(page, SHELL, 'the ask screen and its gallery');
 
   // A question with a video: its conversation refreshes, its video plays in the viewer.
   const { token } = await registerAndSignedIn(page);
@@ -202,7 +213,7 @@ test('nothing of a screen keeps running or held once it is left', async ({
   await back(page);
   await expectHolding(
     page,
-    CHECKING,
+    SHELL,
     'the video viewer, the conversation, the history and the ask screen',
   );
 

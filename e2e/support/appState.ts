@@ -8,6 +8,8 @@ export interface StoredPrefs {
   APITOKEN?: string;
   ActiveStatus?: string;
   name?: string;
+  /** The farmer's id, which the login screen stores. */
+  ID?: number;
 }
 
 const GROUP = 'Agrovexa.';

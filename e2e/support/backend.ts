@@ -62,16 +62,15 @@ export async function newestOtp(request: APIRequestContext, phone: string): Prom
   return otpOfSmsText(await newestSms(request, phone));
 }
 
-/** A new farmer (type 1) signed in with the SMS code, as the app would be after the OTP screen. */
+/** A new farmer (type 1) signed in with the SMS code, as the app would be after the OTP screen: its id and token. */
 export async function signedInFarmer(
   request: APIRequestContext,
   phone: string,
-): Promise<{ token: string }> {
+): Promise<{ token: string; id: number }> {
   await registerFarmer(request, phone);
-  const { token } = await signInWithSmsCode(phone, {
+  return signInWithSmsCode(phone, {
     post: async (path, fields) =>
       (await (await request.post(path, { form: fields })).json()) as Record<string, unknown>,
     newestOtp: (number) => newestOtp(request, number),
   });
-  return { token };
 }

@@ -1,4 +1,6 @@
 import type { CatData } from '../api/models/content';
+import { useNewAnswers } from '../chat/lib/useNewAnswers';
+import { CountBadge } from '../components/CountBadge';
 import { IconButton } from '../components/IconButton';
 import { MarqueeWidget } from '../components/MarqueeWidget';
 import { config } from '../config';
@@ -59,6 +61,7 @@ export function HomeScreen() {
   const login = useProvider(LoginProvider);
   useListen(login);
   const { isTop } = useScreen({ view: ScreenViews.HomeScreen });
+  const newAnswers = useNewAnswers();
 
   const openCategory = (category: CatData) => {
     AnalyticsService.logClick(ClickEvents.category, 'cat_name', category.name);
@@ -86,10 +89,12 @@ export function HomeScreen() {
           </button>
           <IconButton
             tone="light"
-            label={localization.translate('chatsuport')}
+            className="home-screen__messages"
+            label={newAnswers.nameWith(localization.translate('chatsuport'))}
             onPress={() => navigator.push(Screens.ChatSystem)}
           >
             <img src={assetUrl('images/message.png')} alt="" width={28} height={28} />
+            <CountBadge count={newAnswers.count} corner />
           </IconButton>
           <NotificationBell />
         </>

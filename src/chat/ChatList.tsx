@@ -13,10 +13,12 @@ import { usePreloadScreens } from '../screen/usePreloadScreens';
 import { useScreen } from '../screen/useScreen';
 import { ProfileProvider } from '../providers/ProfileProvider';
 import { useProvider } from '../providers/StateHolders';
+import { useListen } from '../providers/useListen';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { logError } from '../util/logger';
 import { ChatListCard } from './components/ChatListCard';
 import { preloadHindiFont } from './lib/hindiFont';
+import { NewAnswers } from './lib/NewAnswers';
 import { chatLogLines } from './texts';
 import './ChatList.css';
 
@@ -32,6 +34,8 @@ export function ChatList() {
   const localization = useAppLocalization();
   const navigator = useNavigator();
   const profile = useProvider(ProfileProvider);
+  const answers = useProvider(NewAnswers);
+  useListen(answers);
   // Kept beside the reply: a refresh that gets no reply leaves the last list shown.
   const [questions, setQuestions] = useState<readonly ChatlistData[]>([]);
 
@@ -39,7 +43,10 @@ export function ChatList() {
     unauthorized: 'keep token',
     tellRefusal: true,
     onReply: (reply) => {
-      if (reply.status === 200) setQuestions(reply.data ?? []);
+      if (reply.status !== 200) return;
+      setQuestions(reply.data ?? []);
+      // The list the farmer sees is the one the badges count from.
+      answers.compare(reply);
     },
     onFailure: (error) => {
       logError(chatLogLines.historyFailed, error);
@@ -84,6 +91,7 @@ export function ChatList() {
             <li key={question.id ?? `at-${index}`}>
               <ChatListCard
                 question={question}
+                newAnswer={question.status !== 0 && answers.isNew(question.id)}
                 onView={() =>
                   navigator.push(Screens.ChatListView, { id: String(question.id ?? '') })
                 }

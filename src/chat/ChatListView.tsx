@@ -20,6 +20,7 @@ import { chatDay } from './lib/ChatDates';
 import { ChatInputBar } from './components/ChatInputBar';
 import { ChatMessageList } from './components/ChatMessageList';
 import { preloadHindiFont } from './lib/hindiFont';
+import { NewAnswers } from './lib/NewAnswers';
 import { sameMessages } from './lib/sameMessages';
 import { chatLogLines, chatTexts } from './texts';
 import './ChatListView.css';
@@ -55,6 +56,7 @@ export function ChatListView({ id }: ChatListViewProps) {
   const navigator = useNavigator();
   const profile = useProvider(ProfileProvider);
   const chat = useProvider(ChatProvider);
+  const newAnswers = useProvider(NewAnswers);
   const requests = useServiceRequest();
   const [header, setHeader] = useState<Header>(NO_HEADER);
   const [attachments, setAttachments] = useState<readonly string[]>([]);
@@ -69,6 +71,11 @@ export function ChatListView({ id }: ChatListViewProps) {
     profile.setChatHeader(null);
     preloadHindiFont();
   }, [id, profile]);
+
+  // Opening the conversation is reading its answer.
+  useEffect(() => {
+    newAnswers.conversationShows(Number(id));
+  }, [newAnswers, id]);
 
   const messageLoad = useLoadOnOpen(() => chat.getChatApi(id), id, {
     unauthorized: 'keep token',
@@ -108,6 +115,7 @@ export function ChatListView({ id }: ChatListViewProps) {
       // Another status keeps what is shown: nothing on opening, the last header after.
       if (reply.status !== 200) return;
       profile.setChatHeader(reply.data ?? {});
+      newAnswers.conversationShows(Number(id), reply.data?.status ?? null);
       const shown = {
         chatReference: profile.chatReference ?? '',
         topicLabel: profile.topicLabel ?? '',

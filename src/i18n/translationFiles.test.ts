@@ -116,6 +116,9 @@ const expectedKeys = [
   'clearsearch',
   'sharetheapptext',
   'linkcopied',
+  'newanswer',
+  'newanswersone',
+  'newanswersother',
 ];
 
 const devanagari = /[\u0900-\u097F]/;

@@ -1,4 +1,5 @@
 import type { MainMenuData } from '../api/models/menu';
+import { useNewAnswers } from '../chat/lib/useNewAnswers';
 import { ChevronRow } from '../components/ChevronRow';
 import { InfoTile } from '../components/InfoTile';
 import { MyLoder } from '../components/MyLoder';
@@ -36,6 +37,7 @@ export function MoreScreen() {
   useReloadOnLanguageChange(menu.reload);
   const version = useAppVersion();
   useScreen({ view: ScreenViews.MoreScreen });
+  const newAnswers = useNewAnswers();
 
   const openEntry = (entry: MainMenuData) => {
     AnalyticsService.logClick(ClickEvents.menuItem, 'menu_name', entry.name);
@@ -66,6 +68,10 @@ export function MoreScreen() {
               label={localization.translate('chatsuport')}
               emptyName={localization.translate('untitled')}
               onPress={() => navigator.push(Screens.ChatSystem)}
+              badge={{
+                count: newAnswers.count,
+                name: newAnswers.nameWith(localization.translate('chatsuport')),
+              }}
             />
           </li>
         </ul>

@@ -1,4 +1,5 @@
 import type { Analytics } from './Analytics';
+import type { AppResume } from './AppResume';
 import type { AppVersionReader } from './AppVersionReader';
 import type { ConnectivityChecker } from './ConnectivityChecker';
 import type { CrashReporter } from './CrashReporter';
@@ -41,6 +42,7 @@ export interface Platform {
   crashReporter: CrashReporter;
   /** null where there is no hardware back button (the browser uses its history instead). */
   backButton: HardwareBackButton | null;
+  resume: AppResume;
 }
 
 let current: Platform | null = null;

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import { NewAnswers } from '../chat/lib/NewAnswers';
 import { ChatProvider } from './ChatProvider';
 import { HomeProvider } from './HomeProvider';
 import { LocaleProvider } from './LocaleProvider';
@@ -6,7 +7,7 @@ import { LoginProvider } from './LoginProvider';
 import { ProfileProvider } from './ProfileProvider';
 import { SignupProvider } from './SignupProvider';
 
-/** The six long-lived state holders, one of each for the life of the app. */
+/** The long-lived state holders, one of each for the life of the app. */
 export interface StateHolders {
   locale: LocaleProvider;
   signup: SignupProvider;
@@ -14,6 +15,8 @@ export interface StateHolders {
   home: HomeProvider;
   profile: ProfileProvider;
   chat: ChatProvider;
+  /** The answers the farmer has not opened yet, which the badges and the history's cards show. */
+  answers: NewAnswers;
 }
 
 /** Creates the holders in the order the root installs them. */
@@ -24,7 +27,8 @@ export function createStateHolders(): StateHolders {
   const home = new HomeProvider();
   const profile = new ProfileProvider();
   const chat = new ChatProvider();
-  return { locale, signup, login, home, profile, chat };
+  const answers = new NewAnswers(() => profile.Chatlist());
+  return { locale, signup, login, home, profile, chat, answers };
 }
 
 const StateHoldersContext = createContext<StateHolders | null>(null);

@@ -121,12 +121,13 @@ export class Session {
 
   private forgetFarmer(): void {
     this.currentRound += 1;
-    const { login, signup, home, profile, chat } = this.holders;
+    const { login, signup, home, profile, chat, answers } = this.holders;
     login.forgetFarmer();
     signup.forgetFarmer();
     home.forgetFarmer();
     profile.forgetFarmer();
     chat.forgetFarmer();
+    answers.forgetFarmer();
     for (const forget of [...this.forgetting]) forget();
   }
 }

@@ -8,6 +8,7 @@ import { useScreen } from '../screen/useScreen';
 import { ScreenViews } from '../util/AnalyticsNames';
 import { useConnectivityCheck } from '../screen/useConnectivityCheck';
 import { CurvedNavigationBar } from './components/CurvedNavigationBar';
+import { useNewAnswerChecks } from './lib/useNewAnswerChecks';
 import './BottomSheetScreen.css';
 
 interface Tab {
@@ -38,14 +39,15 @@ function validTab(index: number): number {
  * tab opens its screen afresh and it asks for its data again. While the
  * internet is out the offline screen stands in for the whole shell; the tab
  * screen is unmounted meanwhile and opens afresh on the same tab when the
- * internet is back.
+ * internet is back. Meanwhile the shell keeps the new-answer badges current.
  */
 export function BottomSheetScreen({ initialTab }: BottomSheetScreenProps) {
   const localization = useAppLocalization();
   const [selected, setSelected] = useState(() => validTab(initialTab));
   const offline = useConnectivityCheck();
 
-  useScreen({ view: ScreenViews.BottomSheetScreen });
+  const { isTop } = useScreen({ view: ScreenViews.BottomSheetScreen });
+  useNewAnswerChecks(isTop);
 
   if (offline) return <InternetErrorScreen />;
 

@@ -15,6 +15,8 @@ export interface PrefSchema {
   phone_number: string;
   /** The web build that ran last here (index.html's `app-build`): another one at start is new. */
   appBuild: string;
+  /** Per farmer (by `ID`): the question statuses last seen and the answers not yet opened, as JSON. */
+  [answers: `newAnswers.${number}`]: string;
 }
 
 export type PrefKey = keyof PrefSchema;

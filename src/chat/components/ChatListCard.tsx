@@ -6,18 +6,28 @@ import { chatTexts } from '../texts';
 
 export interface ChatListCardProps {
   question: ChatlistData;
+  /** Answered since the farmer last opened it. */
+  newAnswer: boolean;
   onView: () => void;
 }
 
 /** One question of the history: its reference, day, state, topic and the way in. */
-export function ChatListCard({ question, onView }: ChatListCardProps) {
+export function ChatListCard({ question, newAnswer, onView }: ChatListCardProps) {
   const localization = useAppLocalization();
   return (
     <article className="chat-card">
-      <p className="chat-card__id">
-        {chatTexts.historyChatId}
-        {question.chat_id ?? ''}
-      </p>
+      <div className="chat-card__head">
+        <p className="chat-card__id">
+          {chatTexts.historyChatId}
+          {question.chat_id ?? ''}
+        </p>
+        {newAnswer && (
+          <p className="chat-card__new">
+            <span className="chat-card__dot" aria-hidden="true" />
+            {localization.translate('newanswer')}
+          </p>
+        )}
+      </div>
       <div className="chat-card__row">
         <p className="chat-card__date">
           {chatTexts.historyDate}

@@ -1,4 +1,5 @@
 import type { Analytics } from '../Analytics';
+import type { AppResume } from '../AppResume';
 import type { AppVersionReader } from '../AppVersionReader';
 import type { ConnectivityChecker } from '../ConnectivityChecker';
 import type { CrashReporter } from '../CrashReporter';
@@ -437,6 +438,26 @@ export class FakeBackButton implements HardwareBackButton {
   }
 }
 
+export class FakeAppResume implements AppResume {
+  private readonly listeners = new Set<() => void>();
+
+  onResume(listener: () => void): () => void {
+    const own = () => listener();
+    this.listeners.add(own);
+    return () => this.listeners.delete(own);
+  }
+
+  /** The farmer comes back to the app: every listener hears it. */
+  resume(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** How many are listening for the return. */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
+
 export interface FakePlatform extends Platform {
   preferences: FakePreferencesStore;
   secureTokens: FakeSecureTokenStore | null;
@@ -455,6 +476,7 @@ export interface FakePlatform extends Platform {
   analytics: FakeAnalytics;
   crashReporter: FakeCrashReporter;
   backButton: FakeBackButton | null;
+  resume: FakeAppResume;
 }
 
 export interface FakePlatformOptions {
@@ -485,5 +507,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     analytics: new FakeAnalytics(),
     crashReporter: new FakeCrashReporter(),
     backButton: options.secureStore === true ? new FakeBackButton() : null,
+    resume: new FakeAppResume(),
   } satisfies FakePlatform;
 }

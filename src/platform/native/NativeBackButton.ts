@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
 import type { HardwareBackButton } from '../HardwareBackButton';
+import { removableListener } from './removableListener';
 
 /**
  * Android's back button. While a handler is subscribed the web view no longer
@@ -8,16 +8,7 @@ import type { HardwareBackButton } from '../HardwareBackButton';
  */
 export class NativeBackButton implements HardwareBackButton {
   subscribe(handler: () => void): () => void {
-    let removed = false;
-    let handle: PluginListenerHandle | null = null;
-    void App.addListener('backButton', () => handler()).then((registered) => {
-      if (removed) void registered.remove();
-      else handle = registered;
-    });
-    return () => {
-      removed = true;
-      void handle?.remove();
-    };
+    return removableListener(() => App.addListener('backButton', () => handler()));
   }
 
   async exitApp(): Promise<void> {

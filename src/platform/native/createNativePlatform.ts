@@ -4,6 +4,7 @@ import { LazySpeech } from '../shared/LazySpeech';
 import { LazySpeechRecognizer } from '../shared/LazySpeechRecognizer';
 import { PickedFileRegistry } from '../shared/PickedFileRegistry';
 import { NativeAnalytics } from './NativeAnalytics';
+import { NativeAppResume } from './NativeAppResume';
 import { NativeAppVersionReader } from './NativeAppVersionReader';
 import { NativeBackButton } from './NativeBackButton';
 import { NativeConnectivityChecker } from './NativeConnectivityChecker';
@@ -46,5 +47,6 @@ export function createNativePlatform(kind: 'android' | 'ios'): Platform {
     crashReporter: new NativeCrashReporter(),
     // iOS has no back button; there the navigator follows the web view's history, as in a browser.
     backButton: kind === 'android' ? new NativeBackButton() : null,
+    resume: new NativeAppResume(),
   } satisfies Platform;
 }

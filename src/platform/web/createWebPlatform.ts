@@ -4,6 +4,7 @@ import { LazySpeech } from '../shared/LazySpeech';
 import { LazySpeechRecognizer } from '../shared/LazySpeechRecognizer';
 import { PickedFileRegistry } from '../shared/PickedFileRegistry';
 import { WebAnalytics } from './WebAnalytics';
+import { WebAppResume } from './WebAppResume';
 import { WebAppVersionReader } from './WebAppVersionReader';
 import { WebConnectivityChecker } from './WebConnectivityChecker';
 import { WebCrashReporter } from './WebCrashReporter';
@@ -45,5 +46,6 @@ export function createWebPlatform(): Platform {
     crashReporter: new WebCrashReporter(),
     // The browser's own back button walks the history instead.
     backButton: null,
+    resume: new WebAppResume(),
   } satisfies Platform;
 }
